@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+
+/** Parameters of a named route: text keys to text values; a key not given reads as absent. */
+export type RouteParams = Readonly<Record<string, string>>;
+
+export type EntryKind = 'screen' | 'dialog' | 'sheet' | 'snackbar';
+
+export type SnackbarStatus = 'opening' | 'open' | 'closing' | 'closed';
+
+export interface RouteDef {
+  /** Exact, case-sensitive route name such as "/login". */
+  name: string;
+  /** Builds the screen with no arguments; it reads what it needs from its route parameters. */
+  page: () => ReactNode;
+}
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  onStatus?: (status: SnackbarStatus) => void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside (or Escape) closes it. Defaults to true. */
+  dismissible?: boolean;
+  /** Accessible label of the dialog. */
+  label?: string;
+}
+
+/** A handle on an overlay entry (dialog, sheet, snackbar) that closes exactly that entry. */
+export interface OverlayHandle {
+  readonly id: number;
+  readonly isOpen: boolean;
+  close(): void;
+  /** Resolves when the entry has left the stack, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name for named screens, null for screens pushed directly and overlays. */
+  readonly name: string | null;
+  readonly params: RouteParams;
+  readonly render: () => ReactNode;
+  readonly dialog?: DialogOptions;
+  readonly snackbar?: SnackbarOptions & { status: SnackbarStatus };
+}
+
+export interface Navigation {
+  readonly entries: readonly NavEntry[];
+  /** The topmost screen entry (overlays skipped). */
+  readonly currentScreen: NavEntry | undefined;
+  toNamed(name: string, params?: RouteParams): void;
+  /** Replaces the current screen (and any overlay above it) with a named route. */
+  offNamed(name: string, params?: RouteParams): void;
+  /** Clears the whole stack, then opens the named route. */
+  offAllNamed(name: string, params?: RouteParams): void;
+  /** Goes back one step, then opens the named route. */
+  offAndToNamed(name: string, params?: RouteParams): void;
+  /** Pushes a screen directly, not by name. */
+  push(page: () => ReactNode, params?: RouteParams): void;
+  /** Closes the topmost entry: a snackbar, a dialog, a sheet or the top screen. */
+  back(): void;
+  backN(steps: number): void;
+  dialog(render: () => ReactNode, options?: DialogOptions): OverlayHandle;
+  bottomSheet(render: () => ReactNode, options?: DialogOptions): OverlayHandle;
+  snackbar(options: SnackbarOptions): OverlayHandle;
+}

@@ -1,0 +1,4 @@
+export * from './contract';
+export { Navigator, SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from './navigator';
+export { ControllerRegistry } from './registry';
+export type { ControllerHooks, ControllerType, Owner } from './registry';

@@ -1,0 +1,24 @@
+import type { Boxes } from './store';
+import type { Navigator } from './navigation/navigator';
+import type { ControllerRegistry } from './navigation/registry';
+
+/**
+ * The instances made at start-up. Controllers receive what they need in their constructor; screens
+ * and module-level helpers find the shared instances here.
+ */
+export interface Services {
+  boxes: Boxes;
+  navigator: Navigator;
+  registry: ControllerRegistry;
+}
+
+let current: Services | null = null;
+
+export function services(): Services {
+  if (!current) throw new Error('Services are not set up yet');
+  return current;
+}
+
+export function setServices(s: Services | null): void {
+  current = s;
+}

@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import type { KeyValueBackend, SecretBackend, StoreBox } from './contract';
+import { PersistentBox } from './box';
+import { BrowserSecrets, LocalStorageBackend } from './browserBackend';
+
+export type { StoreBox, StoreValue } from './contract';
+
+export const DEFAULT_BOX = 'default';
+export const SPEAKUP_BOX = 'SpeakUp';
+/** Keys of the default box that live in protected storage. */
+export const SECRET_KEYS = ['token'] as const;
+
+export interface Boxes {
+  user: StoreBox;
+  speakUp: StoreBox;
+}
+
+let opened: Boxes | null = null;
+
+export async function openBoxes(backend?: KeyValueBackend, secrets?: SecretBackend): Promise<Boxes> {
+  let kv = backend;
+  let sec = secrets;
+  if (!kv || !sec) {
+    if (Capacitor.isNativePlatform()) {
+      const native = await import('./capacitorBackend');
+      kv ??= new native.PreferencesBackend();
+      sec ??= new native.SecureStorageSecrets();
+    } else {
+      kv ??= new LocalStorageBackend();
+      sec ??= new BrowserSecrets();
+    }
+  }
+  const user = await PersistentBox.open(DEFAULT_BOX, kv, sec, SECRET_KEYS);
+  const speakUp = await PersistentBox.open(SPEAKUP_BOX, kv);
+  opened = { user, speakUp };
+  return opened;
+}
+
+/** The boxes opened at start-up. */
+export function boxes(): Boxes {
+  if (!opened) throw new Error('Store boxes are not open yet');
+  return opened;
+}
+
+/** Lets tests install boxes they opened themselves. */
+export function setBoxes(b: Boxes | null): void {
+  opened = b;
+}
