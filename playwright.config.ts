@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 8081);
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 9998);
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  // The sandbox holds one set of injections and sessions, so browser tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    viewport: { width: 390, height: 844 },
+    isMobile: false,
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx vite build --logLevel warn && node scripts/serve-test.mjs`,
+    url: `http://127.0.0.1:${port}/`,
+    env: { PORT: String(port), SANDBOX_PORT: String(sandboxPort) },
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
