@@ -1,0 +1,80 @@
+import { action, makeObservable, observable } from 'mobx';
+import {
+  amber,
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
+
+/**
+ * App-wide settings shared by the root and the settings screens. Neither value is stored: each run
+ * starts at 1.0 and "en_US", and the language shown at start comes from the store instead.
+ */
+export class AppConstants {
+  textScale = 1.0;
+  language = 'en_US';
+
+  constructor() {
+    makeObservable(this, {
+      textScale: observable,
+      language: observable,
+      setTextScale: action,
+      setLanguage: action,
+    });
+  }
+
+  setTextScale(scale: number): void {
+    this.textScale = scale;
+  }
+
+  setLanguage(tag: string): void {
+    this.language = tag;
+  }
+}
+
+/** The "size" sent by paged list requests. */
+export const pageSize = 10;
+
+/** Colour of the n-th answer in the survey result charts; there is no twentieth. */
+export const chartColors: readonly string[] = Object.freeze([
+  red,
+  green,
+  yellow,
+  blue,
+  brown,
+  pink,
+  purple,
+  orange,
+  teal,
+  deepOrange,
+  lime,
+  indigo,
+  grey,
+  cyan,
+  deepPurple,
+  lightGreen,
+  lightBlue,
+  blueGrey,
+  amber,
+].map((swatch) => swatch[500]));
+
+/** Extensions the manager answer form lets the file picker offer. */
+export const fileFormat: readonly string[] = Object.freeze(['pdf', 'doc', 'docx', 'xls', 'xlsx', 'pptx', 'jpg', 'png']);
+
+/** Most attachments the manager answer form takes. */
+export const fileNum = 10;

@@ -1,0 +1,1 @@
+export { AppConstants, chartColors, fileFormat, fileNum, pageSize } from './appConstants';
