@@ -1,0 +1,89 @@
+import { Messages } from '../../config/language';
+import { LocaleTranslator, fillPlaceholders, localeFromStored, tr, translator } from './index';
+import type { TrParams } from './index';
+
+const downloadError = 'An error occurred while downloading the file. Please try again later!';
+
+describe('lookup in the app tables', () => {
+  const lookup = new LocaleTranslator(new Messages().keys);
+
+  it.each<[string, string, string, TrParams | undefined, string]>([
+    ['a Vietnamese text', 'vi_VN', 'menu_survey', undefined, 'Khảo sát'],
+    ['a Bengali text', 'bn_IN', 'closed', undefined, 'বন্ধ'],
+    ['English for the key Vietnamese lacks', 'vi_VN', 'reporting_error_downloadfile', undefined, downloadError],
+    ['English for the key Bengali lacks', 'bn_IN', 'surveying_previous_button', undefined, 'Previous'],
+    ['English for a locale without a table', 'fr_FR', 'menu_survey', undefined, 'Survey'],
+    ['English for a tag without a country', 'vi', 'menu_survey', undefined, 'Survey'],
+    ['the key itself when no table has it', 'vi_VN', 'rejected', undefined, 'rejected'],
+    ['the key itself for an Object member name', 'en_US', 'constructor', undefined, 'constructor'],
+    ['both placeholders filled', 'en_US', 'surveying_answered', { question: 3, total: 10 }, '3 of 10'],
+    ['a numbered answer', 'en_US', 'reporting_answer', { num: 2 }, 'Answer 2'],
+    ['placeholders filled in a translation', 'vi_VN', 'surveying_answered', { question: 3, total: 10 }, '3 trên 10'],
+    ['a placeholder without an entry kept', 'en_US', 'ticket_attachment', { image: 1 }, 'Attachment (images): 1/@total'],
+    ['an entry without a placeholder ignored', 'en_US', 'error', { num: 5 }, 'Error'],
+    ['replacement patterns in a value kept literally', 'en_US', 'reporting_answer', { num: '$&$1' }, 'Answer $&$1'],
+    ['the key itself with its placeholders filled', 'en_US', 'unknown @num', { num: 4 }, 'unknown 4'],
+  ])('gives %s', (_name, locale, key, params, expected) => {
+    lookup.setLocale(locale);
+    expect(lookup.tr(key, params)).toBe(expected);
+  });
+});
+
+describe('lookup order', () => {
+  const lookup = new LocaleTranslator({
+    en_US: { a: 'A', b: 'B', c: 'C' },
+    pt: { a: 'a-pt', b: 'b-pt' },
+    pt_BR: { a: 'a-BR' },
+  });
+
+  it.each([
+    ['pt_BR', 'a', 'a-BR'],
+    ['pt_BR', 'b', 'b-pt'],
+    ['pt_BR', 'c', 'C'],
+    ['pt_PT', 'b', 'b-pt'],
+    ['es_ES', 'a', 'A'],
+  ])('in %s finds %s as %s', (locale, key, expected) => {
+    lookup.setLocale(locale);
+    expect(lookup.tr(key)).toBe(expected);
+  });
+});
+
+describe('placeholder filling', () => {
+  it.each<[string, string, TrParams, string]>([
+    ['every occurrence', '@num and @num', { num: 7 }, '7 and 7'],
+    ['entries in map order', '@a @b', { a: '@b', b: '2' }, '2 2'],
+    ['a later entry after an earlier one', '@a @b', { b: '2', a: '@b' }, '@b 2'],
+    ['no entries', 'Answer @num', {}, 'Answer @num'],
+  ])('replaces %s', (_name, text, params, expected) => {
+    expect(fillPlaceholders(text, params)).toBe(expected);
+  });
+});
+
+describe('start-up locale from the stored "lang"', () => {
+  it.each([
+    [undefined, 'en', 'US', 'en_US'],
+    [null, 'en', 'US', 'en_US'],
+    ['', 'en', 'US', 'en_US'],
+    ['vi', 'en', 'US', 'en_US'],
+    [42, 'en', 'US', 'en_US'],
+    ['vi_VN', 'vi', 'VN', 'vi_VN'],
+    ['bn_IN', 'bn', 'IN', 'bn_IN'],
+    ['fr_FR', 'fr', 'FR', 'fr_FR'],
+    ['zh_Hant_TW', 'zh', 'Hant', 'zh_Hant'],
+  ])('%j starts as %s, %s (%s)', (stored, language, country, tag) => {
+    expect(localeFromStored(stored)).toEqual({ language, country, tag });
+  });
+});
+
+describe('the app translator', () => {
+  afterEach(() => translator.setLocale('en_US'));
+
+  it('starts in English and follows the locale it is given', () => {
+    expect(translator.locale).toBe('en_US');
+    expect(tr('reporting_sender')).toBe('Writer');
+    translator.setLocale('vi_VN');
+    expect(tr('reporting_sender')).toBe('Người gửi');
+    translator.setLocale('xx_YY');
+    expect(tr('reporting_sender')).toBe('Writer');
+  });
+});
