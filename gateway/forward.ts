@@ -1,0 +1,218 @@
+import http from 'node:http';
+import https from 'node:https';
+import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { pipeline } from 'node:stream';
+
+export const API_PREFIX = '/api';
+
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+const OVERRIDE_HEADER = 'x-http-method-override';
+
+export interface ApiForwarder {
+  /** Whether a request target belongs to the API (the rest is the app's own files). */
+  handles(url: string | undefined): boolean;
+  forward(req: IncomingMessage, res: ServerResponse): void;
+}
+
+interface Upstream {
+  origin: string;
+  secure: boolean;
+  hostname: string;
+  port: number;
+  basePath: string;
+  agent: http.Agent;
+}
+
+function parseOrigin(apiOrigin: string): Upstream {
+  const url = new URL(apiOrigin);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The API origin must use http or https, not ${url.protocol}`);
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new Error('The API origin must be a plain scheme, host and port');
+  }
+  const secure = url.protocol === 'https:';
+  // A pooled socket that the server has just closed would fail a request that never reached it,
+  // and that must not be mistaken for the server dropping the request.
+  const agent = secure ? new https.Agent({ keepAlive: false }) : new http.Agent({ keepAlive: false });
+  return {
+    origin: url.origin,
+    secure,
+    hostname: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port ? Number(url.port) : secure ? 443 : 80,
+    basePath: url.pathname.replace(/\/+$/, ''),
+    agent,
+  };
+}
+
+export function isApiTarget(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
+}
+
+export type TargetCheck = { path: string } | { refused: string };
+
+/**
+ * The upstream path and query for an /api/ request target. The path is only ever appended to the
+ * fixed origin, yet anything that a lenient server or a later URL resolution could read as another
+ * authority ("//host", "user@host", backslashes, dot segments, control characters) is refused.
+ */
+export function upstreamTarget(url: string): TargetCheck {
+  const rest = url.slice(API_PREFIX.length);
+  if (/[^\x21-\x7e]/.test(rest)) return { refused: 'The request target holds characters that are not allowed.' };
+  const q = rest.indexOf('?');
+  const pathPart = q < 0 ? rest : rest.slice(0, q);
+  const query = q < 0 ? '' : rest.slice(q);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathPart);
+  } catch {
+    return { refused: 'The request path is not validly percent-encoded.' };
+  }
+  if (/[\x00-\x1f\x7f\\@]/.test(decoded) || decoded.startsWith('//')) {
+    return { refused: 'The request path may not name another host.' };
+  }
+  if (decoded.split('/').some((segment) => segment === '.' || segment === '..')) {
+    return { refused: 'The request path may not hold dot segments.' };
+  }
+  return { path: (pathPart || '/') + query };
+}
+
+export function sendGatewayError(res: ServerResponse, status: number, message: string, errorMessage = message): void {
+  const body = JSON.stringify({ type: 'gateway', message, error_message: errorMessage });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+function connectionTokens(headers: IncomingHttpHeaders): Set<string> {
+  const raw = headers.connection;
+  const text = Array.isArray(raw) ? raw.join(',') : (raw ?? '');
+  return new Set(text.split(',').map((t) => t.trim().toLowerCase()).filter(Boolean));
+}
+
+function endToEndHeaders(headers: IncomingHttpHeaders, drop: readonly string[]): OutgoingHttpHeaders {
+  const listed = connectionTokens(headers);
+  const out: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || HOP_BY_HOP.has(name) || listed.has(name) || drop.includes(name)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+type MethodCheck = { method: string } | { refused: string };
+
+/** Browsers cannot send a GET with a body, so the app sends such reads as a POST asking to be a GET. */
+function upstreamMethod(req: IncomingMessage): MethodCheck {
+  const method = req.method ?? 'GET';
+  const override = req.headers[OVERRIDE_HEADER];
+  if (override === undefined) return { method };
+  const wanted = (Array.isArray(override) ? override.join(',') : override).trim().toUpperCase();
+  if (wanted !== 'GET') return { refused: 'X-HTTP-Method-Override may only ask for GET.' };
+  if (method !== 'POST') return { refused: 'X-HTTP-Method-Override is only accepted on a POST.' };
+  return { method: 'GET' };
+}
+
+export function createApiForwarder({ apiOrigin }: { apiOrigin: string }): ApiForwarder {
+  const upstream = parseOrigin(apiOrigin);
+  const transport = upstream.secure ? https : http;
+  const connectEvent = upstream.secure ? 'secureConnect' : 'connect';
+
+  async function forward(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = upstreamTarget(req.url ?? '');
+    if ('refused' in target) return sendGatewayError(res, 400, target.refused);
+    const method = upstreamMethod(req);
+    if ('refused' in method) return sendGatewayError(res, 400, method.refused);
+
+    // Buffered so that the upstream request carries an exact length whatever framing the client
+    // used; Node would otherwise send a GET body without any framing at all.
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch {
+      res.destroy();
+      return;
+    }
+    const headers = endToEndHeaders(req.headers, ['host', 'content-length', OVERRIDE_HEADER]);
+    const framed = req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
+    if (framed || body.length > 0) headers['content-length'] = body.length;
+
+    const upReq = transport.request({
+      hostname: upstream.hostname,
+      port: upstream.port,
+      method: method.method,
+      path: upstream.basePath + target.path,
+      headers,
+      agent: upstream.agent,
+    });
+
+    let connected = false;
+    upReq.on('socket', (socket: Socket) => {
+      if (!socket.connecting) connected = true;
+      else socket.once(connectEvent, () => (connected = true));
+    });
+
+    res.on('close', () => {
+      if (!res.writableFinished) upReq.destroy();
+    });
+
+    upReq.on('response', (upRes) => {
+      res.writeHead(upRes.statusCode ?? 502, upRes.statusMessage, endToEndHeaders(upRes.headers, []));
+      pipeline(upRes, res, (err) => {
+        if (err) res.destroy();
+      });
+    });
+
+    upReq.on('error', (err: NodeJS.ErrnoException) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+      } else if (connected) {
+        // The server took the request and hung up without answering: the client sees the same.
+        res.destroy();
+      } else {
+        sendGatewayError(
+          res,
+          502,
+          'The API server cannot be reached.',
+          `The API server at ${upstream.origin} cannot be reached (${err.code ?? 'connection failed'}).`,
+        );
+      }
+    });
+
+    upReq.end(body);
+  }
+
+  return {
+    handles: isApiTarget,
+    forward(req, res) {
+      forward(req, res).catch(() => {
+        if (res.headersSent) res.destroy();
+        else sendGatewayError(res, 500, 'The gateway failed to forward the request.');
+      });
+    },
+  };
+}

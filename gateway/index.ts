@@ -1,0 +1,64 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { apiOriginFromEnv } from './config.ts';
+import { createApiForwarder, sendGatewayError } from './forward.ts';
+import { createStaticHandler } from './static.ts';
+
+export { apiOriginFromEnv } from './config.ts';
+export { createApiForwarder, isApiTarget, upstreamTarget } from './forward.ts';
+
+export interface GatewayOptions {
+  distDir: string;
+  apiOrigin?: string;
+}
+
+export function createGateway({ distDir, apiOrigin = apiOriginFromEnv() }: GatewayOptions): http.Server {
+  const api = createApiForwarder({ apiOrigin });
+  const files = createStaticHandler(distDir);
+  return http.createServer((req, res) => {
+    const url = req.url ?? '';
+    // Only origin-form targets: an absolute URL or "//host" target is how a client asks a proxy
+    // to go somewhere else.
+    if (!url.startsWith('/') || url.startsWith('//')) {
+      sendGatewayError(res, 400, 'The request target must be a path.');
+      return;
+    }
+    if (api.handles(url)) {
+      api.forward(req, res);
+      return;
+    }
+    files(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendGatewayError(res, 500, 'The gateway failed to read the file.');
+    });
+  });
+}
+
+export interface RunningServer {
+  server: http.Server;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Listens on `port` (0 for any free one) and resolves once it does. */
+export function listen(server: http.Server, port: number, host?: string): Promise<RunningServer> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve({
+        server,
+        port: (server.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((err) => (err ? fail(err) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+export function startGateway(options: GatewayOptions & { port?: number; host?: string }): Promise<RunningServer> {
+  return listen(createGateway(options), options.port ?? 8080, options.host);
+}
