@@ -107,7 +107,7 @@ describe('forwarding to the API server', () => {
     },
     { name: 'a query put with an empty body', sent: { method: 'PUT', path: '/api/close_ticket?ticket_id=4', body: '' }, method: 'PUT', url: '/close_ticket?ticket_id=4' },
   ])('passes on $name', async ({ sent, method, url }) => {
-    const headers = { access_token: 'tok-123', ...(sent as { headers?: Record<string, string> }).headers };
+    const headers: Record<string, string> = { access_token: 'tok-123', ...(sent as { headers?: Record<string, string> }).headers };
     const answer = await send(gateway.port, { ...sent, headers });
 
     expect(answer.status).toBe(200);

@@ -62,6 +62,14 @@ export function isApiTarget(url: string | undefined): boolean {
   return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
 }
 
+export function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 export type TargetCheck = { path: string } | { refused: string };
 
 /**
@@ -81,7 +89,7 @@ export function upstreamTarget(url: string): TargetCheck {
   } catch {
     return { refused: 'The request path is not validly percent-encoded.' };
   }
-  if (/[\x00-\x1f\x7f\\@]/.test(decoded) || decoded.startsWith('//')) {
+  if (hasControlCharacter(decoded) || /[\\@]/.test(decoded) || decoded.startsWith('//')) {
     return { refused: 'The request path may not name another host.' };
   }
   if (decoded.split('/').some((segment) => segment === '.' || segment === '..')) {

@@ -3,6 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
+import { hasControlCharacter } from './forward.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,7 +66,7 @@ export function createStaticHandler(distDir: string): (req: IncomingMessage, res
     } catch {
       return { status: 400, message: 'Bad request path' };
     }
-    if (/[\x00\\]/.test(decoded) || decoded.split('/').some((s) => s === '..' || s === '.')) {
+    if (hasControlCharacter(decoded) || decoded.includes('\\') || decoded.split('/').some((s) => s === '..' || s === '.')) {
       return { status: 403, message: 'Forbidden' };
     }
     const candidate = path.resolve(root, `.${decoded}`);
