@@ -39,7 +39,8 @@ export class Navigator implements Navigation {
 
   constructor(
     routes: readonly RouteDef[],
-    private readonly registry: ControllerRegistry,
+    /** The registry whose registrations are released together with their entries. */
+    readonly registry: ControllerRegistry,
     /** What to show for a name missing from the table. */
     private readonly unknownRoute: (name: string) => ReactNode = () => null,
   ) {

@@ -1,0 +1,133 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Portal from '@mui/material/Portal';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { memo, useMemo } from 'react';
+import type { CSSProperties } from 'react';
+import { services } from '../services';
+import type { NavEntry } from './contract';
+import { EntryContext, NavigatorContext } from './hooks';
+import type { Navigator } from './navigator';
+import { SnackbarView } from './SnackbarView';
+
+const HIDDEN: CSSProperties = { display: 'none' };
+
+export interface NavigatorViewProps {
+  /** Defaults to the navigator of the app's services. */
+  navigator?: Navigator;
+}
+
+/**
+ * Renders the whole stack. Every screen stays mounted so that it keeps its state while others lie
+ * on top of it; only the topmost screen is shown and reachable. Dialogs, sheets and snackbars are
+ * drawn above the screens.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: NavigatorViewProps) {
+  const nav = navigator ?? services().navigator;
+  const entries = nav.entries;
+  const current = nav.currentScreen;
+  const currentIndex = current ? entries.indexOf(current) : -1;
+  const snackbars = entries.filter((e) => e.kind === 'snackbar');
+  const hasSnackbars = snackbars.length > 0;
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {entries.map((entry, index) => {
+        // An overlay opened before the current screen was pushed belongs to the screen below; it
+        // waits, mounted, until that screen is on top again.
+        const onTop = index >= currentIndex;
+        switch (entry.kind) {
+          case 'screen':
+            return <ScreenSlot key={entry.id} entry={entry} active={entry === current} />;
+          case 'dialog':
+            return <DialogSlot key={entry.id} entry={entry} shown={onTop} nav={nav} />;
+          case 'sheet':
+            return <SheetSlot key={entry.id} entry={entry} shown={onTop} nav={nav} />;
+          default:
+            return null;
+        }
+      })}
+      {hasSnackbars && <SnackbarLayer entries={snackbars} nav={nav} />}
+    </NavigatorContext.Provider>
+  );
+});
+
+function EntryContent({ entry }: { entry: NavEntry }) {
+  const scope = useMemo(() => ({ entryId: entry.id, params: entry.params }), [entry.id, entry.params]);
+  return <EntryContext.Provider value={scope}>{entry.render()}</EntryContext.Provider>;
+}
+
+const ScreenSlot = memo(function ScreenSlot({ entry, active }: { entry: NavEntry; active: boolean }) {
+  return (
+    <div data-entry-id={entry.id} style={active ? undefined : HIDDEN} inert={!active} aria-hidden={!active || undefined}>
+      <EntryContent entry={entry} />
+    </div>
+  );
+});
+
+interface OverlaySlotProps {
+  entry: NavEntry;
+  shown: boolean;
+  nav: Navigator;
+}
+
+/** Closing from the outside (tap on the backdrop, Escape) is only offered to dismissible overlays. */
+function outsideClose({ entry, nav }: OverlaySlotProps): (() => void) | undefined {
+  const dismissible = entry.dialog?.dismissible !== false;
+  return dismissible ? () => nav.close(entry.id) : undefined;
+}
+
+const DialogSlot = memo(function DialogSlot(props: OverlaySlotProps) {
+  const { entry, shown } = props;
+  return (
+    <Dialog
+      open={shown}
+      keepMounted
+      onClose={outsideClose(props)}
+      slotProps={{ paper: { 'aria-label': entry.dialog?.label } }}
+    >
+      <EntryContent entry={entry} />
+    </Dialog>
+  );
+});
+
+const SheetSlot = memo(function SheetSlot(props: OverlaySlotProps) {
+  const { entry, shown } = props;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={shown}
+      keepMounted
+      onClose={outsideClose(props)}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': entry.dialog?.label } }}
+    >
+      <EntryContent entry={entry} />
+    </Drawer>
+  );
+});
+
+function SnackbarLayer({ entries, nav }: { entries: NavEntry[]; nav: Navigator }) {
+  const theme = useTheme();
+  // A portal of its own keeps the snackbars outside the app root, which an open dialog hides
+  // from assistive technology.
+  return (
+    <Portal>
+      <div
+        style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 0, zIndex: theme.zIndex.snackbar, pointerEvents: 'none' }}
+      >
+        {entries.map((entry) =>
+          entry.snackbar ? (
+            <SnackbarView
+              key={entry.id}
+              title={entry.snackbar.title}
+              message={entry.snackbar.message}
+              status={entry.snackbar.status}
+              onSwipe={() => nav.dismissSnackbar(entry.id)}
+            />
+          ) : null,
+        )}
+      </div>
+    </Portal>
+  );
+}

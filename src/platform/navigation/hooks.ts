@@ -1,0 +1,56 @@
+import { createContext, useContext, useState } from 'react';
+import { services } from '../services';
+import type { RouteParams } from './contract';
+import type { Navigator } from './navigator';
+import type { ControllerRegistry, ControllerType } from './registry';
+
+/** The entry a piece of the tree is rendered for. */
+export interface EntryScope {
+  readonly entryId: number;
+  readonly params: RouteParams;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const EntryContext = createContext<EntryScope | null>(null);
+
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext) ?? services().navigator;
+}
+
+function useEntryScope(hook: string): EntryScope {
+  const scope = useContext(EntryContext);
+  if (!scope) throw new Error(`${hook} needs a screen, dialog or sheet rendered by NavigatorView`);
+  return scope;
+}
+
+/** The parameters the entry was opened with; a key the caller did not give reads as undefined. */
+export function useRouteParams(): Partial<RouteParams> {
+  return useEntryScope('useRouteParams').params;
+}
+
+export function useEntryId(): number {
+  return useEntryScope('useEntryId').entryId;
+}
+
+/**
+ * The controller of the given type, registered on first use by the entry that is rendering and
+ * released when that entry leaves the stack. The instance exists during the first render.
+ */
+export function useController<T>(type: ControllerType<T>, create: () => T): T {
+  const registry = useNavigator().registry;
+  const { entryId } = useEntryScope('useController');
+  // StrictMode runs this initialiser twice; put() returns the first instance for a known type, so
+  // the second run neither creates nor registers another. Release follows the entry, not unmount,
+  // so StrictMode's trial unmount cannot close the controller early either.
+  const [instance] = useState(() => registry.put(type, create, entryId));
+  return instance;
+}
+
+/** Registers an app-wide controller that is never released with a route. */
+export function registerPermanent<T>(
+  type: ControllerType<T>,
+  create: () => T,
+  registry: ControllerRegistry = services().registry,
+): T {
+  return registry.put(type, create, 'permanent');
+}
