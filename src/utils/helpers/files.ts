@@ -1,0 +1,92 @@
+import { base64ToBytes, createFilesAdapter } from '../../platform/files';
+import type { FilesAdapter } from '../../platform/files';
+import { safeFileName } from './fileName';
+
+let adapter: FilesAdapter | null = null;
+
+function files(): FilesAdapter {
+  adapter ??= createFilesAdapter();
+  return adapter;
+}
+
+/** Replaces the platform's files adapter; null goes back to the platform's own. */
+export function setFilesAdapter(next: FilesAdapter | null): void {
+  adapter = next;
+}
+
+/** Download addresses may carry credentials in their query, so only the error's message is logged. */
+function report(operation: string, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`${operation} failed: ${message}`);
+}
+
+/**
+ * Asks for the storage permission, and once more without waiting when it is refused; a refusal
+ * stops nothing. Gives the target path inside the download folder, or null for a name that names
+ * no file.
+ */
+async function targetPath(fs: FilesAdapter, fileName: string): Promise<string | null> {
+  const permission = await fs.requestStoragePermission();
+  if (permission !== 'granted') {
+    fs.requestStoragePermission().catch(() => undefined);
+  }
+  const segment = safeFileName(fileName);
+  if (segment === null) return null;
+  return `${await fs.downloadFolder()}/${segment}`;
+}
+
+async function saveDownload(
+  operation: string,
+  url: string,
+  fileName: string,
+  succeeded: (status: number) => boolean,
+): Promise<string> {
+  try {
+    const fs = files();
+    const path = await targetPath(fs, fileName);
+    if (path === null) {
+      console.error(`${operation}: the server gave no usable file name`);
+      return '';
+    }
+    const { status, bytes } = await fs.fetchBytes(url);
+    if (!succeeded(status)) {
+      console.error(`${operation}: the server answered with status ${status}`);
+      return '';
+    }
+    await fs.writeFile(path, bytes);
+    return path;
+  } catch (error) {
+    report(operation, error);
+    return '';
+  }
+}
+
+/** Downloads a URL into the download folder; the saved path, or "" on any failure. */
+export function downloadFile(url: string, fileName: string): Promise<string> {
+  return saveDownload('downloadFile', url, fileName, (status) => status === 200);
+}
+
+/**
+ * Like downloadFile with the arguments the other way round and any 2xx status accepted. An error
+ * answer is never saved as the file, whatever the storage permission.
+ */
+export function downloadFile2(fileName: string, url: string): Promise<string> {
+  return saveDownload('downloadFile2', url, fileName, (status) => status >= 200 && status < 300);
+}
+
+/** Writes Base64 data into the download folder; the saved path, or "" on any failure. */
+export async function base64File(data: string, fileName: string): Promise<string> {
+  try {
+    const fs = files();
+    const path = await targetPath(fs, fileName);
+    if (path === null) {
+      console.error('base64File: no usable file name');
+      return '';
+    }
+    await fs.writeFile(path, base64ToBytes(data));
+    return path;
+  } catch (error) {
+    report('base64File', error);
+    return '';
+  }
+}

@@ -1,0 +1,4 @@
+export { base64File, downloadFile, downloadFile2, setFilesAdapter } from './files';
+export { safeFileName } from './fileName';
+export { dateFormat } from './dateFormat';
+export { gotoFunction } from './gotoFunction';
