@@ -23,6 +23,17 @@ function revokeLater(url: string): void {
   setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
 }
 
+/** Blob.arrayBuffer is missing from older web views; FileReader is everywhere a Blob is. */
+function readBlob(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('The saved file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 function handToBrowserDownload(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -68,7 +79,7 @@ export function createBrowserFilesAdapter(folder: string = BROWSER_DOWNLOAD_FOLD
     fetchBytes: fetchBytesWithFetch,
     async savedBytes(path) {
       const blob = files.get(path);
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+      return blob ? new Uint8Array(await readBlob(blob)) : undefined;
     },
   } satisfies BrowserFilesAdapter;
 }

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { DeviceAdapter } from './contract';
+import { browserDeviceAdapter } from './browser';
+import { capacitorDeviceAdapter } from './capacitor';
+
+export type { DeviceAdapter, DevicePlatform } from './contract';
+
+export function createDeviceAdapter(): DeviceAdapter {
+  return Capacitor.isNativePlatform() ? capacitorDeviceAdapter : browserDeviceAdapter;
+}
+
+/**
+ * The app tells only Android and iOS apart (sign-in's "type", how a saved file
+ * is announced); the web build takes the Android side.
+ */
+export function isAndroidLike(device: DeviceAdapter = createDeviceAdapter()): boolean {
+  return device.platform() !== 'ios';
+}

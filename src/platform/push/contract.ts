@@ -1,0 +1,12 @@
+/** The push-notification service. */
+export interface PushAdapter {
+  /** Levels from 0 (none) to 6 (verbose): the console log and the on-screen alerts. */
+  setLogLevel(console: number, alert: number): void;
+  initialize(appId: string): void;
+  /** Whether notifications may be shown; 'unsupported' where the platform has no push service. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean | 'unsupported'>;
+  /** The device's subscription identifier, or null when there is none (not subscribed, or no push). */
+  getPlayerId(): Promise<string | null>;
+  /** Calls the handler with the additional data of each opened notification. Returns the removal. */
+  onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void): () => void;
+}
