@@ -11,7 +11,7 @@ export interface FetchedBytes {
 
 /** The device's download folder, the storage permission, writing, opening and fetching files. */
 export interface FilesAdapter {
-  /** Absolute folder that downloads are saved into, without a trailing "/". */
+  /** The folder downloads are saved into, without a trailing "/"; a virtual one in the browser. */
   downloadFolder(): Promise<string>;
   requestStoragePermission(): Promise<StoragePermission>;
   /** Creates or overwrites the file at an absolute path. */

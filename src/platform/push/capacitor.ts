@@ -9,20 +9,29 @@ function load(): Promise<OneSignalPlugin> {
   return sdk;
 }
 
+/** Fire-and-forget calls: a broken push set-up must not stop the app, but should leave a trace. */
+function whenLoaded(use: (push: OneSignalPlugin) => void): void {
+  load()
+    .then(use)
+    .catch((error: unknown) => {
+      console.error(`Push service call failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+}
+
 function toRecord(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {};
 }
 
 export const capacitorPushAdapter = {
   setLogLevel(consoleLevel: number, alertLevel: number) {
-    void load().then((push) => {
+    whenLoaded((push) => {
       push.Debug.setLogLevel(consoleLevel as LogLevel);
       push.Debug.setAlertLevel(alertLevel as LogLevel);
     });
   },
 
   initialize(appId: string) {
-    void load().then((push) => push.initialize(appId));
+    whenLoaded((push) => push.initialize(appId));
   },
 
   async requestPermission(fallbackToSettings: boolean) {
@@ -39,12 +48,12 @@ export const capacitorPushAdapter = {
   onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void) {
     const listener = (event: NotificationClickEvent) => handler(toRecord(event.notification.additionalData));
     let removed = false;
-    void load().then((push) => {
+    whenLoaded((push) => {
       if (!removed) push.Notifications.addEventListener('click', listener);
     });
     return () => {
       removed = true;
-      void load().then((push) => push.Notifications.removeEventListener('click', listener));
+      whenLoaded((push) => push.Notifications.removeEventListener('click', listener));
     };
   },
 } satisfies PushAdapter;
