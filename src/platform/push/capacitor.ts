@@ -3,7 +3,7 @@ import type { PushAdapter } from './contract';
 
 let sdk: Promise<OneSignalPlugin> | null = null;
 
-/** The SDK touches window.cordova as soon as it is evaluated, so it is loaded on first use only. */
+/** The SDK installs itself on window as soon as it is evaluated, so it is loaded on first use only. */
 function load(): Promise<OneSignalPlugin> {
   sdk ??= import('onesignal-cordova-plugin').then((m) => m.default);
   return sdk;
