@@ -1,0 +1,13 @@
+import type { EndpointRegistry } from '../endpoint.ts';
+
+/**
+ * Each feature keeps its endpoints in endpoints/<feature>.ts as a function that adds them to the
+ * registry, and lists that function here.
+ */
+export type RegisterEndpoints = (registry: EndpointRegistry) => void;
+
+const features: RegisterEndpoints[] = [];
+
+export function registerFeatureEndpoints(registry: EndpointRegistry): void {
+  for (const register of features) register(registry);
+}

@@ -1,0 +1,336 @@
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { parseParams } from './body.ts';
+import {
+  checkInjection,
+  Injections,
+  maskFields,
+  maskHeaders,
+  type Injection,
+  type RecordedRequest,
+} from './control.ts';
+import {
+  badRequest,
+  EndpointRegistry,
+  failure,
+  ok,
+  type Endpoint,
+  type EndpointAnswer,
+  type HttpMethod,
+} from './endpoint.ts';
+import { registerFeatureEndpoints } from './endpoints/index.ts';
+import { defaultFixturesDir, initialTokensOf, loadFixtures, type FixtureData } from './fixtures.ts';
+import { TokenStore } from './tokens.ts';
+
+export const CONTROL_PREFIX = '/__control/';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const DEFAULT_ERROR_BODY = { type: 'server_error', message: 'The server failed.', error_message: 'The server failed.' };
+const DEFAULT_HTML =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server could not complete the request.</p></body></html>';
+// Cut-off JSON, the way a failing server really sends it, while still claiming to be JSON.
+const DEFAULT_NOT_JSON = '{"result": [{"id": 1, "title": "Uncl';
+const DEFAULT_WRONG_SHAPE = { result: 'unexpected' };
+
+export interface SandboxOptions {
+  /** Folder of the demo data files; the sandbox's own fixtures when left out. */
+  fixturesDir?: string;
+  /** Mounts the test-only control API under /__control/. */
+  control?: boolean;
+  /** Further endpoints, beside the features' own: how tests declare what they need. */
+  endpoints?: Endpoint[];
+}
+
+export interface Sandbox {
+  server: http.Server;
+  registry: EndpointRegistry;
+  tokens: TokenStore;
+  /** The live demo data; replaced by a reset. */
+  readonly data: FixtureData;
+  /** The port it listens on, once it does. */
+  readonly port: number;
+  /** Clears injections, the expired mode and the recorded requests, and restores data and tokens. */
+  reset(): void;
+  /** Listens on `port` (SANDBOX_PORT or 9999 when left out; 0 for any free one). */
+  listen(port?: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function splitTarget(url: string): { path: string; query: Record<string, string> } {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query: Record<string, string> = {};
+  if (q >= 0) {
+    for (const [name, value] of new URLSearchParams(url.slice(q + 1))) {
+      if (!(name in query)) query[name] = value;
+    }
+  }
+  return { path, query };
+}
+
+function send(res: ServerResponse, status: number, contentType: string, body: string): void {
+  if (res.destroyed) return;
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, answer: EndpointAnswer): void {
+  send(res, answer.status, JSON_TYPE, JSON.stringify(answer.json));
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
+  const registry = new EndpointRegistry();
+  registerFeatureEndpoints(registry);
+  registry.add(...(options.endpoints ?? []));
+
+  const tokens = new TokenStore();
+  const injections = new Injections();
+  let data: FixtureData = structuredClone(fixtures);
+  let expired = false;
+  let requests: RecordedRequest[] = [];
+
+  function reset(): void {
+    data = structuredClone(fixtures);
+    tokens.replaceAll(initialTokensOf(fixtures));
+    injections.clear();
+    expired = false;
+    requests = [];
+  }
+  reset();
+
+  function answerInjected(res: ServerResponse, injection: Injection): number | null {
+    switch (injection.mode) {
+      case 'status': {
+        const status = injection.status ?? 500;
+        sendJson(res, { status, json: injection.body ?? DEFAULT_ERROR_BODY });
+        return status;
+      }
+      case 'html': {
+        const status = injection.status ?? 500;
+        send(res, status, 'text/html; charset=utf-8', (injection.body as string | undefined) ?? DEFAULT_HTML);
+        return status;
+      }
+      case 'not-json': {
+        const status = injection.status ?? 200;
+        send(res, status, JSON_TYPE, (injection.body as string | undefined) ?? DEFAULT_NOT_JSON);
+        return status;
+      }
+      case 'wrong-shape': {
+        const status = injection.status ?? 200;
+        sendJson(res, { status, json: injection.body ?? DEFAULT_WRONG_SHAPE });
+        return status;
+      }
+      case 'drop':
+        res.socket?.destroy();
+        return null;
+      case 'delay':
+        throw new Error('a delay is not an answer');
+    }
+  }
+
+  /** Everything that makes a request wrong for its endpoint, in the order a client would fix it. */
+  async function check(
+    endpoint: Endpoint,
+    req: IncomingMessage,
+    query: Record<string, string>,
+    body: Buffer,
+    record: RecordedRequest,
+  ): Promise<{ answer: EndpointAnswer } | { ctx: Parameters<Endpoint['handler']>[0] }> {
+    const parsed = await parseParams(endpoint.body, req.headers, query, body);
+    if ('error' in parsed) return { answer: badRequest(parsed.error) };
+    if (endpoint.body !== 'query' && endpoint.body !== 'none') {
+      record.fields = maskFields(parsed.params);
+      record.files = parsed.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length }));
+    }
+    const missing = (endpoint.required ?? []).filter((name) => parsed.params[name] === undefined);
+    if (missing.length > 0) return { answer: badRequest(`Missing required field: ${missing.join(', ')}.`) };
+
+    const token = header(req, 'access_token') ?? null;
+    let userId: string | number | null = null;
+    if (endpoint.auth) {
+      if (token === null) return { answer: badRequest('Missing header access_token.') };
+      if (expired) return { answer: failure(401, 'access_token', 'Token expired', 'Token expired') };
+      const owner = tokens.owner(token);
+      if (owner === undefined) {
+        return { answer: failure(401, 'access_token', 'Your session has expired, please sign in again.') };
+      }
+      userId = owner;
+    }
+    return {
+      ctx: {
+        method: endpoint.method,
+        path: endpoint.path,
+        query,
+        params: parsed.params,
+        files: parsed.files,
+        headers: req.headers,
+        token,
+        userId,
+        data,
+        tokens,
+      },
+    };
+  }
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>): Promise<void> {
+    const body = await readBody(req);
+    const record: RecordedRequest = {
+      method: req.method ?? '',
+      path,
+      query: maskFields(query) as Record<string, string>,
+      headers: maskHeaders(req.headers),
+      contentType: header(req, 'content-type') ?? null,
+      fields: null,
+      files: [],
+      status: null,
+    };
+    requests.push(record);
+    const reply = (answer: EndpointAnswer): void => {
+      record.status = answer.status;
+      sendJson(res, answer);
+    };
+
+    const methods = registry.at(path);
+    if (!methods) {
+      const message = `Nothing is served at ${path}.`;
+      return reply(failure(404, 'not_found', message, message));
+    }
+    const endpoint = methods.get((req.method ?? '') as HttpMethod);
+    if (!endpoint) {
+      return reply(badRequest(`${req.method} is not accepted at ${path}; use ${[...methods.keys()].join(' or ')}.`));
+    }
+    const checked = await check(endpoint, req, query, body, record);
+    if ('answer' in checked) return reply(checked.answer);
+
+    const injection = injections.take(path);
+    if (injection?.mode === 'delay') {
+      await sleep(injection.delayMs ?? 1000);
+    } else if (injection) {
+      record.status = answerInjected(res, injection);
+      return;
+    }
+
+    let answer: EndpointAnswer;
+    try {
+      answer = await endpoint.handler(checked.ctx);
+    } catch (err) {
+      console.error(`sandbox: the handler of ${path} failed:`, err);
+      answer = failure(500, 'server_error', 'The sandbox failed to answer.', 'The sandbox failed to answer.');
+    }
+    reply(answer);
+  }
+
+  async function serveControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const body = await readBody(req);
+    const reply = (answer: EndpointAnswer) => sendJson(res, answer);
+    let input: Record<string, unknown> = {};
+    if (body.length > 0) {
+      try {
+        const value: unknown = JSON.parse(body.toString('utf8'));
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+        input = value as Record<string, unknown>;
+      } catch {
+        return reply(badRequest('Control requests take one JSON object.'));
+      }
+    }
+    const route = `${req.method} ${name}`;
+    switch (route) {
+      case 'POST reset':
+        reset();
+        return reply(ok('ok'));
+      case 'POST inject': {
+        const checked = checkInjection(input);
+        if ('error' in checked) return reply(badRequest(checked.error));
+        injections.add(checked.injection);
+        return reply(ok('ok'));
+      }
+      case 'POST expired':
+        if (typeof input.on !== 'boolean') return reply(badRequest('expired needs "on": true or false.'));
+        expired = input.on;
+        return reply(ok({ expired }));
+      case 'POST token': {
+        const { token, userId } = input;
+        if (typeof token !== 'string' || token === '') return reply(badRequest('token needs a "token" text.'));
+        if (userId !== undefined && typeof userId !== 'string' && typeof userId !== 'number') {
+          return reply(badRequest('token "userId" must be a text or a number.'));
+        }
+        tokens.add(token, userId ?? null);
+        return reply(ok('ok'));
+      }
+      case 'GET requests':
+        return reply(ok(requests));
+      default: {
+        const message = `There is no control request ${route}.`;
+        return reply(failure(404, 'not_found', message, message));
+      }
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const { path, query } = splitTarget(req.url ?? '/');
+    const work =
+      options.control && path.startsWith(CONTROL_PREFIX)
+        ? serveControl(req, res, path.slice(CONTROL_PREFIX.length))
+        : serveApi(req, res, path, query);
+    work.catch((err: unknown) => {
+      console.error('sandbox: request failed:', err);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, failure(500, 'server_error', 'The sandbox failed to answer.'));
+    });
+  });
+
+  let port = 0;
+  return {
+    server,
+    registry,
+    tokens,
+    get data() {
+      return data;
+    },
+    get port() {
+      return port;
+    },
+    reset,
+    listen(wanted = Number(process.env.SANDBOX_PORT) || 9999, host = process.env.SANDBOX_HOST || '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(wanted, host, () => {
+          server.off('error', reject);
+          port = (server.address() as AddressInfo).port;
+          resolve(port);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve, reject) => {
+        if (!server.listening) return resolve();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+export async function startSandbox(options: SandboxOptions & { port?: number; host?: string } = {}): Promise<Sandbox> {
+  const sandbox = createSandbox(options);
+  await sandbox.listen(options.port, options.host);
+  return sandbox;
+}
