@@ -1,0 +1,17 @@
+// For the browser tests, which build first: the sandbox with its control API, behind the gateway.
+import { tsImport } from 'tsx/esm/api';
+
+const { startServers, portFromEnv, closeOnSignals, describeStartError } = await tsImport('./servers.ts', import.meta.url);
+
+try {
+  const servers = await startServers({
+    control: true,
+    sandboxPort: portFromEnv('SANDBOX_PORT', 9999),
+    gatewayPort: portFromEnv('PORT', 8081),
+  });
+  closeOnSignals(servers);
+  console.log('ready');
+} catch (err) {
+  console.error(`Could not start: ${describeStartError(err)}`);
+  process.exit(1);
+}

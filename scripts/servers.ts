@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startGateway, type RunningServer } from '../gateway/index.ts';
+import { startSandbox, type Sandbox } from '../sandbox/index.ts';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServersOptions {
+  control: boolean;
+  sandboxPort: number;
+  gatewayPort: number;
+  distDir?: string;
+}
+
+export interface Servers {
+  sandbox: Sandbox;
+  gateway: RunningServer;
+  close(): Promise<void>;
+}
+
+/** The sandbox and, in front of it, the gateway serving the built app; the gateway targets that sandbox. */
+export async function startServers(options: ServersOptions): Promise<Servers> {
+  const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort });
+  let gateway: RunningServer;
+  try {
+    gateway = await startGateway({
+      distDir: options.distDir ?? path.join(repoRoot, 'dist'),
+      apiOrigin: `http://127.0.0.1:${sandbox.port}`,
+      port: options.gatewayPort,
+    });
+  } catch (err) {
+    await sandbox.close();
+    throw err;
+  }
+  return {
+    sandbox,
+    gateway,
+    close: async () => {
+      await Promise.all([gateway.close(), sandbox.close()]);
+    },
+  };
+}
+
+export function portFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${raw}"`);
+  return port;
+}
+
+/** Closes everything on SIGINT or SIGTERM; a second signal stops at once. */
+export function closeOnSignals(servers: Servers): void {
+  let closing = false;
+  const stop = () => {
+    if (closing) process.exit(1);
+    closing = true;
+    servers.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+export function describeStartError(err: unknown): string {
+  const e = err as NodeJS.ErrnoException & { port?: number };
+  if (e?.code === 'EADDRINUSE') return e.port === undefined ? 'A port is already in use.' : `Port ${e.port} is already in use.`;
+  return e instanceof Error ? e.message : String(err);
+}
