@@ -1,0 +1,187 @@
+import type { Navigation, SnackbarStatus } from '../navigation/contract';
+import type { StoreBox } from '../store';
+import { debugConsole } from '../log';
+import type { DebugConsole } from '../log';
+import { isJsonObject } from './answer';
+import type { JsonObject } from './answer';
+import type { ApiFailure } from './client';
+
+export const EXPIRED_TOKEN_TYPE = 'access_token';
+export const RETURNING_SIGN_IN_ROUTE = '/login_second';
+export const SIGN_IN_ROUTE = '/login';
+
+export interface FailureReporterDeps {
+  navigator: Navigation;
+  userBox: StoreBox;
+  tr: (key: string) => string;
+  log?: DebugConsole;
+}
+
+export interface ImmediateSignOutOptions {
+  /** Whether answers other than an expired token are shown (by "error_message", or "type" and "message"). */
+  showOthers: boolean;
+}
+
+interface Shown {
+  title: string;
+  message: string;
+}
+
+interface ReportRules {
+  /** Where an expired token leads once its snackbar has closed; null leaves the token check out. */
+  expiryRoute: string | null;
+  /** Whether an answer without "error_message" shows its "type" as the title (else "Error"). */
+  typeAsTitle: boolean;
+}
+
+/**
+ * The fixed ways an operation reports a failed request. Each returns false, so an operation can end
+ * with `return reporter.standard(failure)`.
+ */
+export class FailureReporter {
+  private readonly navigator: Navigation;
+  private readonly userBox: StoreBox;
+  private readonly tr: (key: string) => string;
+  private readonly log: DebugConsole;
+
+  constructor(deps: FailureReporterDeps) {
+    this.navigator = deps.navigator;
+    this.userBox = deps.userBox;
+    this.tr = deps.tr;
+    this.log = deps.log ?? debugConsole;
+  }
+
+  /** Expired token: "Error" with the message, signed out to "/login_second" once the snackbar has closed. */
+  standard(failure: ApiFailure): false {
+    return this.report(failure, { expiryRoute: RETURNING_SIGN_IN_ROUTE, typeAsTitle: true });
+  }
+
+  /** As standard, but an expired token leads to "/login" and the title is always "Error". */
+  signIn(failure: ApiFailure): false {
+    return this.report(failure, { expiryRoute: SIGN_IN_ROUTE, typeAsTitle: false });
+  }
+
+  /** As standard, but an expired token leads to "/login". */
+  registration(failure: ApiFailure): false {
+    return this.report(failure, { expiryRoute: SIGN_IN_ROUTE, typeAsTitle: true });
+  }
+
+  /** The operations that replace their screen on expiry; since every sign-out clears the stack, as standard. */
+  replaceOnExpiry(failure: ApiFailure): false {
+    return this.standard(failure);
+  }
+
+  /** As standard without the token check: an expired token is shown like any other answer and kept. */
+  noExpiryCheck(failure: ApiFailure): false {
+    return this.report(failure, { expiryRoute: null, typeAsTitle: true });
+  }
+
+  /** Expired token: signed out to "/login" at once, with no snackbar. Nothing unreadable is shown. */
+  immediateSignOut(failure: ApiFailure, options: ImmediateSignOutOptions): false {
+    if (failure.cause !== 'status') {
+      this.logUnanswered(failure);
+      return false;
+    }
+    const body = failure.body;
+    if (!isJsonObject(body)) {
+      this.log.log(`Request to ${failure.path} failed with status ${failure.status}; the answer could not be read.`);
+      return false;
+    }
+    if (body.type === EXPIRED_TOKEN_TYPE) {
+      this.signOut(SIGN_IN_ROUTE);
+      return false;
+    }
+    const shown = options.showOthers ? this.errorAnswerText(body, true) : null;
+    if (shown) this.navigator.snackbar(shown);
+    else this.log.log(`Request to ${failure.path} failed with status ${failure.status}.`);
+    return false;
+  }
+
+  /** Shows nothing: a status goes to the console as the fixed status line, anything else as the error. */
+  consoleOnly(failure: ApiFailure): false {
+    if (failure.cause === 'status') this.log.log(`Request failed with status: ${failure.status}.`);
+    else this.logUnanswered(failure);
+    return false;
+  }
+
+  /**
+   * For operations that otherwise show nothing: a request without a usable answer (no answer, or a
+   * 200 that cannot be read) shows "Error" with the general message. Status failures are left alone.
+   */
+  reportUnanswered(failure: ApiFailure): false {
+    if (failure.cause === 'status') return false;
+    this.logUnanswered(failure);
+    this.showGeneral();
+    return false;
+  }
+
+  /**
+   * The status callback of the expired-token snackbar. Once the snackbar has closed, the token goes
+   * and the whole stack is replaced by the sign-in route, so going back shows nothing of the
+   * signed-out user.
+   */
+  signOutOnSnackbarClosed(status: SnackbarStatus, route: string = RETURNING_SIGN_IN_ROUTE): void {
+    if (status === 'closed') this.signOut(route);
+  }
+
+  private signOut(route: string): void {
+    // The box forgets the token at once; the protected storage catches up on its own.
+    const removal = this.userBox.remove('token');
+    this.navigator.offAllNamed(route);
+    removal.catch((error: unknown) => this.log.error('The token could not be removed from storage', error));
+  }
+
+  private report(failure: ApiFailure, rules: ReportRules): false {
+    if (failure.cause !== 'status') {
+      this.logUnanswered(failure);
+      this.showGeneral();
+      return false;
+    }
+    const body = failure.body;
+    if (!isJsonObject(body)) {
+      this.log.log(`Request to ${failure.path} failed with status ${failure.status}; the answer could not be read.`);
+      this.showGeneral();
+      return false;
+    }
+    const route = rules.expiryRoute;
+    if (route !== null && body.type === EXPIRED_TOKEN_TYPE) {
+      if (typeof body.message === 'string') {
+        this.navigator.snackbar({
+          title: this.tr('error'),
+          message: body.message,
+          onStatus: (status) => this.signOutOnSnackbarClosed(status, route),
+        });
+      } else {
+        this.showGeneral();
+      }
+      return false;
+    }
+    const shown = this.errorAnswerText(body, rules.typeAsTitle);
+    if (shown) this.navigator.snackbar(shown);
+    else this.showGeneral();
+    return false;
+  }
+
+  /** The error answer's snackbar; null when the values it needs are not texts. */
+  private errorAnswerText(body: JsonObject, typeAsTitle: boolean): Shown | null {
+    const errorMessage = body.error_message;
+    // An empty "error_message" counts as present; only absent or null passes on to "type".
+    if (errorMessage !== undefined && errorMessage !== null) {
+      return typeof errorMessage === 'string' ? { title: this.tr('error'), message: errorMessage } : null;
+    }
+    if (typeof body.message !== 'string') return null;
+    if (!typeAsTitle) return { title: this.tr('error'), message: body.message };
+    return typeof body.type === 'string' ? { title: body.type, message: body.message } : null;
+  }
+
+  private showGeneral(): void {
+    this.navigator.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+  }
+
+  private logUnanswered(failure: ApiFailure): void {
+    const what = failure.cause === 'shape' || failure.cause === 'decode' ? 'an answer it could not read' : 'no answer';
+    const line = `Request to ${failure.path} got ${what} (${failure.cause})`;
+    if (failure.error === undefined) this.log.error(line);
+    else this.log.error(line, failure.error);
+  }
+}
