@@ -65,6 +65,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('The client went away before sending the whole body.'));
+    });
   });
 }
 
@@ -202,7 +205,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       files: [],
       status: null,
     };
-    requests.push(record);
+    // Nobody can read the log without the control API, and a long demo run must not grow it forever.
+    if (options.control) requests.push(record);
     const reply = (answer: EndpointAnswer): void => {
       record.status = answer.status;
       sendJson(res, answer);
@@ -291,6 +295,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         ? serveControl(req, res, path.slice(CONTROL_PREFIX.length))
         : serveApi(req, res, path, query);
     work.catch((err: unknown) => {
+      if (!req.complete) {
+        res.destroy();
+        return;
+      }
       console.error('sandbox: request failed:', err);
       if (res.headersSent) res.destroy();
       else sendJson(res, failure(500, 'server_error', 'The sandbox failed to answer.'));
