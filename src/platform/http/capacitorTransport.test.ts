@@ -1,6 +1,6 @@
 import { encodeMultipart, fromBase64, nativeAnswer, toBase64 } from './capacitorTransport';
 import { decodeText } from './answer';
-import { parseMultipart } from './testServer';
+import { parseMultipart } from '../../test/httpTestServer';
 
 describe('multipart bodies for the native stacks', () => {
   it('writes fields and files that a server reads back intact', async () => {

@@ -10,8 +10,8 @@ import { FailureReporter } from './failures';
 import { buildRequest } from './request';
 import type { RequestKind } from './request';
 import { FetchTransport } from './transport';
-import { parseMultipart, startTestServer } from './testServer';
-import type { Reply, SeenRequest, TestServer } from './testServer';
+import { parseMultipart, startTestServer } from '../../test/httpTestServer';
+import type { Reply, SeenRequest, TestServer } from '../../test/httpTestServer';
 
 const TRICKY = '&=#+% [] é';
 const TRICKY_ENCODED = '%26%3D%23%2B%25%20%5B%5D%20%C3%A9';
@@ -62,7 +62,7 @@ describe('requests on the wire', () => {
   const picture = new File(['PNGDATA'], 'shot.png', { type: 'image/png' });
 
   type Data = 'query' | 'form' | 'json' | 'multipart';
-  it.each<{
+  type Row = {
     kind: RequestKind;
     extra?: Partial<ApiRequest>;
     method: string;
@@ -70,7 +70,9 @@ describe('requests on the wire', () => {
     contentType: string | undefined;
     token: string | undefined;
     data: Data[];
-  }>([
+  };
+  it.each<Row & { name: string }>(([
+
     { kind: 'read', method: 'GET', wire: 'GET', contentType: undefined, token: 'tok-1', data: ['query'] },
     { kind: 'publicRead', method: 'GET', wire: 'GET', contentType: undefined, token: undefined, data: ['query'] },
     { kind: 'formPost', method: 'POST', wire: 'POST', contentType: 'application/x-www-form-urlencoded', token: 'tok-1', data: ['form'] },
@@ -90,7 +92,7 @@ describe('requests on the wire', () => {
     { kind: 'jsonRead', method: 'GET', wire: 'POST', contentType: 'application/json', token: 'tok-1', data: ['json'] },
     { kind: 'multipartRead', method: 'GET', wire: 'POST', contentType: 'multipart/form-data', token: 'tok-1', data: ['multipart'] },
     { kind: 'multipartPost', method: 'POST', wire: 'POST', contentType: 'multipart/form-data', token: 'tok-1', data: ['multipart'] },
-  ].map((row) => ({ ...row, name: row.extra ? `${row.kind} without a token` : row.kind })))('$name goes as $method ($wire on the wire)', async ({ kind, extra, method, wire, contentType, token, data }) => {
+  ] as Row[]).map((row) => ({ ...row, name: row.extra ? `${row.kind} without a token` : row.kind })))('$name goes as $method ($wire on the wire)', async ({ kind, extra, method, wire, contentType, token, data }) => {
     const request: ApiRequest = {
       path: '/some_operation',
       kind,

@@ -6,8 +6,8 @@ import { ApiClient } from './client';
 import type { ApiFailure, ResultShape } from './client';
 import { FailureReporter } from './failures';
 import { FetchTransport } from './transport';
-import { startTestServer } from './testServer';
-import type { Reply, TestServer } from './testServer';
+import { startTestServer } from '../../test/httpTestServer';
+import type { Reply, TestServer } from '../../test/httpTestServer';
 
 const ENGLISH: Record<string, string> = { error: 'Error', error_message: 'Something when wrong. Please try again!' };
 const GENERAL = { title: 'Error', message: 'Something when wrong. Please try again!' };
