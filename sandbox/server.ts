@@ -38,7 +38,7 @@ const DEFAULT_WRONG_SHAPE = { result: 'unexpected' };
 export interface SandboxOptions {
   /** Folder of the demo data files; the sandbox's own fixtures when left out. */
   fixturesDir?: string;
-  /** Mounts the test-only control API under /__control/. */
+  /** Mounts the test-only control API under /__control/; SANDBOX_CONTROL=1 when left out. */
   control?: boolean;
   /** Further endpoints, beside the features' own: how tests declare what they need. */
   endpoints?: Endpoint[];
@@ -99,6 +99,7 @@ function header(req: IncomingMessage, name: string): string | undefined {
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const controlled = options.control ?? process.env.SANDBOX_CONTROL === '1';
   const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
   const registry = new EndpointRegistry();
   registerFeatureEndpoints(registry);
@@ -206,7 +207,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       status: null,
     };
     // Nobody can read the log without the control API, and a long demo run must not grow it forever.
-    if (options.control) requests.push(record);
+    if (controlled) requests.push(record);
     const reply = (answer: EndpointAnswer): void => {
       record.status = answer.status;
       sendJson(res, answer);
@@ -291,7 +292,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const server = http.createServer((req, res) => {
     const { path, query } = splitTarget(req.url ?? '/');
     const work =
-      options.control && path.startsWith(CONTROL_PREFIX)
+      controlled && path.startsWith(CONTROL_PREFIX)
         ? serveControl(req, res, path.slice(CONTROL_PREFIX.length))
         : serveApi(req, res, path, query);
     work.catch((err: unknown) => {
