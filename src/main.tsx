@@ -6,6 +6,7 @@ import { themeByName } from './config/themes';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { ControllerRegistry, Navigator } from './platform/navigation';
 import { localeFromStored, translator } from './platform/i18n';
+import { createApiClient, createFailureReporter } from './platform/http';
 import { setServices } from './platform/services';
 import { openBoxes } from './platform/store';
 
@@ -13,7 +14,9 @@ async function main(): Promise<void> {
   const boxes = await openBoxes();
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
-  setServices({ boxes, navigator, registry });
+  const api = createApiClient({ userBox: boxes.user });
+  const failures = createFailureReporter(navigator, boxes.user);
+  setServices({ boxes, navigator, registry, api, failures });
   translator.setLocale(localeFromStored(boxes.user.read('lang')).tag);
   installBackHandling(navigator);
   navigator.toNamed('/login');

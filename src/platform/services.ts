@@ -1,4 +1,6 @@
 import type { Boxes } from './store';
+import type { ApiClient } from './http/client';
+import type { FailureReporter } from './http/failures';
 import type { Navigator } from './navigation/navigator';
 import type { ControllerRegistry } from './navigation/registry';
 
@@ -10,6 +12,8 @@ export interface Services {
   boxes: Boxes;
   navigator: Navigator;
   registry: ControllerRegistry;
+  api: ApiClient;
+  failures: FailureReporter;
 }
 
 let current: Services | null = null;

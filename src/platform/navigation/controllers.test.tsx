@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setServices } from '../services';
-import { openBoxes } from '../store';
-import { MemoryBackend, MemorySecrets } from '../store/memoryBackend';
+import { installTestServices } from '../../test/services';
 import type { OverlayHandle } from './contract';
 import { registerPermanent, useController } from './hooks';
 import { Navigator } from './navigator';
@@ -100,8 +99,8 @@ describe('registerPermanent', () => {
 
   it('keeps an app-wide controller through every change of the stack', async () => {
     const { nav, registry } = setup();
-    const boxes = await openBoxes(new MemoryBackend(), new MemorySecrets());
-    setServices({ boxes, navigator: nav, registry });
+    const services = await installTestServices();
+    setServices({ ...services, navigator: nav, registry });
     const permanent = registerPermanent(SettingsController, () => new SettingsController());
     function UsesSettings() {
       const c = useController(SettingsController, () => new SettingsController());

@@ -1,18 +1,10 @@
-import { ControllerRegistry, Navigator } from '../../platform/navigation';
 import { setServices } from '../../platform/services';
-import { PersistentBox } from '../../platform/store/box';
-import { MemoryBackend } from '../../platform/store/memoryBackend';
+import { installTestServices } from '../../test/services';
 import { gotoFunction } from '.';
 
 async function setUp(role: string | undefined) {
-  const backend = new MemoryBackend();
-  const user = await PersistentBox.open('default', backend);
-  const speakUp = await PersistentBox.open('SpeakUp', backend);
-  if (role !== undefined) await user.write('user_type', role);
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator([], registry);
+  const { navigator } = await installTestServices({ stored: role === undefined ? {} : { user_type: role } });
   navigator.toNamed('/home_employee');
-  setServices({ boxes: { user, speakUp }, navigator, registry });
   return navigator;
 }
 
