@@ -113,6 +113,11 @@ describe('answering well-formed requests', () => {
       },
       result: { params: { keyword: 'máy', page: '1' }, files: ['a.png:PNGDATA'] },
     },
+    {
+      name: 'a JSON read sent straight from a phone as an overridden POST',
+      sent: { method: 'POST', path: '/test_json', headers: { ...auth, 'content-type': 'application/json', 'x-http-method-override': 'GET' }, body: '{"page":3}' },
+      result: { page: 3 },
+    },
     { name: 'a public read declared with a leading slash', sent: { path: '/test_public' }, result: 'public' },
   ])('serves $name', async ({ sent, result }) => {
     const answer = await send(sandbox.port, sent);
@@ -134,6 +139,11 @@ describe('refusing requests of the wrong shape', () => {
   const json = { ...auth, 'content-type': 'application/json' };
   it.each([
     { name: 'the wrong method', sent: { method: 'POST', path: '/test_read?user_id=1', headers: auth }, says: 'use GET' },
+    {
+      name: 'an override to anything but GET',
+      sent: { method: 'POST', path: '/test_json', headers: { ...json, 'x-http-method-override': 'PUT' }, body: '{"page":1}' },
+      says: 'X-HTTP-Method-Override',
+    },
     { name: 'a form sent as JSON', sent: { method: 'POST', path: '/test_form', headers: json, body: '{"title":"x"}' }, says: 'application/x-www-form-urlencoded' },
     { name: 'a JSON body that is a list', sent: { path: '/test_json', headers: json, body: '[{"page":1}]' }, says: 'must be an object' },
     { name: 'a JSON body that is not JSON', sent: { path: '/test_json', headers: json, body: 'page=1' }, says: 'not valid JSON' },

@@ -98,6 +98,16 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
+/**
+ * Phones reach the sandbox without the gateway, and they too send a GET with a body as a POST that
+ * names GET in the override header; null for an override that is not that.
+ */
+function effectiveMethod(req: IncomingMessage): string | null {
+  const override = header(req, 'x-http-method-override');
+  if (override === undefined) return req.method ?? '';
+  return req.method === 'POST' && override.trim().toUpperCase() === 'GET' ? 'GET' : null;
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const controlled = options.control ?? process.env.SANDBOX_CONTROL === '1';
   const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
@@ -218,9 +228,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const message = `Nothing is served at ${path}.`;
       return reply(failure(404, 'not_found', message, message));
     }
-    const endpoint = methods.get((req.method ?? '') as HttpMethod);
+    const method = effectiveMethod(req);
+    if (method === null) return reply(badRequest('X-HTTP-Method-Override is only accepted as GET on a POST.'));
+    const endpoint = methods.get(method as HttpMethod);
     if (!endpoint) {
-      return reply(badRequest(`${req.method} is not accepted at ${path}; use ${[...methods.keys()].join(' or ')}.`));
+      return reply(badRequest(`${method} is not accepted at ${path}; use ${[...methods.keys()].join(' or ')}.`));
     }
     const checked = await check(endpoint, req, query, body, record);
     if ('answer' in checked) return reply(checked.answer);
