@@ -60,6 +60,8 @@ export interface Navigation {
   offAndToNamed(name: string, params?: RouteParams): void;
   /** Pushes a screen directly, not by name. */
   push(page: () => ReactNode, params?: RouteParams): void;
+  /** Replaces the current screen (and any overlay above it) with a screen given directly. */
+  replace(page: () => ReactNode, params?: RouteParams): void;
   /** Closes the topmost entry: a snackbar, a dialog, a sheet or the top screen. */
   back(): void;
   backN(steps: number): void;

@@ -38,6 +38,7 @@ describe('Navigator stack', () => {
     ['backN goes back several steps', [to('/a'), to('/b'), to('/c'), (n) => n.backN(2)], ['/a']],
     ['backN counts overlays as steps', [to('/a'), to('/b'), dialog, (n) => n.backN(2)], ['/a']],
     ['push opens a screen without a name', [to('/a'), (n) => n.push(page)], ['/a', 'screen']],
+    ['replace swaps the current screen and its overlays for a direct one', [to('/a'), to('/b'), dialog, (n) => n.replace(page)], ['/a', 'screen']],
     ['back on an empty stack does nothing', [(n) => n.back()], []],
   ])('%s', (_label, steps, expected) => {
     const nav = makeNavigator();

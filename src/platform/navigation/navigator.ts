@@ -57,6 +57,7 @@ export class Navigator implements Navigation {
       offAllNamed: action,
       offAndToNamed: action,
       push: action,
+      replace: action,
       back: action,
       backN: action,
     });
@@ -97,6 +98,12 @@ export class Navigator implements Navigation {
 
   push(page: () => ReactNode, params: RouteParams = {}): void {
     this.add('screen', null, params, page);
+  }
+
+  replace(page: () => ReactNode, params: RouteParams = {}): void {
+    const idx = this.indexOfCurrentScreen();
+    if (idx >= 0) this.removeFrom(idx);
+    this.push(page, params);
   }
 
   back(): void {
