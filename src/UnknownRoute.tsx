@@ -4,7 +4,7 @@ import { NoData } from './widgets/NoData';
 /** What a route name without a screen shows. */
 export function UnknownRoute() {
   return (
-    <Box component="main" sx={{ minHeight: '100vh', display: 'flex' }}>
+    <Box component="main" sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <NoData />
     </Box>
   );

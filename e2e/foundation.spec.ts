@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { sandboxControl } from './sandbox';
+
+test.beforeEach(async ({ request }) => {
+  await sandboxControl(request).reset();
+});
+
+test('the app is served through the gateway and loads nothing from elsewhere', async ({ page, baseURL }) => {
+  const foreign: string[] = [];
+  page.on('request', (req) => {
+    if (!req.url().startsWith(baseURL!) && !req.url().startsWith('data:')) foreign.push(req.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-entry-id]').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+  expect(foreign).toEqual([]);
+});
+
+test('a read with a body leaves the browser as a marked POST and reaches the API server as a GET', async ({ page, request }) => {
+  await page.goto('/');
+  const status = await page.evaluate(async () => {
+    const res = await fetch('/api/get_anything', {
+      method: 'POST',
+      headers: { 'X-HTTP-Method-Override': 'GET', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ survey_id: 4, text: 'Tiếng Việt' }),
+    });
+    return res.status;
+  });
+  expect(status).toBe(404);
+  const seen = (await sandboxControl(request).requests()).filter((r) => r.path === '/get_anything');
+  expect(seen).toHaveLength(1);
+  expect(seen[0].method).toBe('GET');
+  expect(seen[0].contentType).toBe('application/json');
+  expect((seen[0].headers as Record<string, string>)['x-http-method-override']).toBeUndefined();
+});
+
+test('the gateway forwards to the API server only', async ({ request }) => {
+  for (const target of ['/api//127.0.0.1:1/x', '/api/@127.0.0.1:1/x', '/api/..%2f..%2fetc/passwd']) {
+    const res = await request.get(target);
+    expect(res.status(), target).toBe(400);
+  }
+});
