@@ -1,0 +1,25 @@
+import type { StoreBox } from '../../platform/store';
+
+const homeOfRole: Readonly<Record<string, string>> = {
+  Employee: '/home_employee',
+  'CV manager': '/home_cv_manager',
+  Manager: '/home_manager',
+};
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== '';
+}
+
+/** The first route, from what the store says of the signed-in state. */
+export function initialRoute(user: StoreBox): string {
+  if (!present(user.read('token'))) {
+    return present(user.read('username')) ? '/login_second' : '/login';
+  }
+  if (user.read('agreement') !== true) return '/term_condition';
+  return homeRouteOf(user.read('user_type')) ?? '/';
+}
+
+/** The home shell's route of a role, or undefined for anything that is not one of the three. */
+export function homeRouteOf(role: unknown): string | undefined {
+  return typeof role === 'string' && Object.hasOwn(homeOfRole, role) ? homeOfRole[role] : undefined;
+}
