@@ -1,4 +1,5 @@
 import type { EndpointRegistry } from '../endpoint.ts';
+import { registerAuthEndpoints } from './auth.ts';
 
 /**
  * Each feature keeps its endpoints in endpoints/<feature>.ts as a function that adds them to the
@@ -6,7 +7,9 @@ import type { EndpointRegistry } from '../endpoint.ts';
  */
 export type RegisterEndpoints = (registry: EndpointRegistry) => void;
 
-const features: RegisterEndpoints[] = [];
+const features: RegisterEndpoints[] = [
+  registerAuthEndpoints,
+];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
   for (const register of features) register(registry);
