@@ -1,0 +1,280 @@
+import { action, makeObservable, observable } from 'mobx';
+import { homeRouteOf } from '../../../config/routes/initialRoute';
+import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
+import type { DeviceAdapter } from '../../../platform/device';
+import { isJsonObject, RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
+import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, JsonObject } from '../../../platform/http';
+import { tr, translator } from '../../../platform/i18n';
+import { debugConsole } from '../../../platform/log';
+import type { DebugConsole } from '../../../platform/log';
+import { useController } from '../../../platform/navigation/hooks';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import { createPushAdapter } from '../../../platform/push';
+import type { PushAdapter } from '../../../platform/push';
+import { services } from '../../../platform/services';
+import type { StoreBox, StoreValue } from '../../../platform/store';
+
+export const TERMS_ROUTE = '/term_condition';
+
+export interface LoginControllerDeps {
+  user: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  navigator: Navigator;
+  push: PushAdapter;
+  device: DeviceAdapter;
+  /** The current locale, such as "vi_VN". */
+  locale: () => string;
+  tr: (key: string) => string;
+  /** Replaces the current screen with the terms of use. */
+  openTerms: () => void;
+  /** Opens the home shell of a role; false for anything that is not a role. */
+  openHome: (role: string) => boolean;
+  log?: DebugConsole;
+}
+
+/** The identity keys of the sign-in answer, in the order they are stored. */
+const IDENTITY_KEYS = ['employee_no', 'username', 'display_name', 'user_type', 'allow_approve', 'user_id', 'token'] as const;
+
+type Variant = (failure: ApiFailure) => false;
+
+function isScalar(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The values to store from a sign-in result, or null when it lacks one that the app relies on. */
+function identityOf(result: JsonObject): [string, StoreValue][] | null {
+  const values: [string, StoreValue][] = [];
+  for (const key of IDENTITY_KEYS) {
+    const value = key === 'allow_approve' && result[key] === undefined ? '' : result[key];
+    if (!isScalar(value)) return null;
+    values.push([key, value]);
+  }
+  const token = result.token;
+  return typeof token === 'string' && token !== '' ? values : null;
+}
+
+/**
+ * Everything around the signed-in state: sign-in, registration, the password reset by one-time code,
+ * the terms acceptance, the account change and the sign-out. One instance serves the whole run, so
+ * its flags carry over from one sign-in screen to the next.
+ */
+export class LoginController {
+  showPassword = false;
+  formFilled = false;
+  codeFilled = false;
+
+  /** Called after a sign-in stored a token (the inactivity countdown listens). */
+  onSignedIn?: () => void;
+
+  private readonly deps: LoginControllerDeps;
+  private readonly log: DebugConsole;
+
+  constructor(deps: LoginControllerDeps) {
+    this.deps = deps;
+    this.log = deps.log ?? debugConsole;
+    makeObservable(this, {
+      showPassword: observable,
+      formFilled: observable,
+      codeFilled: observable,
+      setFormFilled: action,
+      setCodeFilled: action,
+      dispalyPassword: action,
+    });
+  }
+
+  setFormFilled(v: boolean): void {
+    this.formFilled = v;
+  }
+
+  setCodeFilled(v: boolean): void {
+    this.codeFilled = v;
+  }
+
+  dispalyPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async loginUser(employeeNo: string, password: string): Promise<boolean> {
+    const outcome = await this.deps.api.send({
+      path: 'get_login',
+      kind: 'formPost',
+      auth: false,
+      fields: {
+        employee_id: employeeNo,
+        password,
+        player_id: await this.playerId(),
+        type: isAndroidLike(this.deps.device) ? 'Android' : 'iOS',
+        lang: this.deps.locale(),
+      },
+      shape: 'object',
+    });
+    if (!outcome.ok) return this.report(outcome.failure, (f) => this.deps.failures.signIn(f));
+    const identity = identityOf(outcome.result as JsonObject);
+    if (identity === null) return this.deps.failures.reportUnanswered(this.unreadable('get_login', outcome.body));
+    try {
+      // One after the other: a later start-up must never find a token without the identity before it.
+      for (const [key, value] of identity) await this.deps.user.write(key, value);
+      await this.deps.user.write('agreement', false);
+    } catch (error) {
+      this.log.error('The sign-in could not be stored', error);
+      this.deps.navigator.snackbar({ title: this.deps.tr('error'), message: this.deps.tr('error_message') });
+      return false;
+    }
+    this.onSignedIn?.();
+    this.deps.openTerms();
+    return true;
+  }
+
+  async registerUser(employeeNo: string, password: string): Promise<boolean> {
+    const outcome = await this.deps.api.send({
+      path: 'create_employee',
+      kind: 'formPost',
+      auth: false,
+      fields: { employee_id: employeeNo, password, lang: this.deps.locale() },
+      shape: 'object',
+    });
+    if (!outcome.ok) return this.report(outcome.failure, (f) => this.deps.failures.registration(f));
+    const message = (outcome.result as JsonObject).success_message;
+    if (typeof message !== 'string') return this.deps.failures.reportUnanswered(this.unreadable('create_employee', outcome.body));
+    this.deps.navigator.snackbar({ title: this.deps.tr('success'), message });
+    return true;
+  }
+
+  requestOTP(employeeNo: string): Promise<boolean> {
+    return this.codeRequest({ path: 'get_otp_reset_password', kind: 'formPost', auth: false, fields: { employee_id: employeeNo, lang: this.deps.locale() } });
+  }
+
+  resendOTP(employeeNo: string): Promise<boolean> {
+    return this.codeRequest({ path: 'get_resend_otp', kind: 'formPost', auth: false, fields: { employee_id: employeeNo, lang: this.deps.locale() } });
+  }
+
+  requestPassword(employeeNo: string, code: string): Promise<boolean> {
+    return this.codeRequest({
+      path: 'get_new_password',
+      kind: 'formPost',
+      auth: false,
+      fields: { employee_id: employeeNo, otp_code: code, lang: this.deps.locale() },
+    });
+  }
+
+  /**
+   * Signs out through the server. Only a confirmed sign-out keeps the identity for the returning-user
+   * screen; any other outcome erases the whole store, so the user is never left half signed out.
+   */
+  async logoutUnclear(): Promise<boolean> {
+    const userId = this.deps.user.read('user_id');
+    const outcome = await this.deps.api.send({
+      path: 'del_login',
+      kind: 'formDelete',
+      fields: { user_id: userId === undefined ? '' : String(userId), player_id: await this.playerId() },
+      shape: 'none',
+    });
+    if (outcome.ok) {
+      try {
+        await Promise.all([this.deps.user.remove('token'), this.deps.user.remove('agreement')]);
+      } catch (error) {
+        this.log.error('The sign-out could not be stored', error);
+      }
+      this.deps.navigator.offAllNamed(RETURNING_SIGN_IN_ROUTE);
+      return true;
+    }
+    const { failure } = outcome;
+    await this.changeAccount();
+    const body = failure.cause === 'status' ? failure.body : undefined;
+    if (isJsonObject(body) && typeof body.type === 'string' && typeof body.message === 'string') {
+      this.deps.navigator.snackbar({ title: body.type, message: body.message });
+    } else {
+      this.log.log(`Sign-out got no usable answer (${failure.cause}); signed out locally.`);
+    }
+    return false;
+  }
+
+  async agreementTems(): Promise<boolean> {
+    try {
+      await this.deps.user.write('agreement', true);
+    } catch (error) {
+      // The box already holds the acceptance for this run; only the next start would ask again.
+      this.log.error('The terms acceptance could not be stored', error);
+    }
+    const role = this.deps.user.read('user_type');
+    this.deps.openHome(typeof role === 'string' ? role : '');
+    return true;
+  }
+
+  /** Forgets everything of the signed-in user but the report read marks, which live in their own box. */
+  async changeAccount(): Promise<boolean> {
+    try {
+      await this.deps.user.erase();
+      this.deps.navigator.offAllNamed(SIGN_IN_ROUTE);
+      return true;
+    } catch (error) {
+      this.log.log('====================> ', error);
+      return false;
+    }
+  }
+
+  /**
+   * The push service's identifier for this device. A browser, or a phone whose user refused
+   * notifications, has none; the server accepts the empty text then.
+   */
+  private async playerId(): Promise<string> {
+    try {
+      return (await this.deps.push.getPlayerId()) ?? '';
+    } catch (error) {
+      this.log.error('The push identifier could not be read', error);
+      return '';
+    }
+  }
+
+  private async codeRequest(request: ApiRequest): Promise<boolean> {
+    const outcome = await this.deps.api.send({ ...request, shape: 'none' });
+    if (outcome.ok) return true;
+    return this.report(outcome.failure, (f) => this.deps.failures.standard(f));
+  }
+
+  private report(failure: ApiFailure, variant: Variant): false {
+    return failure.cause === 'status' ? variant(failure) : this.deps.failures.reportUnanswered(failure);
+  }
+
+  private unreadable(path: string, body: unknown): ApiFailure {
+    return { cause: 'shape', path, status: 200, body };
+  }
+}
+
+export interface LoginPages {
+  openTerms?: () => void;
+  openHome?: (role: string) => boolean;
+}
+
+/**
+ * The app's instance over the start-up services and the platform adapters. By default the terms and
+ * the homes open by route name; the app may hand in pages that open them directly.
+ */
+export function createLoginController(pages: LoginPages = {}): LoginController {
+  const { boxes, api, failures, navigator } = services();
+  return new LoginController({
+    user: boxes.user,
+    api,
+    failures,
+    navigator,
+    push: createPushAdapter(),
+    device: createDeviceAdapter(),
+    locale: () => translator.locale,
+    tr: (key) => tr(key),
+    openTerms: pages.openTerms ?? (() => navigator.offNamed(TERMS_ROUTE)),
+    openHome:
+      pages.openHome ??
+      ((role) => {
+        const route = homeRouteOf(role);
+        if (route === undefined) return false;
+        navigator.offNamed(route);
+        return true;
+      }),
+  });
+}
+
+/** The registered instance (the authentication controller registers it at start-up). */
+export function useLoginController(): LoginController {
+  return useController(LoginController, createLoginController);
+}
