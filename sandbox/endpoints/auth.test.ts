@@ -1,0 +1,53 @@
+import { send } from '../../gateway/testHttp.ts';
+import { demoAccountLines, usersOf } from '../fixtures.ts';
+import { createSandbox, type Sandbox } from '../server.ts';
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ control: false });
+  await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+describe('the demo accounts', () => {
+  it('are one per role, each able to sign in and out with the token it is given', async () => {
+    const { users } = usersOf(sandbox.data);
+    expect(users.map((u) => u.user_type).sort()).toEqual(['CV manager', 'Employee', 'Manager']);
+    expect(demoAccountLines(sandbox.data)).toEqual([
+      ...users.map((u) => `${u.user_type}: ${u.employee_no} / ${u.password}`),
+      `One-time code: ${usersOf(sandbox.data).one_time_code}`,
+    ]);
+
+    for (const user of users) {
+      const signIn = await send(sandbox.port, {
+        method: 'POST',
+        path: '/get_login',
+        headers: FORM,
+        body: form({ employee_id: user.employee_no, password: user.password, player_id: '', type: 'iOS', lang: 'bn_IN' }),
+      });
+      expect(signIn.status).toBe(200);
+      const { result } = JSON.parse(signIn.text) as { result: Record<string, unknown> };
+      expect(result).toMatchObject({ employee_no: user.employee_no, display_name: user.display_name, user_type: user.user_type, user_id: user.user_id });
+      expect('allow_approve' in result).toBe(user.allow_approve !== undefined);
+
+      const signOut = () =>
+        send(sandbox.port, {
+          method: 'DELETE',
+          path: '/del_login',
+          headers: { ...FORM, access_token: String(result.token) },
+          body: form({ user_id: String(user.user_id), player_id: '' }),
+        });
+      expect((await signOut()).status).toBe(200);
+      const again = await signOut();
+      expect(again.status).toBe(401);
+      expect(JSON.parse(again.text)).toMatchObject({ type: 'access_token' });
+    }
+  });
+});
