@@ -1,5 +1,6 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAuthEndpoints } from './auth.ts';
+import { registerPublicEndpoints } from './public.ts';
 
 /**
  * Each feature keeps its endpoints in endpoints/<feature>.ts as a function that adds them to the
@@ -9,6 +10,7 @@ export type RegisterEndpoints = (registry: EndpointRegistry) => void;
 
 const features: RegisterEndpoints[] = [
   registerAuthEndpoints,
+  registerPublicEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
