@@ -1,0 +1,45 @@
+import { Broadcast } from './Broadcast';
+import { FAQAnwser } from './FAQAnwser';
+import { FAQCategory } from './FAQCategory';
+import { FAQQuestion } from './FAQQuestion';
+import { RecordFormatError } from './jsonFields';
+
+type Reader = (json: unknown) => { toJson(): object };
+
+const readers: Record<string, Reader> = {
+  Broadcast: (json) => Broadcast.fromJson(json),
+  FAQCategory: (json) => FAQCategory.fromJson(json),
+  FAQQuestion: (json) => FAQQuestion.fromJson(json),
+  FAQAnwser: (json) => FAQAnwser.fromJson(json),
+};
+
+describe('record reading', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'Broadcast',
+      { broadcast_id: 4, title: 'T', content: 'C', create_date: '2024-01-02 03:04:05', extra: true },
+      { broadcast_id: 4, title: 'T', content: 'C', create_date: '2024-01-02 03:04:05' },
+    ],
+    ['FAQCategory', { category_id: 2, name: 'N', number: 12 }, { category_id: 2, name: 'N', number_questions: '12' }],
+    ['FAQCategory', { category_id: 2, name: 'N', number: { total: 3 } }, { category_id: 2, name: 'N', number_questions: '{"total":3}' }],
+    ['FAQQuestion', { id: 1, question: 'Q', is_document: 'true' }, { id: 1, question: 'Q', is_document: 'true' }],
+    ['FAQAnwser', { id: 1, question: 'Q', answer: '<p>A</p>' }, { id: 1, question: 'Q', answer: '<p>A</p>' }],
+    ['Broadcast', { broadcast_id: 4, title: null }, { broadcast_id: 4 }],
+    ['FAQAnwser', {}, {}],
+  ])('%s reads %j and writes %j', (record, json, written) => {
+    expect(readers[record](json).toJson()).toEqual(written);
+  });
+
+  it.each<[string, unknown]>([
+    ['Broadcast', { broadcast_id: '4' }],
+    ['Broadcast', { broadcast_id: 4.5 }],
+    ['Broadcast', { create_date: 20240102 }],
+    ['FAQCategory', { category_id: 1, name: ['N'] }],
+    ['FAQQuestion', { id: 1, is_document: true }],
+    ['FAQAnwser', { id: 1, answer: { html: '<p>A</p>' } }],
+    ['FAQAnwser', 'not a map'],
+    ['FAQQuestion', [{ id: 1 }]],
+  ])('%s refuses %j', (record, json) => {
+    expect(() => readers[record](json)).toThrow(RecordFormatError);
+  });
+});
