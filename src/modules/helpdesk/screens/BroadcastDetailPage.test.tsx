@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
+import type { ControlClient, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
+import { defaultTheme } from '../../../config/themes';
+import { NavigatorView } from '../../../platform/navigation';
+import { setServices } from '../../../platform/services';
+import { installTestServices } from '../../../test/services';
+import { BroadcastDetailPage } from './BroadcastDetailPage';
+
+let sandbox: Sandbox;
+let control: ControlClient;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ control: true });
+  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
+  control = controlClient(base);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(() => setServices(null));
+
+async function openDetail(broadcastId: number) {
+  const { navigator } = await installTestServices({ apiBase: base });
+  navigator.push(() => <BroadcastDetailPage broadcastId={broadcastId} />);
+  render(
+    <StrictMode>
+      <ThemeProvider theme={defaultTheme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+async function detailReads(): Promise<RecordedRequest[]> {
+  return (await control.requests()).filter((r) => r.path === '/get_broadcast_by_id');
+}
+
+describe('BroadcastDetailPage', () => {
+  it('shows NoData while it reads, then the title and the content, read once', async () => {
+    await control.inject({ path: 'get_broadcast_by_id', mode: 'delay', delayMs: 200 });
+    await openDetail(9);
+    expect(screen.getByRole('heading', { name: 'Broadcast' })).toBeVisible();
+    expect(screen.getByText('No data')).toBeVisible();
+
+    expect(await screen.findByTestId('broadcast.detail.title')).toHaveTextContent('Cập nhật quy định về đồng phục');
+    expect(screen.getByTestId('broadcast.detail.content')).toHaveTextContent(/^Kể từ ngày 1 tháng 9/);
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.queryByText('2024-08-19 16:20:00')).toBeNull();
+    expect((await detailReads()).map((r) => r.query.broadcast_id)).toEqual(['9']);
+  });
+
+  it.each<[string, number, (() => Promise<unknown>) | null]>([
+    ['an identifier the server does not know', 424242, null],
+    ['a failed read', 9, () => control.inject({ path: 'get_broadcast_by_id', mode: 'status', status: 500 })],
+  ])('shows NoData for %s', async (_, id, fail) => {
+    await fail?.();
+    await openDetail(id);
+    await waitFor(async () => expect((await detailReads()).map((r) => r.status)).toEqual([id === 9 ? 500 : 404]));
+    expect(screen.getByText('No data')).toBeVisible();
+    expect(screen.queryByTestId('broadcast.detail.title')).toBeNull();
+  });
+});
