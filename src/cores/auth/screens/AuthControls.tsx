@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { readableOn } from './readableColour';
+
+export interface SubmitButtonProps {
+  label: string;
+  enabled: boolean;
+  testId: string;
+}
+
+/** The main button of a sign-in form; it submits the form around it. */
+export function SubmitButton({ label, enabled, testId }: SubmitButtonProps) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      fullWidth
+      disabled={!enabled}
+      data-testid={testId}
+      sx={{ mt: 3, height: 48, borderRadius: '24px', fontWeight: 700 }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export interface TextLinkProps {
+  label: string;
+  onClick: () => void;
+  testId: string;
+}
+
+/** A link in the theme's accent colour, darkened where the accent is too light to read on white. */
+export function TextLink({ label, onClick, testId }: TextLinkProps) {
+  const theme = useTheme();
+  return (
+    <Link
+      component="button"
+      type="button"
+      onClick={onClick}
+      data-testid={testId}
+      underline="hover"
+      sx={{ color: readableOn(theme.palette.secondary.main, theme.palette.background.paper), fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' }}
+    >
+      {label}
+    </Link>
+  );
+}
+
+export interface LinkLineProps {
+  text: string;
+  link: TextLinkProps;
+}
+
+/** A line of text ending in a link, as under the registration and reset forms. */
+export function LinkLine({ text, link }: LinkLineProps) {
+  return (
+    <Box sx={{ mt: 2.5, textAlign: 'center' }}>
+      <Typography component="p" variant="body2">
+        {text} <TextLink {...link} />
+      </Typography>
+    </Box>
+  );
+}
+
+export interface PlainFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  testId: string;
+  autoComplete?: string;
+  inputMode?: 'text' | 'numeric';
+}
+
+/** A plain text field of the sign-in forms. */
+export function PlainField({ label, value, onChange, testId, autoComplete, inputMode }: PlainFieldProps) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      variant="standard"
+      fullWidth
+      margin="normal"
+      autoComplete={autoComplete ?? 'off'}
+      slotProps={{ htmlInput: { 'data-testid': testId, autoCapitalize: 'none', inputMode } }}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { FormEvent } from 'react';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator } from '../../../platform/navigation/hooks';
+import { useLoginController } from '../repositories/LoginController';
+import { AuthLayout } from './AuthLayout';
+import { LinkLine, PlainField, SubmitButton } from './AuthControls';
+
+/** Asks for a one-time code to reset a forgotten password. */
+export const ForgotPassword = observer(function ForgotPassword() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const login = useLoginController();
+  const [employeeNo, setEmployeeNo] = useState('');
+
+  useEffect(() => login.setFormFilled(false), [login]);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!login.formFilled) return;
+    // The number goes as typed: the server is the judge of it here.
+    if (await login.requestOTP(employeeNo)) navigator.toNamed('/forgotpassword/otp', { username: employeeNo });
+  };
+
+  return (
+    <AuthLayout testId="forgot" title={t('forgotpassword_title')}>
+      <form onSubmit={(event) => void submit(event)} noValidate>
+        <PlainField
+          label={t('forgotpassword_username')}
+          value={employeeNo}
+          autoComplete="username"
+          testId="forgot.field.username"
+          onChange={(value) => {
+            setEmployeeNo(value);
+            login.setFormFilled(value.trim() !== '');
+          }}
+        />
+        <SubmitButton label={t('forgotpassword_button')} enabled={login.formFilled} testId="forgot.button.submit" />
+      </form>
+      <LinkLine
+        text={t('login_link_signup')}
+        link={{ label: t('signup_title'), testId: 'forgot.link.signUp', onClick: () => navigator.offNamed('/register') }}
+      />
+    </AuthLayout>
+  );
+});

@@ -1,0 +1,120 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { FormEvent } from 'react';
+import { usePublicController } from '../../../modules/helpdesk/repositories/PublicController';
+import type { PublicController } from '../../../modules/helpdesk/repositories/PublicController';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator } from '../../../platform/navigation/hooks';
+import { services } from '../../../platform/services';
+import { useLoginController } from '../repositories/LoginController';
+import { AuthLayout } from './AuthLayout';
+import { SubmitButton, TextLink } from './AuthControls';
+import { BroadcastStrip } from './BroadcastStrip';
+import type { StripItem } from './BroadcastStrip';
+import { LanguageSelector } from './LanguageSelector';
+import { PasswordField } from './PasswordField';
+import { PublicTiles } from './PublicTiles';
+import { openBroadcastDetail } from './publicPages';
+import { signInFilled, signInRefusal } from './signInRules';
+
+interface Remembered {
+  username: string;
+  displayName: string | undefined;
+}
+
+function remembered(): Remembered {
+  const user = services().boxes.user;
+  const username = user.read('username');
+  const displayName = user.read('display_name');
+  return {
+    username: typeof username === 'string' ? username : '',
+    displayName: displayName === undefined || displayName === null || displayName === '' ? undefined : String(displayName),
+  };
+}
+
+function stripItems(publicData: PublicController): StripItem[] {
+  return publicData.broadcasts.slice(0, publicData.broadcastCount).flatMap((b) =>
+    b.broadcastId === undefined ? [] : [{ id: b.broadcastId, title: b.title ?? '', content: b.content ?? '' }],
+  );
+}
+
+/** The returning user's sign-in: greeted by name, asked only for the password. */
+export const LoginSecond = observer(function LoginSecond() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const login = useLoginController();
+  const publicData = usePublicController();
+  const [{ username, displayName }] = useState(remembered);
+  const [password, setPassword] = useState('');
+  const [filled, setFilled] = useState(false);
+  const forgotten = username === '';
+
+  useEffect(() => {
+    if (forgotten) navigator.offAllNamed('/login');
+    else login.setFormFilled(false);
+  }, [forgotten, navigator, login]);
+
+  if (forgotten) return null;
+
+  const canSubmit = filled || login.formFilled;
+  const greeting = displayName === undefined ? t('welcome') : `${t('welcome')}, ${displayName}`;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!canSubmit) return;
+    const refusal = signInRefusal(username, password);
+    if (refusal !== null) {
+      navigator.snackbar({ title: t('validation_title'), message: t(refusal) });
+      return;
+    }
+    void login.loginUser(username, password);
+  };
+
+  return (
+    <AuthLayout
+      testId="loginSecond"
+      title={t('login_title')}
+      corner={<LanguageSelector testId="loginSecond.language" onChange={() => setFilled(signInFilled('language', username, password))} />}
+      below={
+        <>
+          <BroadcastStrip
+            testId="loginSecond"
+            items={stripItems(publicData)}
+            onOpen={(id) => void openBroadcastDetail(id, navigator)}
+          />
+          <PublicTiles testId="loginSecond" />
+        </>
+      }
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography component="h2" variant="h6" data-testid="loginSecond.greeting" sx={{ fontWeight: 700 }}>
+          {greeting}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          {t('say_hi')}
+        </Typography>
+        <Box sx={{ mt: 1 }}>
+          <TextLink label={t('another_account')} testId="loginSecond.link.anotherAccount" onClick={() => void login.changeAccount()} />
+        </Box>
+      </Box>
+      <form onSubmit={submit} noValidate>
+        <PasswordField
+          label={t('login_password')}
+          value={password}
+          shown={login.showPassword}
+          onToggleShown={() => login.dispalyPassword()}
+          testId="loginSecond.field.password"
+          onChange={(value) => {
+            setPassword(value);
+            const complete = value !== '';
+            setFilled(complete);
+            login.setFormFilled(complete);
+          }}
+        />
+        <SubmitButton label={t('login_button').toUpperCase()} enabled={canSubmit} testId="loginSecond.button.submit" />
+      </form>
+    </AuthLayout>
+  );
+});

@@ -1,0 +1,68 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { defaultTheme } from '../../../config/themes';
+import { widgetRoutes } from '../../../modules/widgets/screens/routes';
+import { NavigatorView, registerPermanent } from '../../../platform/navigation';
+import type { RouteParams } from '../../../platform/navigation';
+import { installTestServices } from '../../../test/services';
+import type { TestServicesOptions } from '../../../test/services';
+import { createLoginController, LoginController } from '../repositories/LoginController';
+import { authRoutes } from './routes';
+
+/** Test-only: the sign-in screens on a real navigator and real services, drawn as the app draws them. */
+
+export interface OpenOptions {
+  apiBase: string;
+  stored?: TestServicesOptions['stored'];
+  params?: RouteParams;
+}
+
+class NoLayoutObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+/** jsdom has no layout observers nor media queries; the broadcast carousel only needs them to exist. */
+function provideLayoutApis(): void {
+  const scope = globalThis as Record<string, unknown>;
+  scope.ResizeObserver ??= NoLayoutObserver;
+  scope.IntersectionObserver ??= NoLayoutObserver;
+  scope.matchMedia ??= (media: string) => ({ media, matches: false, addEventListener() {}, removeEventListener() {} });
+}
+
+export async function openScreen(route: string, options: OpenOptions) {
+  const services = await installTestServices({
+    apiBase: options.apiBase,
+    stored: options.stored,
+    routes: [...authRoutes, ...widgetRoutes],
+    unknownRoute: (name) => <p>{`No page ${name}`}</p>,
+  });
+  provideLayoutApis();
+  const { navigator } = services;
+  // As at start-up: one sign-in controller for the whole run, whichever screen comes first.
+  registerPermanent(LoginController, () => createLoginController(), services.registry);
+  navigator.toNamed(route, options.params);
+  // StrictMode runs every effect twice, which is where a side effect tied to each run would show.
+  const view = render(
+    <StrictMode>
+      <ThemeProvider theme={defaultTheme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  return {
+    ...services,
+    view,
+    user: userEvent.setup(),
+    /** The route names of the screens on the stack, bottom first (null for pages pushed directly). */
+    stack: () => navigator.entries.filter((e) => e.kind === 'screen').map((e) => e.name),
+    snackbars: () =>
+      navigator.entries.flatMap((e) => (e.snackbar ? [{ title: e.snackbar.title, message: e.snackbar.message }] : [])),
+  };
+}
