@@ -24,7 +24,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn && node scripts/serve-test.mjs`,
+    command: `VITE_E2E=1 npx vite build --logLevel warn --outDir .tmp/dist-e2e --emptyOutDir && DIST_DIR=.tmp/dist-e2e node scripts/serve-test.mjs`,
     url: `http://127.0.0.1:${port}/`,
     env: { PORT: String(port), SANDBOX_PORT: String(sandboxPort) },
     reuseExistingServer: false,

@@ -8,6 +8,7 @@ try {
     control: true,
     sandboxPort: portFromEnv('SANDBOX_PORT', 9999),
     gatewayPort: portFromEnv('PORT', 8081),
+    distDir: process.env.DIST_DIR || undefined,
   });
   closeOnSignals(servers);
   console.log('ready');

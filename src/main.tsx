@@ -1,26 +1,42 @@
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { QormApp, setUpQormApp } from './QormApp';
 import { UnknownRoute } from './UnknownRoute';
 import { routerPage } from './config/routes';
-import { themeByName } from './config/themes';
-import { installBackHandling } from './platform/lifecycle/backButton';
-import { ControllerRegistry, Navigator } from './platform/navigation';
-import { localeFromStored, translator } from './platform/i18n';
+import { settings } from './config/settings';
+import { registerLifeCycleHook } from './cores/auth/repositories/LifeCycleController';
 import { createApiClient, createFailureReporter } from './platform/http';
+import { installBackHandling } from './platform/lifecycle/backButton';
+import { debugError } from './platform/log';
+import { ControllerRegistry, Navigator } from './platform/navigation';
+import { createOrientationAdapter } from './platform/orientation';
+import { createPushAdapter } from './platform/push';
 import { setServices } from './platform/services';
 import { openBoxes } from './platform/store';
 
 async function main(): Promise<void> {
+  // The default box first, then "SpeakUp"; nothing runs before both are open.
   const boxes = await openBoxes();
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
   const api = createApiClient({ userBox: boxes.user });
   const failures = createFailureReporter(navigator, boxes.user);
   setServices({ boxes, navigator, registry, api, failures });
-  translator.setLocale(localeFromStored(boxes.user.read('lang')).tag);
   installBackHandling(navigator);
-  navigator.toNamed('/login');
-  createRoot(document.getElementById('root')!).render(<App theme={themeByName(boxes.user.read('themes'))} />);
+  if (import.meta.env.VITE_E2E === '1') {
+    // Browser tests reach screens that no control opens (they are opened by route name only).
+    Object.assign(window, { __ravix: { navigator } });
+  }
+
+  void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));
+  void registerLifeCycleHook();
+
+  const setup = setUpQormApp();
+  createRoot(document.getElementById('root')!).render(<QormApp {...setup} />);
+
+  const push = createPushAdapter();
+  push.setLogLevel(6, 0);
+  push.initialize(settings.pushAppId);
+  await push.requestPermission(true);
 }
 
 void main();

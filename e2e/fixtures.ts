@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { sandboxControl } from './sandbox';
+
+interface DemoUser {
+  user_id: number;
+  employee_no: string;
+  password: string;
+  user_type: string;
+  username: string;
+  display_name: string;
+}
+
+const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
+  users: DemoUser[];
+  one_time_code: string;
+};
+
+export const demo = {
+  employee: fixture.users.find((u) => u.user_type === 'Employee')!,
+  manager: fixture.users.find((u) => u.user_type === 'Manager')!,
+  cvManager: fixture.users.find((u) => u.user_type === 'CV manager')!,
+  code: fixture.one_time_code,
+};
+
+/** Writes values into the app's stored boxes before the app starts (the token into its own slot). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) {
+      if (key === 'token') localStorage.setItem('ravix.secret.token', String(value));
+      else localStorage.setItem(`ravix.default.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Every test starts on a reset sandbox and checks that its console never showed a secret. */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: [
+    async ({ page, request }, use) => {
+      await sandboxControl(request).reset();
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      await use(lines);
+      const secrets = [demo.employee.password, demo.manager.password, demo.cvManager.password, demo.code, 'demo-token-'];
+      const joined = lines.join('\n');
+      for (const s of secrets) expect(joined, 'console output holds a secret').not.toContain(s);
+      expect(joined).not.toMatch(/[0-9a-f]{48}/);
+      expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,64 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { App } from './App';
+import { initialRoute } from './config/routes/initialRoute';
+import { Appearance } from './config/themes/appearance';
+import { AppConstants } from './constants';
+import { AuthController } from './cores/auth/repositories/AuthController';
+import { createLoginController } from './cores/auth/repositories/LoginController';
+import { UserActivityDetector } from './cores/auth/screens/UserActivityDetector';
+import { TermsOfServicePage } from './modules/widgets/screens/TermsOfServicePage';
+import { localeFromStored, translator } from './platform/i18n';
+import { registerPermanent } from './platform/navigation/hooks';
+import { services } from './platform/services';
+import type { StoreBox } from './platform/store';
+
+export interface QormAppSetup {
+  user: StoreBox;
+  auth: AuthController;
+  appConstants: AppConstants;
+  appearance: Appearance;
+}
+
+/**
+ * Everything the root needs before its first screen: the app-wide controllers, the stored theme
+ * and language, and the first route.
+ */
+export function setUpQormApp(): QormAppSetup {
+  const { boxes, registry, navigator } = services();
+  const user = boxes.user;
+  const auth = registerPermanent(
+    AuthController,
+    () =>
+      new AuthController({
+        user,
+        registry,
+        createLogin: () => createLoginController({ openTerms: () => navigator.replace(() => <TermsOfServicePage />) }),
+      }),
+  );
+  const appConstants = registerPermanent(AppConstants, () => new AppConstants());
+
+  if (!user.has('themes')) void user.write('themes', 'defaultTheme');
+  const appearance = registerPermanent(Appearance, () => new Appearance(user.read('themes')));
+  translator.setLocale(localeFromStored(user.read('lang')).tag);
+  navigator.toNamed(initialRoute(user));
+  return { user, auth, appConstants, appearance };
+}
+
+/** The root: the inactivity detector around the themed navigation stack, at the chosen text scale. */
+export const QormApp = observer(function QormApp({ appConstants, appearance }: QormAppSetup) {
+  useEffect(
+    () =>
+      autorun(() => {
+        // Every text size is in rem, so the root font size scales the whole app's text.
+        document.documentElement.style.fontSize = `${appConstants.textScale * 100}%`;
+      }),
+    [appConstants],
+  );
+  return (
+    <UserActivityDetector>
+      <App theme={appearance.theme} />
+    </UserActivityDetector>
+  );
+});
