@@ -46,17 +46,23 @@ export function BroadcastStrip({ items, onOpen, testId }: BroadcastStripProps) {
   useEffect(() => {
     if (embla === undefined) return;
     const select = () => setSelected(embla.selectedScrollSnap());
-    const down = () => {
-      held.current = true;
-    };
-    const up = () => {
-      held.current = false;
-    };
-    embla.on('select', select).on('reInit', select).on('pointerDown', down).on('pointerUp', up);
+    embla.on('select', select).on('reInit', select);
     return () => {
-      embla.off('select', select).off('reInit', select).off('pointerDown', down).off('pointerUp', up);
+      embla.off('select', select).off('reInit', select);
     };
   }, [embla]);
+
+  // The release may happen anywhere once a drag has left the strip, so it is awaited on the window.
+  const hold = () => {
+    held.current = true;
+    const release = () => {
+      held.current = false;
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+    };
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+  };
 
   const count = items.length;
   useEffect(() => {
@@ -73,7 +79,7 @@ export function BroadcastStrip({ items, onOpen, testId }: BroadcastStripProps) {
   return (
     <Box sx={{ height: STRIP_HEIGHT, px: 2, py: `${(STRIP_HEIGHT - ITEM_HEIGHT) / 2}px`, flexShrink: 0 }}>
       {count > 0 && (
-        <Box ref={viewportRef} data-testid={`${testId}.broadcasts`} sx={{ height: ITEM_HEIGHT, overflow: 'hidden' }}>
+        <Box ref={viewportRef} onPointerDown={hold} data-testid={`${testId}.broadcasts`} sx={{ height: ITEM_HEIGHT, overflow: 'hidden' }}>
           <Box sx={{ height: ITEM_HEIGHT, display: 'flex', flexDirection: 'column' }}>
             {items.map((item, index) => (
               <Box key={item.id} sx={{ flex: '0 0 100%', minHeight: 0, py: '2px' }}>

@@ -29,7 +29,7 @@ class NoLayoutObserver {
 }
 
 /** jsdom has no layout observers nor media queries; the broadcast carousel only needs them to exist. */
-function provideLayoutApis(): void {
+export function provideLayoutApis(): void {
   const scope = globalThis as Record<string, unknown>;
   scope.ResizeObserver ??= NoLayoutObserver;
   scope.IntersectionObserver ??= NoLayoutObserver;
