@@ -1,0 +1,2 @@
+export { sanitizeHtml } from './sanitizeHtml';
+export { absoluteWebAddress, rewriteSrcset, rewriteWebPaths, rewriteWebPathsIn } from './rewriteWebPaths';
