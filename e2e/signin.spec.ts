@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
 import { sandboxControl } from './sandbox';
@@ -66,6 +67,11 @@ test('the returning user sees the three newest broadcasts, a detail, and can swi
   await page.goto('/');
   const items = page.locator('[data-testid^="loginSecond.broadcast."]');
   await expect(items).toHaveCount(3);
+  const titles = JSON.parse(readFileSync(new URL('../sandbox/fixtures/broadcasts.json', import.meta.url), 'utf8')).broadcasts
+    .sort((a: { create_date: string }, b: { create_date: string }) => (a.create_date < b.create_date ? 1 : -1))
+    .map((b: { title: string }) => b.title);
+  await expect(items.first()).toContainText(titles[0]);
+  await expect(items).toContainText([titles[0], titles[1], titles[2]]);
   await expectAccessible(page, 'returning user');
   await items.first().click();
   await expect(byId(page, 'broadcast.detail.title')).toBeVisible();
@@ -75,6 +81,15 @@ test('the returning user sees the three newest broadcasts, a detail, and can swi
   await byId(page, 'loginSecond.link.anotherAccount').click();
   await expect(byId(page, 'login.field.username')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('ravix.default.username'))).toBeNull();
+});
+
+test('the broadcast list opens from the sign-in screen, newest first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login.tile.broadcast').click();
+  await expect(page.getByTestId('broadcast.list.item').first()).toContainText('Canteen menu changes in October');
+  await expectAccessible(page, 'broadcast list');
+  await page.goBack();
+  await expect(byId(page, 'login.field.username')).toBeVisible();
 });
 
 test('a refused sign-in and an expired token on sign-out show their messages', async ({ page, request }) => {

@@ -4,7 +4,7 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { readableOn } from './readableColour';
+import { readableOn } from '../../../utils/helpers/readableColour';
 
 export interface SubmitButtonProps {
   label: string;
