@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { redTheme } from '../config/themes';
+import { cyanTheme, defaultTheme, redTheme } from '../config/themes';
 import { BroadcastCard } from './BroadcastCard';
 
 function withTheme(node: ReactNode) {
@@ -27,9 +27,16 @@ describe('BroadcastCard', () => {
     expect(content.textOverflow).toBe(contentClamp ? 'ellipsis' : '');
   });
 
-  it('draws the title in the secondary colour and shows the date', () => {
-    withTheme(<BroadcastCard {...text} />);
-    expect(getComputedStyle(screen.getByText(text.title)).color).toBe('rgb(0, 188, 212)');
+  it.each([
+    ['a dark enough accent as it is', cyanTheme, 'rgb(156, 39, 176)'],
+    ['a light accent darkened to stay readable', redTheme, undefined],
+    ['the orange accent darkened too', defaultTheme, undefined],
+  ])('draws the title in the secondary colour: %s', (_case, theme, exact) => {
+    render(<ThemeProvider theme={theme}><BroadcastCard {...text} /></ThemeProvider>);
+    const colour = getComputedStyle(screen.getByText(text.title)).color;
+    if (exact) expect(colour).toBe(exact);
+    else expect(colour).not.toBe(getComputedStyle(document.body).color);
+    expect(getContrastRatio(colour, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText(text.createDate)).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { CSSProperties } from 'react';
+import { readableOn } from '../utils/helpers/readableColour';
 
 export interface BroadcastCardProps {
   title: string;
@@ -34,7 +35,7 @@ export function BroadcastCard({ title, content, createDate, titleMaxLines, conte
       elevation={0}
       sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', p: 2 }}
     >
-      <Typography variant="subtitle1" sx={{ fontWeight: 700, color: 'secondary.main', ...clamp(titleMaxLines) }}>
+      <Typography variant="subtitle1" sx={{ fontWeight: 700, color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF'), ...clamp(titleMaxLines) }}>
         {title}
       </Typography>
       <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: 0.5, ...clamp(contentMaxLines) }}>
