@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
+import type { ControlClient, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
+import { settings } from '../../../config/settings';
+import { defaultTheme } from '../../../config/themes';
+import { NavigatorView } from '../../../platform/navigation';
+import { setServices } from '../../../platform/services';
+import { installTestServices } from '../../../test/services';
+import { PublicController, createPublicController } from '../repositories/PublicController';
+import { FAQDetailPage } from './FAQDetailPage';
+
+let sandbox: Sandbox;
+let control: ControlClient;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ control: true });
+  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
+  control = controlClient(base);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(() => {
+  setServices(null);
+  vi.restoreAllMocks();
+});
+
+const WWW = `https://www.${settings.webDomain}`;
+
+/** As the list pages leave it: a public controller already registered. */
+async function openDetail(questionId: number, isDocument: string, { registered = true } = {}) {
+  const { navigator, registry } = await installTestServices({ apiBase: base });
+  if (registered) registry.put(PublicController, createPublicController, 'permanent');
+  navigator.push(() => <FAQDetailPage questionId={questionId} isDocument={isDocument} />);
+  render(
+    <StrictMode>
+      <ThemeProvider theme={defaultTheme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+async function answerReads(): Promise<RecordedRequest[]> {
+  return (await control.requests()).filter((r) => r.path === '/get_hot_question_by_id');
+}
+
+async function shownHtml(): Promise<HTMLElement> {
+  return screen.findByTestId('faq.detail.html');
+}
+
+const sources = (root: HTMLElement) => Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src'));
+
+describe('FAQDetailPage', () => {
+  it.each<[string, number, string, (html: HTMLElement) => void]>([
+    [
+      'pictures on both web-server paths made absolute, and an outside link',
+      14,
+      'What should I do when I see a safety hazard?',
+      (html) => {
+        expect(sources(html)).toEqual([`${WWW}/web/image/1204/hazard-sign.png`, `${WWW}/website/static/src/img/safety/exit-map.png`]);
+        const link = html.querySelector('a');
+        expect(link?.getAttribute('href')).toBe('https://intranet.ravix-demo.example/safety/rules');
+        expect(link?.getAttribute('target')).toBe('_blank');
+        expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+      },
+    ],
+    [
+      'an address already absolute, not doubled',
+      30,
+      'When is the salary paid?',
+      (html) => expect(sources(html)).toEqual(['https://www.ravix-demo.example/web/image/88/payday-calendar.png']),
+    ],
+    [
+      'a table',
+      26,
+      'Which allowances are paid with the salary?',
+      (html) => expect(Array.from(html.querySelectorAll('th'), (th) => th.textContent)).toEqual(['Allowance', 'When it is paid', 'Amount']),
+    ],
+    [
+      'a formula',
+      17,
+      'How do I ask for overtime to be paid?',
+      (html) => expect(html.querySelector('math mfrac')?.textContent).toBe('S208'),
+    ],
+    [
+      'hostile markup taken out',
+      40,
+      'What does an unsafe message look like?',
+      (html) => {
+        expect(html.querySelectorAll('script, iframe, [onerror], [srcdoc]')).toHaveLength(0);
+        expect(html.querySelector('a')?.hasAttribute('href')).toBe(false);
+        expect(html.querySelector('svg circle')).not.toBeNull();
+        expect(screen.getByText('Visible text after hostile markup')).toBeVisible();
+      },
+    ],
+  ])('shows the title and the answer with %s', async (_, id, title, check) => {
+    await openDetail(id, 'false');
+    const html = await shownHtml();
+    expect(screen.getByTestId('faq.detail.title')).toHaveTextContent(title);
+    expect(screen.getByRole('heading', { name: 'Hot questions' })).toBeVisible();
+    check(html);
+    expect((await answerReads()).map((r) => r.query)).toEqual([{ question_id: String(id), lang: 'en_US', is_document: 'false' }]);
+  });
+
+  it('opens a tapped link outside the app', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await openDetail(14, 'false');
+    await userEvent.click(within(await shownHtml()).getByText('safety rules'));
+    expect(open).toHaveBeenCalledWith('https://intranet.ravix-demo.example/safety/rules', '_blank', 'noopener,noreferrer');
+  });
+
+  it('shows NoData while the answer is read', async () => {
+    await control.inject({ path: 'get_hot_question_by_id', mode: 'delay', delayMs: 300 });
+    await openDetail(9, 'false');
+    expect(screen.getByText('No data')).toBeVisible();
+    expect(await shownHtml()).toHaveTextContent(/Forgot password/);
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it.each<[string, number, string, (() => Promise<unknown>) | null, number | null]>([
+    ['a question the server does not know', 424242, 'false', null, 404],
+    ['a failed read', 9, 'false', () => control.inject({ path: 'get_hot_question_by_id', mode: 'status', status: 500 }), 500],
+    ['a flag that does not match the question', 11, 'false', null, 400],
+  ])('shows NoData for %s', async (_, id, isDocument, fail, status) => {
+    await fail?.();
+    await openDetail(id, isDocument);
+    await waitFor(async () => expect((await answerReads()).map((r) => r.status)).toEqual([status]));
+    expect(screen.getByText('No data')).toBeVisible();
+    expect(screen.queryByTestId('faq.detail.title')).toBeNull();
+  });
+
+  it('reads nothing and shows NoData without a registered public controller', async () => {
+    await openDetail(9, 'false', { registered: false });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await answerReads()).toEqual([]);
+    expect(screen.getByText('No data')).toBeVisible();
+  });
+});

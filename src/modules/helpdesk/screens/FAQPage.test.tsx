@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
+import type { ControlClient, Injection, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
+import { defaultTheme } from '../../../config/themes';
+import { NavigatorView } from '../../../platform/navigation';
+import { setServices } from '../../../platform/services';
+import { installTestServices } from '../../../test/services';
+import { FAQPage } from './FAQPage';
+
+interface FixtureQuestion {
+  id: number;
+  category_id: number;
+  question: string;
+  is_document: string;
+}
+
+interface FixtureCategory {
+  category_id: number;
+  name: string;
+}
+
+let sandbox: Sandbox;
+let control: ControlClient;
+let base: string;
+const initialWidth = window.innerWidth;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ control: true });
+  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
+  control = controlClient(base);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+afterEach(() => {
+  setServices(null);
+  window.innerWidth = initialWidth;
+});
+
+function fixture() {
+  return sandbox.data.hot_questions as { categories: FixtureCategory[]; questions: FixtureQuestion[] };
+}
+
+const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
+const numbered = (questions: FixtureQuestion[]) => [...questions].sort(byId).map((q, i) => `${i + 1}. ${q.question}`);
+const inCategory = (categoryId: number) => fixture().questions.filter((q) => q.category_id === categoryId);
+
+async function reads(path: string): Promise<RecordedRequest[]> {
+  return (await control.requests()).filter((r) => r.path === `/${path}`);
+}
+
+async function openFaq() {
+  const { navigator } = await installTestServices({ apiBase: base });
+  navigator.push(() => <FAQPage />);
+  render(
+    <StrictMode>
+      <ThemeProvider theme={defaultTheme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  return navigator;
+}
+
+const items = () => screen.queryAllByTestId('faq.list.item').map((item) => item.textContent);
+const categories = () => screen.queryAllByTestId('faq.drawer.category');
+const drawerShown = () => screen.queryByTestId('faq.drawer') !== null;
+
+async function openDrawer() {
+  await userEvent.click(screen.getByTestId('faq.list.menu'));
+  await waitFor(() => expect(categories()).toHaveLength(fixture().categories.length));
+}
+
+describe('FAQPage', () => {
+  it('lists every question once, in identifier order, numbered from 1', async () => {
+    await openFaq();
+    expect(screen.getByRole('heading', { name: 'Hot questions' })).toBeVisible();
+    await waitFor(() => expect(items()).toEqual(numbered(fixture().questions)));
+    const sent = await reads('get_hot_question_by_category_no_login');
+    expect(sent.map((r) => r.query)).toEqual([{}]);
+  });
+
+  it('lists the categories in the drawer, numbered, with their question counts', async () => {
+    await openFaq();
+    await openDrawer();
+    const expected = [...fixture().categories]
+      .sort((a, b) => a.category_id - b.category_id)
+      .map((c, i) => `${i + 1}.${c.name}${inCategory(c.category_id).length}`);
+    const shown = categories().map((row) => row.textContent);
+    expect(shown).toEqual(expected);
+  });
+
+  it('loads a tapped category, closes the drawer and numbers its questions from 1', async () => {
+    await openFaq();
+    await waitFor(() => expect(items()).toHaveLength(fixture().questions.length));
+    await openDrawer();
+    await userEvent.click(categories()[1]);
+
+    await waitFor(() => expect(items()).toEqual(numbered(inCategory(2))));
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect((await reads('get_hot_question_by_category_no_login')).map((r) => r.query)).toEqual([{}, { category_id: '2' }]);
+  });
+
+  it('closes a drawer opened while the first load runs when that load completes', async () => {
+    await control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 400, times: 1 });
+    await openFaq();
+    await openDrawer();
+    expect(screen.getByText('No data')).toBeInTheDocument();
+    await waitFor(() => expect(drawerShown()).toBe(false), { timeout: 3000 });
+    expect(items()).toHaveLength(fixture().questions.length);
+  });
+
+  it.each<[string, Omit<Injection, 'path'>, boolean]>([
+    ['an empty answer to the first load', { mode: 'wrong-shape', body: { result: [] } }, false],
+    ['a failed first load', { mode: 'status', status: 500 }, false],
+    ['a failed category load', { mode: 'status', status: 500 }, true],
+  ])('shows NoData after %s, and the drawer closes', async (_, injection, afterCategory) => {
+    const inject = () => control.inject({ path: 'get_hot_question_by_category_no_login', ...injection });
+    if (!afterCategory) await inject();
+    await openFaq();
+    if (afterCategory) {
+      await waitFor(() => expect(items()).toHaveLength(fixture().questions.length));
+      await openDrawer();
+      await inject();
+      await userEvent.click(categories()[0]);
+    }
+    await waitFor(async () => expect(await reads('get_hot_question_by_category_no_login')).toHaveLength(afterCategory ? 2 : 1));
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect(await screen.findByText('No data')).toBeVisible();
+    expect(items()).toEqual([]);
+  });
+
+  it('opens the answer of a tapped question with its flag, and back returns to the list', async () => {
+    await openFaq();
+    const sorted = [...fixture().questions].sort(byId);
+    const documentIndex = sorted.findIndex((q) => q.is_document === 'true');
+    await waitFor(() => expect(items()).toHaveLength(sorted.length));
+
+    await userEvent.click(screen.getAllByTestId('faq.list.item')[documentIndex]);
+
+    expect(await screen.findByTestId('faq.detail.title')).toHaveTextContent(sorted[documentIndex].question);
+    const [sent] = await reads('get_hot_question_by_id');
+    expect(sent.query).toMatchObject({ question_id: String(sorted[documentIndex].id), is_document: 'true' });
+    await userEvent.click(screen.getByTestId('faq.detail.back'));
+    expect(screen.queryByTestId('faq.detail.title')).toBeNull();
+    expect(items()).toHaveLength(sorted.length);
+  });
+
+  it.each([
+    [255, '24px'],
+    [256, '30px'],
+  ])('draws the menu icon on a screen %i wide at %s', async (width, size) => {
+    window.innerWidth = width;
+    await openFaq();
+    expect(getComputedStyle(screen.getByTestId('faq.list.menu.icon')).fontSize).toBe(size);
+  });
+});

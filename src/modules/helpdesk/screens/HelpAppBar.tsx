@@ -1,0 +1,42 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigation/hooks';
+
+export interface HelpAppBarProps {
+  /** Already translated. */
+  title: string;
+  /** The dotted test-id prefix of the page, such as "faq.detail". */
+  testId: string;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  /** Outer margin of the back button, where a page asks for one. */
+  backMargin?: string;
+}
+
+/** The bar of the help pages: back, and the title in the primary colour. */
+export function HelpAppBar({ title, testId, actions, backMargin }: HelpAppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" elevation={1}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          aria-label="Back"
+          data-testid={`${testId}.back`}
+          onClick={() => navigator.back()}
+          sx={backMargin === undefined ? undefined : { m: backMargin }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1, ml: 1 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
