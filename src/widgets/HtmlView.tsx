@@ -28,7 +28,8 @@ const contentStyle: SxProps<Theme> = (theme) => ({
   '& a': { color: theme.palette.primary.main },
   // A wide table scrolls sideways in its own box instead of widening the page.
   '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto', borderCollapse: 'collapse' },
-  '& th, & td': { border: `1px solid ${grey[400]}`, padding: '4px 8px', verticalAlign: 'top' },
+  // Words in cells stay whole; a table too wide for them scrolls instead.
+  '& th, & td': { border: `1px solid ${grey[400]}`, padding: '4px 8px', verticalAlign: 'top', overflowWrap: 'normal' },
   '& th': { backgroundColor: grey[100], ...bold },
   '& pre': { overflowX: 'auto' },
   '& math[display="block"]': { margin: '8px 0' },
