@@ -109,7 +109,7 @@ describe('Login', () => {
   it.each([
     ['login.tile.helpdesk', 'Helpdesk'],
     ['login.tile.broadcast', 'Broadcast'],
-    ['login.tile.faq', 'FAQ'],
+    ['login.tile.faq', 'Hot questions'],
   ])('%s opens a page on top, and going back finds the form as it was', async (tile, title) => {
     const app = await openScreen('/login', { apiBase: sandbox.base });
     await app.user.type(field('login.field.username'), 'ab1');

@@ -260,7 +260,7 @@ describe('fetchCategories', () => {
     await h.controller.fetchCategories();
     expect(h.controller.categories.map((c) => c.toJson())).toEqual([
       { category_id: 1, name: 'Account and sign-in', number_questions: '3' },
-      { category_id: 2, name: 'Safety at work', number_questions: '2' },
+      { category_id: 2, name: 'Safety at work', number_questions: '3' },
       { category_id: 3, name: 'Leave and working hours', number_questions: '2' },
       { category_id: 4, name: 'Salary and allowances', number_questions: '2' },
     ]);
@@ -308,7 +308,7 @@ describe('questions', () => {
   it('asks without a category for all questions', async () => {
     const h = await setup();
     const questions = await h.controller.fetchQuestionsNoLogin2();
-    expect(questions.map((q) => q.id)).toEqual([2, 5, 9, 11, 14, 17, 21, 26, 30]);
+    expect(questions.map((q) => q.id)).toEqual([2, 5, 9, 11, 14, 17, 21, 26, 30, 40]);
     expect((await requestsTo('get_hot_question_by_category_no_login'))[0].query).toEqual({});
   });
 });
