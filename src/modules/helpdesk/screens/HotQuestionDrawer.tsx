@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -28,20 +29,20 @@ export const HotQuestionDrawer = observer(function HotQuestionDrawer({ open, onC
       anchor="left"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-labelledby': `${testId}-drawer-title` } }}
     >
       <Box
         data-testid={`${testId}.drawer`}
         sx={{ pt: 'env(safe-area-inset-top)', pl: 'env(safe-area-inset-left)', pb: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <Box sx={{ bgcolor: 'primary.main', p: '16px', mb: '20px' }}>
-          <Typography component="h2" variant="h5" align="center" sx={{ color: '#FFFFFF' }}>
+          <Typography id={`${testId}-drawer-title`} component="h2" variant="h5" align="center" sx={{ color: '#FFFFFF' }}>
             {t('hot_question')}
           </Typography>
         </Box>
         <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
           {categories.map((category, index) => (
+            <ListItem key={category.categoryId ?? `none-${index}`} disablePadding>
             <ListItemButton
-              key={category.categoryId ?? `none-${index}`}
               data-testid={`${testId}.drawer.category`}
               onClick={() => {
                 if (category.categoryId !== undefined) onCategory(category.categoryId);
@@ -57,6 +58,7 @@ export const HotQuestionDrawer = observer(function HotQuestionDrawer({ open, onC
                 <ArrowForwardIos sx={{ fontSize: 14 }} />
               </Box>
             </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

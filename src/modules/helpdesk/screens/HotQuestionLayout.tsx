@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { grey } from '@mui/material/colors';
@@ -36,6 +37,7 @@ export interface HotQuestionLayoutProps {
 
 function QuestionRow({ label, onOpen, testId }: { label: string; onOpen: () => void; testId: string }) {
   return (
+    <ListItem disablePadding>
     <ListItemButton
       data-testid={testId}
       onClick={onOpen}
@@ -44,6 +46,7 @@ function QuestionRow({ label, onOpen, testId }: { label: string; onOpen: () => v
       <ListItemText primary={label} sx={{ overflowWrap: 'anywhere' }} />
       <ArrowForwardIos sx={{ fontSize: 16, ml: 1, color: grey[600] }} />
     </ListItemButton>
+    </ListItem>
   );
 }
 
