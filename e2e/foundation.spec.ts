@@ -13,6 +13,9 @@ test('the app is served through the gateway and loads nothing from elsewhere', a
   await page.goto('/');
   await expect(page.locator('[data-entry-id]').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+  // check() alone also answers true when no Roboto face is declared at all.
+  const roboto = await page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('Roboto') && f.status === 'loaded').length);
+  expect(roboto).toBeGreaterThan(0);
   expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
   expect(foreign).toEqual([]);
 });

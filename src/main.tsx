@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './config/themes/fonts';
 import { QormApp, setUpQormApp } from './QormApp';
 import { UnknownRoute } from './UnknownRoute';
 import { routerPage } from './config/routes';
