@@ -3,6 +3,7 @@ import { ApiClient } from '../platform/http/client';
 import { FailureReporter } from '../platform/http/failures';
 import { FetchTransport } from '../platform/http/transport';
 import { tr } from '../platform/i18n';
+import type { DebugConsole } from '../platform/log';
 import { ControllerRegistry, Navigator } from '../platform/navigation';
 import type { RouteDef } from '../platform/navigation';
 import { setServices } from '../platform/services';
@@ -18,20 +19,32 @@ export interface TestServicesOptions {
   unknownRoute?: (name: string) => ReactNode;
   /** Values written to the default box before anything runs. */
   stored?: Record<string, Parameters<PersistentBox['write']>[1]>;
+  /** Storage under the boxes, for a test that watches what reaches it; fresh memory when left out. */
+  backend?: MemoryBackend;
+  secrets?: MemorySecrets;
+  /** Where the request layer and the failure reporter write; the app's debug console when left out. */
+  log?: DebugConsole;
+  /** Where the request layer alone writes, when it should not share `log`. */
+  requestLog?: DebugConsole;
 }
 
-/** Real services over memory-backed boxes, installed as the app's services. */
-export async function installTestServices(options: TestServicesOptions = {}): Promise<Services> {
-  const backend = new MemoryBackend();
-  const secrets = new MemorySecrets();
+/** Real services over memory-backed boxes, for a test that hands them to a controller itself. */
+export async function makeTestServices(options: TestServicesOptions = {}): Promise<Services> {
+  const backend = options.backend ?? new MemoryBackend();
+  const secrets = options.secrets ?? new MemorySecrets();
   const user = await PersistentBox.open('default', backend, secrets, SECRET_KEYS);
   const speakUp = await PersistentBox.open('SpeakUp', backend);
   for (const [k, v] of Object.entries(options.stored ?? {})) await user.write(k, v);
   const registry = new ControllerRegistry();
   const navigator = new Navigator(options.routes ?? [], registry, options.unknownRoute);
-  const api = new ApiClient(new FetchTransport(), user, options.apiBase ?? 'http://127.0.0.1:9/');
-  const failures = new FailureReporter({ navigator, userBox: user, tr });
-  const s: Services = { boxes: { user, speakUp }, navigator, registry, api, failures };
+  const api = new ApiClient(new FetchTransport(), user, options.apiBase ?? 'http://127.0.0.1:9/', options.requestLog ?? options.log);
+  const failures = new FailureReporter({ navigator, userBox: user, tr, log: options.log });
+  return { boxes: { user, speakUp }, navigator, registry, api, failures };
+}
+
+/** Real services over memory-backed boxes, installed as the app's services. */
+export async function installTestServices(options: TestServicesOptions = {}): Promise<Services> {
+  const s = await makeTestServices(options);
   setServices(s);
   return s;
 }

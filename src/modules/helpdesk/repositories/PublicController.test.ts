@@ -1,34 +1,15 @@
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, Injection, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
-import { ApiClient, FailureReporter, FetchTransport } from '../../../platform/http';
-import { tr } from '../../../platform/i18n';
 import type { DebugConsole } from '../../../platform/log';
-import { ControllerRegistry, Navigator } from '../../../platform/navigation';
-import { SECRET_KEYS } from '../../../platform/store';
 import type { StoreValue } from '../../../platform/store';
-import { PersistentBox } from '../../../platform/store/box';
-import { MemoryBackend, MemorySecrets } from '../../../platform/store/memoryBackend';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { Injection } from '../../../test/sandbox';
+import { makeTestServices } from '../../../test/services';
 import type { Broadcast } from '../models/Broadcast';
 import { PublicController, VIETNAM_TIME_ZONE } from './PublicController';
 
 const TIMEOUT_MS = 300;
 const ZONE_LINE = ['log', 'Could not get the local timezone'];
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = setUpSandbox();
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
@@ -41,8 +22,6 @@ interface SetupOptions {
 
 /** A controller over the sandbox, its console lines as [level, first argument text], and its locale. */
 async function setup(options: SetupOptions = {}) {
-  const user = await PersistentBox.open('default', new MemoryBackend(), new MemorySecrets(), SECRET_KEYS);
-  for (const [key, value] of Object.entries(options.stored ?? {})) await user.write(key, value);
   const lines: [string, string][] = [];
   const logged: unknown[][] = [];
   const log: DebugConsole = {
@@ -56,13 +35,19 @@ async function setup(options: SetupOptions = {}) {
     },
   };
   const quiet: DebugConsole = { log: () => {}, error: () => {} };
-  const navigator = new Navigator([], new ControllerRegistry());
+  const { boxes, navigator, api, failures } = await makeTestServices({
+    apiBase: sandbox.base,
+    stored: options.stored,
+    log,
+    requestLog: quiet,
+  });
+  const user = boxes.user;
   const zone = options.zone === undefined ? 'Europe/Berlin' : options.zone;
   const state = { locale: options.locale ?? 'en_US' };
   const controller = new PublicController({
     user,
-    api: new ApiClient(new FetchTransport(), user, base, quiet),
-    failures: new FailureReporter({ navigator, userBox: user, tr, log }),
+    api,
+    failures,
     log,
     device: {
       platform: () => 'android',
@@ -77,13 +62,9 @@ async function setup(options: SetupOptions = {}) {
   return { controller, user, navigator, lines, logged, state };
 }
 
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  return (await control.requests()).filter((r) => r.path === `/${path}`);
-}
-
 /** The next answers to `path` carry this "result" with status 200. */
 function answerWith(path: string, result: unknown, times = 1) {
-  return control.inject({ path, mode: 'wrong-shape', body: { result }, times });
+  return sandbox.control.inject({ path, mode: 'wrong-shape', body: { result }, times });
 }
 
 const ids = (list: readonly Broadcast[]) => list.map((b) => b.broadcastId);
@@ -106,7 +87,7 @@ describe('time zone', () => {
     const h = await setup(options);
     await h.controller.getBroadcasts();
     expect(h.controller.timezone).toBe(zone);
-    expect((await requestsTo('get_broadcast')).map((r) => r.query)).toEqual([{ tz: zone }]);
+    expect((await sandbox.requests('get_broadcast')).map((r) => r.query)).toEqual([{ tz: zone }]);
     expect(h.lines).toEqual(lines);
   });
 
@@ -115,8 +96,8 @@ describe('time zone', () => {
     h.state.locale = 'vi_VN';
     await h.controller.getBroadcasts();
     await h.controller.getAnswerById(9, 'false');
-    expect((await requestsTo('get_broadcast'))[0].query.tz).toBe(VIETNAM_TIME_ZONE);
-    expect((await requestsTo('get_hot_question_by_id'))[0].query.lang).toBe('en_US');
+    expect((await sandbox.requests('get_broadcast'))[0].query.tz).toBe(VIETNAM_TIME_ZONE);
+    expect((await sandbox.requests('get_hot_question_by_id'))[0].query.lang).toBe('en_US');
     expect(h.controller.locale).toBe('en_US');
   });
 });
@@ -128,7 +109,7 @@ describe('getBroadcasts', () => {
     expect(ids(h.controller.broadcasts)).toEqual(fixtureBroadcastsNewestFirst());
     expect(h.controller.broadcasts.length).toBeGreaterThan(3);
     expect(h.controller.broadcastCount).toBe(3);
-    const [sent] = await requestsTo('get_broadcast');
+    const [sent] = await sandbox.requests('get_broadcast');
     expect(sent.method).toBe('GET');
     expect(sent.headers.access_token).toBeUndefined();
     expect(h.lines).toEqual([]);
@@ -173,9 +154,9 @@ describe('getBroadcasts', () => {
 
   it.each(unanswered)('tries once more after %s and keeps the second answer', async (_, injection) => {
     const h = await setup();
-    await control.inject({ path: 'get_broadcast', ...injection, times: 1 });
+    await sandbox.control.inject({ path: 'get_broadcast', ...injection, times: 1 });
     await h.controller.getBroadcasts();
-    const sent = await requestsTo('get_broadcast');
+    const sent = await sandbox.requests('get_broadcast');
     expect(sent.map((r) => r.query)).toEqual([{ tz: 'Europe/Berlin' }, { tz: 'Europe/Berlin' }]);
     expect(ids(h.controller.broadcasts)).toEqual(fixtureBroadcastsNewestFirst());
     expect(h.controller.broadcastCount).toBe(3);
@@ -184,9 +165,9 @@ describe('getBroadcasts', () => {
 
   it.each(unanswered)('gives up after %s twice: one error line and an empty list', async (_, injection) => {
     const h = await setup();
-    await control.inject({ path: 'get_broadcast', ...injection, times: 3 });
+    await sandbox.control.inject({ path: 'get_broadcast', ...injection, times: 3 });
     await h.controller.getBroadcasts();
-    expect(await requestsTo('get_broadcast')).toHaveLength(2);
+    expect(await sandbox.requests('get_broadcast')).toHaveLength(2);
     expect(h.controller.broadcasts).toEqual([]);
     expect(h.controller.broadcastCount).toBe(0);
     expect(h.lines.map(([level]) => level)).toEqual(['error']);
@@ -198,10 +179,10 @@ describe('getBroadcasts', () => {
   ])('makes no second attempt after %s: one status line, an empty list, the count kept', async (_, injection, line) => {
     const h = await setup();
     await h.controller.getBroadcasts();
-    await control.reset();
-    await control.inject({ path: 'get_broadcast', ...injection });
+    await sandbox.control.reset();
+    await sandbox.control.inject({ path: 'get_broadcast', ...injection });
     await h.controller.getBroadcasts();
-    expect(await requestsTo('get_broadcast')).toHaveLength(1);
+    expect(await sandbox.requests('get_broadcast')).toHaveLength(1);
     expect(h.controller.broadcasts).toEqual([]);
     expect(h.controller.broadcastCount).toBe(3);
     expect(h.lines).toEqual([['log', line]]);
@@ -218,7 +199,7 @@ describe('getBroadcasts', () => {
   it('empties the list as soon as a reload starts', async () => {
     const h = await setup();
     await h.controller.getBroadcasts();
-    await control.inject({ path: 'get_broadcast', mode: 'delay', delayMs: 100 });
+    await sandbox.control.inject({ path: 'get_broadcast', mode: 'delay', delayMs: 100 });
     const reload = h.controller.getBroadcasts();
     expect(h.controller.broadcasts).toEqual([]);
     await reload;
@@ -238,7 +219,7 @@ describe('getBroadcastById', () => {
     });
     await h.controller._initData();
     await h.controller.getBroadcastById(3);
-    const sent = await requestsTo('get_broadcast_by_id');
+    const sent = await sandbox.requests('get_broadcast_by_id');
     expect(sent.map((r) => r.query)).toEqual([
       { broadcast_id: '7', tz: 'Unknown' },
       { broadcast_id: '3', tz: 'Europe/Berlin' },
@@ -264,7 +245,7 @@ describe('fetchCategories', () => {
       { category_id: 3, name: 'Leave and working hours', number_questions: '2' },
       { category_id: 4, name: 'Salary and allowances', number_questions: '2' },
     ]);
-    expect((await requestsTo('get_hot_question_category'))[0].headers.access_token).toBeUndefined();
+    expect((await sandbox.requests('get_hot_question_category'))[0].headers.access_token).toBeUndefined();
   });
 
   it.each<[string, unknown, string]>([
@@ -300,7 +281,7 @@ describe('questions', () => {
       { id: 5, question: 'Can I use the app on two phones?', is_document: 'false' },
       { id: 9, question: 'I forgot my password. How do I get a new one?', is_document: 'false' },
     ]);
-    const [sent] = await requestsTo('get_hot_question_by_category_no_login');
+    const [sent] = await sandbox.requests('get_hot_question_by_category_no_login');
     expect(sent.query).toEqual({ category_id: '1' });
     expect(sent.headers.access_token).toBeUndefined();
   });
@@ -309,7 +290,7 @@ describe('questions', () => {
     const h = await setup();
     const questions = await h.controller.fetchQuestionsNoLogin2();
     expect(questions.map((q) => q.id)).toEqual([2, 5, 9, 11, 14, 17, 21, 26, 30, 40]);
-    expect((await requestsTo('get_hot_question_by_category_no_login'))[0].query).toEqual({});
+    expect((await sandbox.requests('get_hot_question_by_category_no_login'))[0].query).toEqual({});
   });
 });
 
@@ -323,7 +304,7 @@ describe('getAnswerById', () => {
     expect(answer?.id).toBe(11);
     expect(answer?.question).toBe('Where do I get new safety shoes?');
     expect(answer?.answer).toMatch(/^<p>Kho cạnh nhà ăn/);
-    const [sent] = await requestsTo('get_hot_question_by_id');
+    const [sent] = await sandbox.requests('get_hot_question_by_id');
     expect(sent.headers.access_token).toBe(header);
     expect(sent.query).toEqual({ question_id: '11', lang: 'vi_VN', is_document: 'true' });
     expect(h.logged).toEqual([[{ id: 11, question: answer?.question, answer: answer?.answer }]]);
@@ -374,7 +355,7 @@ describe('failed reads', () => {
     ],
   ])('end with their fallback for %s, on the console only', async (_, read, injection, fallback, lines) => {
     const h = await setup({ stored: { token: 'demo-token-employee' } });
-    await control.inject(injection);
+    await sandbox.control.inject(injection);
     await expect(read(h.controller)).resolves.toEqual(fallback);
     expect(h.lines).toEqual(lines.map(([level, text]) => [level, expect.stringMatching(text)]));
     expect(h.user.read('token')).toBe('demo-token-employee');
@@ -393,7 +374,7 @@ describe('onInit', () => {
     });
     expect(h.controller.timezone).toBe('Europe/Berlin');
     expect(h.controller.ticketCategory).toBe('-1');
-    expect(await requestsTo('get_broadcast')).toHaveLength(1);
-    expect(await requestsTo('get_hot_question_category')).toHaveLength(1);
+    expect(await sandbox.requests('get_broadcast')).toHaveLength(1);
+    expect(await sandbox.requests('get_hot_question_category')).toHaveLength(1);
   });
 });
