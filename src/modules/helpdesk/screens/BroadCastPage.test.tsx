@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, Sandbox } from '../../../../sandbox/index.ts';
-import { defaultTheme } from '../../../config/themes';
-import { NavigatorView } from '../../../platform/navigation';
 import type { Navigator } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
-import { installTestServices } from '../../../test/services';
+import { showPage } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
 import { BroadCastPage } from './BroadCastPage';
 
 interface FixtureBroadcast {
@@ -18,21 +14,7 @@ interface FixtureBroadcast {
   create_date: string;
 }
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = setUpSandbox();
 
 afterEach(() => setServices(null));
 
@@ -42,18 +24,10 @@ function fixture(): FixtureBroadcast[] {
 
 const newestFirst = () => [...fixture()].sort((a, b) => (a.create_date < b.create_date ? 1 : -1));
 
-async function broadcastReads(): Promise<number> {
-  return (await control.requests()).filter((r) => r.path === '/get_broadcast').length;
-}
+const broadcastReads = async () => (await sandbox.requests('get_broadcast')).length;
 
 async function openList(): Promise<Navigator> {
-  const { navigator } = await installTestServices({ apiBase: base });
-  navigator.push(() => <BroadCastPage />);
-  render(
-    <ThemeProvider theme={defaultTheme}>
-      <NavigatorView navigator={navigator} />
-    </ThemeProvider>,
-  );
+  const { navigator } = await showPage(() => <BroadCastPage />, { apiBase: sandbox.base, strict: false });
   return navigator;
 }
 
@@ -76,7 +50,7 @@ describe('BroadCastPage', () => {
   });
 
   it('shows NoData when the server has no broadcasts', async () => {
-    await control.inject({ path: 'get_broadcast', mode: 'wrong-shape', body: { result: [] } });
+    await sandbox.control.inject({ path: 'get_broadcast', mode: 'wrong-shape', body: { result: [] } });
     await openList();
     await waitFor(async () => expect(await broadcastReads()).toBe(1));
     expect(await screen.findByText('No data')).toBeVisible();
@@ -127,7 +101,7 @@ describe('BroadCastPage', () => {
   ])('after %s, reloads: %s (an empty list and the indicator until the answer)', async (_, reloads, gesture) => {
     await openList();
     await loaded(fixture().length);
-    await control.inject({ path: 'get_broadcast', mode: 'delay', delayMs: 300 });
+    await sandbox.control.inject({ path: 'get_broadcast', mode: 'delay', delayMs: 300 });
 
     act(gesture);
 
@@ -163,7 +137,7 @@ describe('BroadCastPage', () => {
 
     expect(await screen.findByTestId('broadcast.detail.title')).toHaveTextContent('Changed after the list was read');
     expect(screen.getByTestId('broadcast.detail.content')).toHaveTextContent(second.content);
-    const detailRead = (await control.requests()).filter((r) => r.path === '/get_broadcast_by_id');
+    const detailRead = await sandbox.requests('get_broadcast_by_id');
     expect(detailRead.map((r) => r.query.broadcast_id)).toEqual([String(second.broadcast_id)]);
 
     await userEvent.click(screen.getByTestId('broadcast.detail.back'));

@@ -1,52 +1,23 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
-import { defaultTheme } from '../../../config/themes';
-import { NavigatorView } from '../../../platform/navigation';
+import { screen, waitFor } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
-import { installTestServices } from '../../../test/services';
+import { showPage } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = setUpSandbox();
 
 afterEach(() => setServices(null));
 
 async function openDetail(broadcastId: number) {
-  const { navigator } = await installTestServices({ apiBase: base });
-  navigator.push(() => <BroadcastDetailPage broadcastId={broadcastId} />);
-  render(
-    <StrictMode>
-      <ThemeProvider theme={defaultTheme}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  await showPage(() => <BroadcastDetailPage broadcastId={broadcastId} />, { apiBase: sandbox.base });
 }
 
-async function detailReads(): Promise<RecordedRequest[]> {
-  return (await control.requests()).filter((r) => r.path === '/get_broadcast_by_id');
-}
+const detailReads = () => sandbox.requests('get_broadcast_by_id');
 
 describe('BroadcastDetailPage', () => {
   it('shows NoData while it reads, then the title and the content, read once', async () => {
-    await control.inject({ path: 'get_broadcast_by_id', mode: 'delay', delayMs: 200 });
+    await sandbox.control.inject({ path: 'get_broadcast_by_id', mode: 'delay', delayMs: 200 });
     await openDetail(9);
     expect(screen.getByRole('heading', { name: 'Broadcast' })).toBeVisible();
     expect(screen.getByText('No data')).toBeVisible();
@@ -60,7 +31,7 @@ describe('BroadcastDetailPage', () => {
 
   it.each<[string, number, (() => Promise<unknown>) | null]>([
     ['an identifier the server does not know', 424242, null],
-    ['a failed read', 9, () => control.inject({ path: 'get_broadcast_by_id', mode: 'status', status: 500 })],
+    ['a failed read', 9, () => sandbox.control.inject({ path: 'get_broadcast_by_id', mode: 'status', status: 500 })],
   ])('shows NoData for %s', async (_, id, fail) => {
     await fail?.();
     await openDetail(id);

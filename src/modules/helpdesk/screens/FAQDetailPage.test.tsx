@@ -1,33 +1,15 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
 import { settings } from '../../../config/settings';
-import { defaultTheme } from '../../../config/themes';
-import { NavigatorView } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
+import { renderNavigator } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices } from '../../../test/services';
 import { PublicController, createPublicController } from '../repositories/PublicController';
 import { FAQDetailPage } from './FAQDetailPage';
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = setUpSandbox();
 
 afterEach(() => {
   setServices(null);
@@ -38,21 +20,13 @@ const WWW = `https://www.${settings.webDomain}`;
 
 /** As the list pages leave it: a public controller already registered. */
 async function openDetail(questionId: number, isDocument: string, { registered = true } = {}) {
-  const { navigator, registry } = await installTestServices({ apiBase: base });
+  const { navigator, registry } = await installTestServices({ apiBase: sandbox.base });
   if (registered) registry.put(PublicController, createPublicController, 'permanent');
   navigator.push(() => <FAQDetailPage questionId={questionId} isDocument={isDocument} />);
-  render(
-    <StrictMode>
-      <ThemeProvider theme={defaultTheme}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  renderNavigator(navigator);
 }
 
-async function answerReads(): Promise<RecordedRequest[]> {
-  return (await control.requests()).filter((r) => r.path === '/get_hot_question_by_id');
-}
+const answerReads = () => sandbox.requests('get_hot_question_by_id');
 
 async function shownHtml(): Promise<HTMLElement> {
   return screen.findByTestId('faq.detail.html');
@@ -120,7 +94,7 @@ describe('FAQDetailPage', () => {
   });
 
   it('shows NoData while the answer is read', async () => {
-    await control.inject({ path: 'get_hot_question_by_id', mode: 'delay', delayMs: 300 });
+    await sandbox.control.inject({ path: 'get_hot_question_by_id', mode: 'delay', delayMs: 300 });
     await openDetail(9, 'false');
     expect(screen.getByText('No data')).toBeVisible();
     expect(await shownHtml()).toHaveTextContent(/Forgot password/);
@@ -129,7 +103,7 @@ describe('FAQDetailPage', () => {
 
   it.each<[string, number, string, (() => Promise<unknown>) | null, number | null]>([
     ['a question the server does not know', 424242, 'false', null, 404],
-    ['a failed read', 9, 'false', () => control.inject({ path: 'get_hot_question_by_id', mode: 'status', status: 500 }), 500],
+    ['a failed read', 9, 'false', () => sandbox.control.inject({ path: 'get_hot_question_by_id', mode: 'status', status: 500 }), 500],
     ['a flag that does not match the question', 11, 'false', null, 400],
   ])('shows NoData for %s', async (_, id, isDocument, fail, status) => {
     await fail?.();

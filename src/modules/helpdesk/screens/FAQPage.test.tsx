@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, Injection, RecordedRequest, Sandbox } from '../../../../sandbox/index.ts';
-import { defaultTheme } from '../../../config/themes';
-import { NavigatorView } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
-import { installTestServices } from '../../../test/services';
+import { showPage } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { Injection } from '../../../test/sandbox';
 import { FAQPage } from './FAQPage';
 
 interface FixtureQuestion {
@@ -23,22 +19,8 @@ interface FixtureCategory {
   name: string;
 }
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
+const sandbox = setUpSandbox();
 const initialWidth = window.innerWidth;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
 
 afterEach(() => {
   setServices(null);
@@ -53,20 +35,8 @@ const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
 const numbered = (questions: FixtureQuestion[]) => [...questions].sort(byId).map((q, i) => `${i + 1}. ${q.question}`);
 const inCategory = (categoryId: number) => fixture().questions.filter((q) => q.category_id === categoryId);
 
-async function reads(path: string): Promise<RecordedRequest[]> {
-  return (await control.requests()).filter((r) => r.path === `/${path}`);
-}
-
 async function openFaq() {
-  const { navigator } = await installTestServices({ apiBase: base });
-  navigator.push(() => <FAQPage />);
-  render(
-    <StrictMode>
-      <ThemeProvider theme={defaultTheme}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  const { navigator } = await showPage(() => <FAQPage />, { apiBase: sandbox.base });
   return navigator;
 }
 
@@ -84,7 +54,7 @@ describe('FAQPage', () => {
     await openFaq();
     expect(screen.getByRole('heading', { name: 'Hot questions' })).toBeVisible();
     await waitFor(() => expect(items()).toEqual(numbered(fixture().questions)));
-    const sent = await reads('get_hot_question_by_category_no_login');
+    const sent = await sandbox.requests('get_hot_question_by_category_no_login');
     expect(sent.map((r) => r.query)).toEqual([{}]);
   });
 
@@ -106,11 +76,11 @@ describe('FAQPage', () => {
 
     await waitFor(() => expect(items()).toEqual(numbered(inCategory(2))));
     await waitFor(() => expect(drawerShown()).toBe(false));
-    expect((await reads('get_hot_question_by_category_no_login')).map((r) => r.query)).toEqual([{}, { category_id: '2' }]);
+    expect((await sandbox.requests('get_hot_question_by_category_no_login')).map((r) => r.query)).toEqual([{}, { category_id: '2' }]);
   });
 
   it('closes a drawer opened while the first load runs when that load completes', async () => {
-    await control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 400, times: 1 });
+    await sandbox.control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 400, times: 1 });
     await openFaq();
     await openDrawer();
     expect(screen.getByText('No data')).toBeInTheDocument();
@@ -123,7 +93,7 @@ describe('FAQPage', () => {
     ['a failed first load', { mode: 'status', status: 500 }, false],
     ['a failed category load', { mode: 'status', status: 500 }, true],
   ])('shows NoData after %s, and the drawer closes', async (_, injection, afterCategory) => {
-    const inject = () => control.inject({ path: 'get_hot_question_by_category_no_login', ...injection });
+    const inject = () => sandbox.control.inject({ path: 'get_hot_question_by_category_no_login', ...injection });
     if (!afterCategory) await inject();
     await openFaq();
     if (afterCategory) {
@@ -132,7 +102,7 @@ describe('FAQPage', () => {
       await inject();
       await userEvent.click(categories()[0]);
     }
-    await waitFor(async () => expect(await reads('get_hot_question_by_category_no_login')).toHaveLength(afterCategory ? 2 : 1));
+    await waitFor(async () => expect(await sandbox.requests('get_hot_question_by_category_no_login')).toHaveLength(afterCategory ? 2 : 1));
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(await screen.findByText('No data')).toBeVisible();
     expect(items()).toEqual([]);
@@ -147,7 +117,7 @@ describe('FAQPage', () => {
     await userEvent.click(screen.getAllByTestId('faq.list.item')[documentIndex]);
 
     expect(await screen.findByTestId('faq.detail.title')).toHaveTextContent(sorted[documentIndex].question);
-    const [sent] = await reads('get_hot_question_by_id');
+    const [sent] = await sandbox.requests('get_hot_question_by_id');
     expect(sent.query).toMatchObject({ question_id: String(sorted[documentIndex].id), is_document: 'true' });
     await userEvent.click(screen.getByTestId('faq.detail.back'));
     expect(screen.queryByTestId('faq.detail.title')).toBeNull();

@@ -1,32 +1,14 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { controlClient, createSandbox } from '../../../../sandbox/index.ts';
-import type { ControlClient, Sandbox } from '../../../../sandbox/index.ts';
 import { settings } from '../../../config/settings';
-import { defaultTheme } from '../../../config/themes';
 import { translator } from '../../../platform/i18n';
-import { NavigatorView } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
-import { installTestServices } from '../../../test/services';
+import { showPage } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
 import { PublicHelpPage } from './PublicHelpPage';
 
-let sandbox: Sandbox;
-let control: ControlClient;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ control: true });
-  base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-  control = controlClient(base);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = setUpSandbox();
 
 afterEach(() => {
   setServices(null);
@@ -34,13 +16,7 @@ afterEach(() => {
 });
 
 async function openHelp() {
-  const { navigator } = await installTestServices({ apiBase: base });
-  navigator.push(() => <PublicHelpPage />);
-  render(
-    <ThemeProvider theme={defaultTheme}>
-      <NavigatorView navigator={navigator} />
-    </ThemeProvider>,
-  );
+  const { navigator } = await showPage(() => <PublicHelpPage />, { apiBase: sandbox.base, strict: false });
   return navigator;
 }
 
