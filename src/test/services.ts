@@ -11,6 +11,7 @@ import type { Services } from '../platform/services';
 import { PersistentBox } from '../platform/store/box';
 import { MemoryBackend, MemorySecrets } from '../platform/store/memoryBackend';
 import { SECRET_KEYS } from '../platform/store';
+import type { KeyValueBackend, SecretBackend } from '../platform/store/contract';
 
 export interface TestServicesOptions {
   /** Base address the request layer sends to, e.g. a local test server's. */
@@ -20,8 +21,8 @@ export interface TestServicesOptions {
   /** Values written to the default box before anything runs. */
   stored?: Record<string, Parameters<PersistentBox['write']>[1]>;
   /** Storage under the boxes, for a test that watches what reaches it; fresh memory when left out. */
-  backend?: MemoryBackend;
-  secrets?: MemorySecrets;
+  backend?: KeyValueBackend;
+  secrets?: SecretBackend;
   /** Where the request layer and the failure reporter write; the app's debug console when left out. */
   log?: DebugConsole;
   /** Where the request layer alone writes, when it should not share `log`. */

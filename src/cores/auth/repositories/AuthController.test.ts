@@ -1,21 +1,16 @@
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import { AuthController, INACTIVITY_TIMEOUT_MS } from './AuthController';
-import { makeHarness, startAuthSandbox } from './authTestKit';
-import type { AuthSandbox, Harness } from './authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
+import { makeHarness } from './authTestKit';
+import type { Harness } from './authTestKit';
 import { LoginController } from './LoginController';
 
 const START = '===================> Start count';
 const STOP = '===================> Stop count';
 const ACTIVITY = '=============> User Activity Detected!';
 
-let sandbox: AuthSandbox;
-
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-});
-
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 
 interface Run {
   h: Harness;
@@ -43,11 +38,10 @@ async function startRun(token: string | null, log?: DebugConsole): Promise<Run> 
   return { h, auth, lines, logouts: () => logout.mock.calls.length };
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   if (AuthController._timer !== undefined) clearTimeout(AuthController._timer);
   AuthController._timer = undefined;
   vi.useFakeTimers();
-  await sandbox.control.reset();
 });
 
 afterEach(() => {

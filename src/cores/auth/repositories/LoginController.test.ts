@@ -1,27 +1,22 @@
 import { installTestServices } from '../../../test/services';
 import { SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
-import { makeHarness, startAuthSandbox } from './authTestKit';
-import type { AuthSandbox, DemoAccount, Harness, HarnessOptions, Injection } from './authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { DemoAccount, Injection } from '../../../test/sandbox';
+import { makeHarness } from './authTestKit';
+import type { Harness, HarnessOptions } from './authTestKit';
 import { createLoginController } from './LoginController';
 
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;
 const GENERAL = { title: 'Error', message: 'Something when wrong. Please try again!' };
 
-let sandbox: AuthSandbox;
+const sandbox = setUpSandbox();
 let employee: DemoAccount;
 let manager: DemoAccount;
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-  employee = sandbox.accounts.find((a) => a.user_type === 'Employee')!;
-  manager = sandbox.accounts.find((a) => a.user_type === 'Manager')!;
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await sandbox.control.reset();
+beforeAll(() => {
+  employee = sandbox.account('Employee');
+  manager = sandbox.account('Manager');
 });
 
 afterEach(() => {
@@ -32,7 +27,7 @@ afterEach(() => {
 const harness = (options?: HarnessOptions) => makeHarness(sandbox.base, options);
 
 async function lastRequest(path: string) {
-  const seen = (await sandbox.control.requests()).filter((r) => r.path === `/${path}`);
+  const seen = await sandbox.requests(path);
   return seen[seen.length - 1];
 }
 

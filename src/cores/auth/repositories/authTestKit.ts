@@ -1,86 +1,15 @@
-import { ApiClient, FailureReporter, FetchTransport } from '../../../platform/http';
 import { tr } from '../../../platform/i18n';
 import type { DevicePlatform } from '../../../platform/device';
 import type { DebugConsole } from '../../../platform/log';
-import { ControllerRegistry, Navigator } from '../../../platform/navigation';
+import type { ControllerRegistry, Navigator } from '../../../platform/navigation';
 import type { PushAdapter } from '../../../platform/push';
-import { PersistentBox } from '../../../platform/store/box';
+import type { StoreBox, StoreValue } from '../../../platform/store';
 import { MemoryBackend, MemorySecrets } from '../../../platform/store/memoryBackend';
-import { SECRET_KEYS } from '../../../platform/store';
-import type { StoreValue } from '../../../platform/store';
+import { makeTestServices } from '../../../test/services';
 import { LoginController } from './LoginController';
 import type { LoginControllerDeps } from './LoginController';
 
-/** Test-only: the auth controllers over a real sandbox, with boxes and a navigator of their own. */
-
-// The sandbox is Node code whose modules import each other with their ".ts" ending, which the app's
-// compiler settings refuse; loading it by a computed name keeps it out of the app's type check.
-const SANDBOX_MODULE = '../../../../sandbox/index.ts';
-
-export interface SeenRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  /** Secret fields read "***" unless empty. */
-  fields: Record<string, unknown> | null;
-  status: number | null;
-}
-
-export interface Injection {
-  path: string;
-  mode: 'status' | 'html' | 'not-json' | 'wrong-shape' | 'drop' | 'delay';
-  status?: number;
-  body?: unknown;
-  times?: number;
-}
-
-export interface DemoAccount {
-  user_id: number;
-  employee_no: string;
-  password: string;
-  user_type: string;
-  username: string;
-  display_name: string;
-  allow_approve?: boolean;
-}
-
-interface SandboxModule {
-  createSandbox(options: { control: boolean }): {
-    readonly data: Record<string, unknown>;
-    listen(port: number): Promise<number>;
-    close(): Promise<void>;
-  };
-  controlClient(base: string): {
-    reset(): Promise<string>;
-    inject(injection: Injection): Promise<string>;
-    token(token: string, userId?: string | number): Promise<string>;
-    requests(): Promise<SeenRequest[]>;
-  };
-}
-
-export interface AuthSandbox {
-  base: string;
-  control: ReturnType<SandboxModule['controlClient']>;
-  /** The demo accounts of the sandbox's own data. */
-  accounts: DemoAccount[];
-  oneTimeCode: string;
-  close(): Promise<void>;
-}
-
-export async function startAuthSandbox(): Promise<AuthSandbox> {
-  const { createSandbox, controlClient } = (await import(/* @vite-ignore */ SANDBOX_MODULE)) as SandboxModule;
-  const sandbox = createSandbox({ control: true });
-  const port = await sandbox.listen(0);
-  const base = `http://127.0.0.1:${port}/`;
-  const users = sandbox.data.users as { users: DemoAccount[]; one_time_code: string };
-  return {
-    base,
-    control: controlClient(base),
-    accounts: users.users,
-    oneTimeCode: users.one_time_code,
-    close: () => sandbox.close(),
-  };
-}
+/** Test-only: the auth controllers over a real server, with boxes and a navigator of their own. */
 
 export interface HarnessOptions {
   stored?: Record<string, StoreValue>;
@@ -92,8 +21,8 @@ export interface HarnessOptions {
 }
 
 export interface Harness {
-  user: PersistentBox;
-  speakUp: PersistentBox;
+  user: StoreBox;
+  speakUp: StoreBox;
   navigator: Navigator;
   registry: ControllerRegistry;
   controller: LoginController;
@@ -122,14 +51,17 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
       return super.set(key, value);
     }
   })();
-  const user = await PersistentBox.open('default', backend, secrets, SECRET_KEYS);
-  const speakUp = await PersistentBox.open('SpeakUp', backend);
-  for (const [key, value] of Object.entries(options.stored ?? {})) await user.write(key, value);
-  written.length = 0;
   const logged: unknown[][] = [];
   const log: DebugConsole = options.log ?? { log: (...args) => logged.push(args), error: (...args) => logged.push(args) };
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator([], registry);
+  const { boxes, navigator, registry, api, failures } = await makeTestServices({
+    apiBase: base,
+    stored: options.stored,
+    backend,
+    secrets,
+    log,
+  });
+  const { user, speakUp } = boxes;
+  written.length = 0;
   const push: PushAdapter = {
     setLogLevel() {},
     initialize() {},
@@ -153,8 +85,8 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
   };
   harness.controller = new LoginController({
     user,
-    api: new ApiClient(new FetchTransport(), user, base, log),
-    failures: new FailureReporter({ navigator, userBox: user, tr, log }),
+    api,
+    failures,
     navigator,
     push,
     device: { platform: () => options.platform ?? 'android', timeZoneName: async () => null },

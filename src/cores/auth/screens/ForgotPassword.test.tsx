@@ -1,25 +1,21 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
-import { startAuthSandbox } from '../repositories/authTestKit';
-import type { AuthSandbox, DemoAccount } from '../repositories/authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { DemoAccount } from '../../../test/sandbox';
 import { openScreen } from './screenTestKit';
 
-let sandbox: AuthSandbox;
+const sandbox = setUpSandbox();
 let employee: DemoAccount;
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
+beforeAll(() => {
   employee = sandbox.accounts[0];
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
 afterEach(() => {
   vi.useRealTimers();
   setServices(null);
 });
 
-const sent = async (path: string) => (await sandbox.control.requests()).filter((r) => r.path === `/${path}`);
 const countdown = () => screen.getByTestId('otp.countdown');
 // Only the countdown's timer is faked: requests and snackbars keep real time.
 const fakeIntervals = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -42,7 +38,7 @@ describe('ForgotPassword', () => {
     await app.user.click(screen.getByTestId('forgot.button.submit'));
     await waitFor(() => expect(app.stack()).toEqual(['/forgotpassword', '/forgotpassword/otp']));
     expect(app.navigator.currentScreen!.params).toEqual({ username: employee.employee_no });
-    expect((await sent('get_otp_reset_password'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
+    expect((await sandbox.requests('get_otp_reset_password'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
   });
 
   it('stays with the server\'s complaint for an unknown number', async () => {
@@ -75,8 +71,8 @@ describe('ForgotPasswordOTP', () => {
     expect(vi.getTimerCount()).toBe(1);
     tick(1);
     expect(countdown()).toHaveTextContent('You will receive the code in 59s');
-    await waitFor(async () => expect(await sent('get_resend_otp')).toHaveLength(1));
-    expect((await sent('get_resend_otp'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
+    await waitFor(async () => expect(await sandbox.requests('get_resend_otp')).toHaveLength(1));
+    expect((await sandbox.requests('get_resend_otp'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
   });
 
   it('restarts the countdown even when the resend fails', async () => {
@@ -110,8 +106,8 @@ describe('ForgotPasswordOTP', () => {
     await app.user.clear(screen.getByTestId('otp.field.code'));
     await app.user.type(screen.getByTestId('otp.field.code'), sandbox.oneTimeCode);
     await app.user.click(button);
-    await waitFor(async () => expect((await sent('get_new_password'))[0]?.status).toBe(200));
-    expect((await sent('get_new_password'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
+    await waitFor(async () => expect((await sandbox.requests('get_new_password'))[0]?.status).toBe(200));
+    expect((await sandbox.requests('get_new_password'))[0].fields).toMatchObject({ employee_id: employee.employee_no });
     expect(app.snackbars()).toEqual([]);
     expect(app.stack()).toEqual(['/forgotpassword/otp']);
   });

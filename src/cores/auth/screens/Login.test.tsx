@@ -2,19 +2,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
 import { tr, translator } from '../../../platform/i18n';
-import { startAuthSandbox } from '../repositories/authTestKit';
-import type { AuthSandbox, DemoAccount } from '../repositories/authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { DemoAccount } from '../../../test/sandbox';
 import { openScreen } from './screenTestKit';
 
-let sandbox: AuthSandbox;
+const sandbox = setUpSandbox();
 let employee: DemoAccount;
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-  employee = sandbox.accounts.find((a) => a.user_type === 'Employee')!;
+beforeAll(() => {
+  employee = sandbox.account('Employee');
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
 afterEach(() => {
   act(() => translator.setLocale('en_US'));
   setServices(null);
@@ -22,7 +19,6 @@ afterEach(() => {
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const submitButton = () => screen.getByTestId('login.button.submit');
-const sent = async (path: string) => (await sandbox.control.requests()).filter((r) => r.path === `/${path}`);
 
 type Step = ['number' | 'password', string] | ['language', string] | ['clear password'];
 
@@ -65,7 +61,7 @@ describe('Login', () => {
     await app.user.click(submitButton());
     expect(app.snackbars()).toEqual([{ title: 'Invalid data', message: tr(key) }]);
     expect(await screen.findByText(tr(key))).toBeVisible();
-    expect(await sent('get_login')).toEqual([]);
+    expect(await sandbox.requests('get_login')).toEqual([]);
     expect(app.stack()).toEqual(['/login']);
   });
 
@@ -75,7 +71,7 @@ describe('Login', () => {
     await app.user.click(submitButton());
     await waitFor(() => expect(app.stack()).toEqual(['/term_condition']));
     expect(screen.getByRole('heading', { name: tr('term_of_use') })).toBeVisible();
-    const [request] = await sent('get_login');
+    const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no, lang: 'vi_VN' });
     expect(app.boxes.user.read('token')).toMatch(/\S/);
     // The choice is for this run only.

@@ -2,22 +2,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
 import { tr } from '../../../platform/i18n';
-import { startAuthSandbox } from '../repositories/authTestKit';
-import type { AuthSandbox, DemoAccount } from '../repositories/authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { DemoAccount } from '../../../test/sandbox';
 import { openScreen } from './screenTestKit';
 
-let sandbox: AuthSandbox;
+const sandbox = setUpSandbox();
 let employee: DemoAccount;
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-  employee = sandbox.accounts.find((a) => a.user_type === 'Employee')!;
+beforeAll(() => {
+  employee = sandbox.account('Employee');
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
 afterEach(() => setServices(null));
 
-const sent = async (path: string) => (await sandbox.control.requests()).filter((r) => r.path === `/${path}`);
 const remembered = { username: 'nhung.nguyen', display_name: 'Nguyễn Thị Hồng Nhung', theme: 'redTheme', lang: 'vi_VN' };
 
 describe('LoginSecond', () => {
@@ -56,7 +52,7 @@ describe('LoginSecond', () => {
     expect(button).toBeEnabled();
     await app.user.click(button);
     await waitFor(() => expect(app.stack()).toEqual(['/term_condition']));
-    const [request] = await sent('get_login');
+    const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no });
   });
 
@@ -68,7 +64,7 @@ describe('LoginSecond', () => {
     await app.user.type(screen.getByTestId('loginSecond.field.password'), password);
     await app.user.click(screen.getByTestId('loginSecond.button.submit'));
     expect(app.snackbars()).toEqual([{ title: 'Invalid data', message: tr(key) }]);
-    expect(await sent('get_login')).toEqual([]);
+    expect(await sandbox.requests('get_login')).toEqual([]);
   });
 
   it('rolls only the three newest broadcasts, and a tap opens that one on top', async () => {
@@ -90,7 +86,7 @@ describe('LoginSecond', () => {
   it('leaves the strip blank while there are no broadcasts', async () => {
     await sandbox.control.inject({ path: 'get_broadcast', mode: 'status', status: 200, body: { result: [] } });
     await openScreen('/login_second', { apiBase: sandbox.base, stored: remembered });
-    await waitFor(async () => expect(await sent('get_broadcast')).toHaveLength(1));
+    await waitFor(async () => expect(await sandbox.requests('get_broadcast')).toHaveLength(1));
     expect(screen.queryByTestId('loginSecond.broadcasts')).toBeNull();
   });
 });
@@ -105,7 +101,7 @@ describe('Logout', () => {
     });
     await waitFor(() => expect(app.stack()).toEqual(['/login_second']));
     expect(await screen.findByTestId('loginSecond.broadcasts')).toBeVisible();
-    const requests = await sent('del_login');
+    const requests = await sandbox.requests('del_login');
     expect(requests).toHaveLength(1);
     expect(requests[0].status).toBe(200);
     expect(app.boxes.user.read('token')).toBeUndefined();

@@ -1,20 +1,12 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
-import { startAuthSandbox } from '../repositories/authTestKit';
-import type { AuthSandbox } from '../repositories/authTestKit';
+import { setUpSandbox } from '../../../test/sandbox';
 import { openScreen } from './screenTestKit';
 
-let sandbox: AuthSandbox;
-
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = setUpSandbox();
 afterEach(() => setServices(null));
 
-const sent = async (path: string) => (await sandbox.control.requests()).filter((r) => r.path === `/${path}`);
 const MISMATCH = 'Passwords do not match';
 
 async function fill(app: Awaited<ReturnType<typeof openScreen>>, number: string, password: string, again: string) {
@@ -53,7 +45,7 @@ describe('Register', () => {
     await fill(app, 'a_', 'Secret@1', 'Secret@1');
     await app.user.click(screen.getByTestId('register.button.submit'));
     expect(app.snackbars()).toEqual([{ title: 'Invalid data', message: 'Input username please!' }]);
-    expect(await sent('create_employee')).toEqual([]);
+    expect(await sandbox.requests('create_employee')).toEqual([]);
   });
 
   it('registers with the first password only, then says so twice and opens "/login" once the second notice closed', async () => {
@@ -65,7 +57,7 @@ describe('Register', () => {
       { title: 'Success', message: 'Your account has been created and is waiting for approval' },
       { title: 'Success', message: 'You have successfully registered. Wait for management to approve' },
     ]);
-    const [request] = await sent('create_employee');
+    const [request] = await sandbox.requests('create_employee');
     expect(Object.keys(request.fields ?? {}).sort()).toEqual(['employee_id', 'lang', 'password']);
     expect(request.fields).toMatchObject({ employee_id: '200201', lang: 'en_US' });
     expect(app.stack()).toEqual(['/register']);

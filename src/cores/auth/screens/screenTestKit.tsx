@@ -1,11 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { defaultTheme } from '../../../config/themes';
 import { widgetRoutes } from '../../../modules/widgets/screens/routes';
-import { NavigatorView, registerPermanent } from '../../../platform/navigation';
+import { registerPermanent } from '../../../platform/navigation';
 import type { RouteParams } from '../../../platform/navigation';
+import { renderNavigator } from '../../../test/render';
 import { installTestServices } from '../../../test/services';
 import type { TestServicesOptions } from '../../../test/services';
 import { createLoginController, LoginController } from '../repositories/LoginController';
@@ -48,14 +45,7 @@ export async function openScreen(route: string, options: OpenOptions) {
   // As at start-up: one sign-in controller for the whole run, whichever screen comes first.
   registerPermanent(LoginController, () => createLoginController(), services.registry);
   navigator.toNamed(route, options.params);
-  // StrictMode runs every effect twice, which is where a side effect tied to each run would show.
-  const view = render(
-    <StrictMode>
-      <ThemeProvider theme={defaultTheme}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  const view = renderNavigator(navigator);
   return {
     ...services,
     view,

@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { openScreen } from '../../../cores/auth/screens/screenTestKit';
-import { startAuthSandbox } from '../../../cores/auth/repositories/authTestKit';
-import type { AuthSandbox, DemoAccount } from '../../../cores/auth/repositories/authTestKit';
 import { setServices } from '../../../platform/services';
+import { setUpSandbox } from '../../../test/sandbox';
+import type { DemoAccount } from '../../../test/sandbox';
 
-let sandbox: AuthSandbox;
+const sandbox = setUpSandbox();
 let employee: DemoAccount;
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-  employee = sandbox.accounts.find((a) => a.user_type === 'Employee')!;
+beforeAll(() => {
+  employee = sandbox.account('Employee');
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
 afterEach(() => setServices(null));
 
 const TOKEN = 'tok-terms-1';
@@ -63,7 +60,7 @@ describe('TermsOfServicePage', () => {
     await app.user.click(screen.getByTestId('terms.button.decline'));
     await waitFor(() => expect(app.stack()).toEqual(['/login_second']));
     expect(await screen.findByTestId('loginSecond.broadcasts')).toBeVisible();
-    const requests = (await sandbox.control.requests()).filter((r) => r.path === '/del_login');
+    const requests = await sandbox.requests('del_login');
     expect(requests.map((r) => r.status)).toEqual([200]);
     expect(app.boxes.user.has('token')).toBe(false);
     expect(app.boxes.user.read('username')).toBe(employee.username);
