@@ -2,19 +2,11 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { DemoAccount } from '../src/test/sandbox.ts';
 import { sandboxControl } from './sandbox';
 
-interface DemoUser {
-  user_id: number;
-  employee_no: string;
-  password: string;
-  user_type: string;
-  username: string;
-  display_name: string;
-}
-
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
-  users: DemoUser[];
+  users: DemoAccount[];
   one_time_code: string;
 };
 
