@@ -44,20 +44,31 @@ test('sign in, switch language, accept the terms and reach the home route; decli
 });
 
 test.describe('the first screen follows the stored sign-in state', () => {
-  const rows: Array<[string, Record<string, unknown>, (page: Page) => Promise<void>]> = [
-    ['nothing stored', {}, async (p) => expect(byId(p, 'login.field.username')).toBeVisible()],
-    ['a remembered user', { username: 'nhung.nguyen', display_name: 'Nhung' }, async (p) => expect(byId(p, 'loginSecond.field.password')).toBeVisible()],
-    ['an empty user name', { username: '' }, async (p) => expect(byId(p, 'login.field.username')).toBeVisible()],
-    ['a token without agreement', { token: 'demo-token-employee', user_type: 'Employee' }, async (p) => expect(byId(p, 'terms')).toBeVisible()],
-    ['a signed-in employee', { token: 'demo-token-employee', agreement: true, user_type: 'Employee' }, async (p) => expect(topScreen(p).getByRole('heading', { name: 'No data' })).toBeVisible()],
-    ['an unknown role', { token: 'demo-token-employee', agreement: true, user_type: 'Guest' }, async (p) => expect(byId(p, 'login.field.username')).toBeVisible()],
-    ['a stored Vietnamese language', { lang: 'vi_VN' }, async (p) => expect(byId(p, 'login.language')).toHaveValue('vi_VN')],
+  const signedIn = { token: 'demo-token-employee', agreement: true };
+  const login = (p: Page) => expect(byId(p, 'login.field.username')).toBeVisible();
+  const home = (p: Page) => expect(topScreen(p).getByRole('heading', { name: 'No data' })).toBeVisible();
+  const rows: Array<[string, Record<string, unknown>, string, (page: Page) => Promise<void>]> = [
+    ['nothing stored', {}, '/login', login],
+    ['a remembered user', { username: 'nhung.nguyen', display_name: 'Nhung' }, '/login_second', (p) => expect(byId(p, 'loginSecond.field.password')).toBeVisible()],
+    ['an empty user name', { username: '' }, '/login', login],
+    ['an empty token', { token: '', username: 'nhung.nguyen' }, '/login_second', (p) => expect(byId(p, 'loginSecond.field.password')).toBeVisible()],
+    ['a token without agreement', { token: 'demo-token-employee', user_type: 'Employee' }, '/term_condition', (p) => expect(byId(p, 'terms')).toBeVisible()],
+    ['a token with agreement false', { token: 'demo-token-employee', agreement: false, user_type: 'Manager' }, '/term_condition', (p) => expect(byId(p, 'terms')).toBeVisible()],
+    ['a signed-in employee', { ...signedIn, user_type: 'Employee' }, '/home_employee', home],
+    ['a signed-in CV manager', { ...signedIn, user_type: 'CV manager' }, '/home_cv_manager', home],
+    ['a signed-in manager', { ...signedIn, user_type: 'Manager' }, '/home_manager', home],
+    ['an unknown role', { ...signedIn, user_type: 'Guest' }, '/', login],
+    ['a stored Vietnamese language', { lang: 'vi_VN' }, '/login', (p) => expect(byId(p, 'login.language')).toHaveValue('vi_VN')],
   ];
-  for (const [name, stored, check] of rows) {
+  for (const [name, stored, route, check] of rows) {
     test(name, async ({ page }) => {
       await seedStore(page, stored);
       await page.goto('/');
       await check(page);
+      const stack = await page.evaluate(() =>
+        (window as unknown as { __ravix: { navigator: { entries: Array<{ name: string | null }> } } }).__ravix.navigator.entries.map((e) => e.name),
+      );
+      expect(stack).toEqual([route]);
     });
   }
 });
