@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const boxes = await openBoxes();
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
-  const api = createApiClient({ userBox: boxes.user });
+  const api = createApiClient(boxes.user);
   const failures = createFailureReporter(navigator, boxes.user);
   setServices({ boxes, navigator, registry, api, failures });
   installBackHandling(navigator);

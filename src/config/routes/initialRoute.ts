@@ -1,3 +1,4 @@
+import { storedToken } from '../../platform/store';
 import type { StoreBox } from '../../platform/store';
 
 const homeOfRole: Readonly<Record<string, string>> = {
@@ -6,14 +7,11 @@ const homeOfRole: Readonly<Record<string, string>> = {
   Manager: '/home_manager',
 };
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== '';
-}
-
 /** The first route, from what the store says of the signed-in state. */
 export function initialRoute(user: StoreBox): string {
-  if (!present(user.read('token'))) {
-    return present(user.read('username')) ? '/login_second' : '/login';
+  if (storedToken(user) === undefined) {
+    const username = user.read('username');
+    return username !== undefined && username !== '' ? '/login_second' : '/login';
   }
   if (user.read('agreement') !== true) return '/term_condition';
   return homeRouteOf(user.read('user_type')) ?? '/';

@@ -131,8 +131,10 @@ describe('requests on the wire', () => {
   it.each([
     ['the stored token', 'tok-1', 'tok-1'],
     ['"null" when no token is stored', undefined, 'null'],
+    ['"null" when the stored token is empty, as start-up treats it', '', 'null'],
   ])('sends %s as access_token', async (_name, stored, header) => {
     if (stored === undefined) await box.remove('token');
+    else await box.write('token', stored);
     const seen = await sendOne({ path: '/get_profile', kind: 'read', query: { user_id: 3 } });
     expect(seen.headers['access_token']).toBe(header);
   });

@@ -1,3 +1,4 @@
+import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { debugConsole } from '../log';
 import type { DebugConsole } from '../log';
@@ -102,14 +103,8 @@ export class ApiClient {
     private readonly log: DebugConsole = debugConsole,
   ) {}
 
-  /** The stored token as text, undefined when none is stored. */
-  private token(): string | undefined {
-    const value = this.userBox.read('token');
-    return value === undefined ? undefined : String(value);
-  }
-
   async send(request: ApiRequest): Promise<ApiOutcome> {
-    const built = buildRequest(request, this.apiBase, this.token());
+    const built = buildRequest(request, this.apiBase, storedToken(this.userBox));
     // Method and path only: queries, headers and bodies may carry secrets.
     this.log.log(`${REQUEST_KINDS[request.kind].method} ${request.path}`);
     let answer: TransportAnswer;

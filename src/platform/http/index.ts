@@ -3,7 +3,7 @@ import { settings } from '../../config/settings';
 import { tr } from '../i18n';
 import { debugConsole, setSecretProvider } from '../log';
 import type { Navigation } from '../navigation/contract';
-import { boxes } from '../store';
+import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { CapacitorTransport } from './capacitorTransport';
 import { ApiClient } from './client';
@@ -24,25 +24,18 @@ export function createTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? new CapacitorTransport() : new FetchTransport();
 }
 
-export interface ApiClientSetup {
-  userBox?: StoreBox;
-  apiBase?: string;
-  transport?: HttpTransport;
-}
-
 /**
  * The client for start-up: the default store box, the configured base address and the platform's
  * transport. It also tells the debug console to mask the stored token wherever it would appear.
  */
-export function createApiClient(setup: ApiClientSetup = {}): ApiClient {
-  const userBox = setup.userBox ?? boxes().user;
+export function createApiClient(userBox: StoreBox): ApiClient {
   setSecretProvider(() => {
-    const token = userBox.read('token');
-    return token === undefined ? [] : [String(token)];
+    const token = storedToken(userBox);
+    return token === undefined ? [] : [token];
   });
-  return new ApiClient(setup.transport ?? createTransport(), userBox, setup.apiBase ?? settings.apiBase, debugConsole);
+  return new ApiClient(createTransport(), userBox, settings.apiBase, debugConsole);
 }
 
-export function createFailureReporter(navigator: Navigation, userBox: StoreBox = boxes().user): FailureReporter {
+export function createFailureReporter(navigator: Navigation, userBox: StoreBox): FailureReporter {
   return new FailureReporter({ navigator, userBox, tr, log: debugConsole });
 }

@@ -15,8 +15,6 @@ export interface Boxes {
   speakUp: StoreBox;
 }
 
-let opened: Boxes | null = null;
-
 export async function openBoxes(backend?: KeyValueBackend, secrets?: SecretBackend): Promise<Boxes> {
   let kv = backend;
   let sec = secrets;
@@ -32,17 +30,11 @@ export async function openBoxes(backend?: KeyValueBackend, secrets?: SecretBacke
   }
   const user = await PersistentBox.open(DEFAULT_BOX, kv, sec, SECRET_KEYS);
   const speakUp = await PersistentBox.open(SPEAKUP_BOX, kv);
-  opened = { user, speakUp };
-  return opened;
+  return { user, speakUp };
 }
 
-/** The boxes opened at start-up. */
-export function boxes(): Boxes {
-  if (!opened) throw new Error('Store boxes are not open yet');
-  return opened;
-}
-
-/** Lets tests install boxes they opened themselves. */
-export function setBoxes(b: Boxes | null): void {
-  opened = b;
+/** The stored sign-in token, or undefined when none is stored; an empty text counts as none. */
+export function storedToken(user: StoreBox): string | undefined {
+  const token = user.read('token');
+  return token === undefined || token === '' ? undefined : String(token);
 }

@@ -3,6 +3,7 @@ import type { DebugConsole } from '../../../platform/log';
 import { registerPermanent } from '../../../platform/navigation/hooks';
 import type { ControllerRegistry } from '../../../platform/navigation/registry';
 import { services } from '../../../platform/services';
+import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
 import { createLoginController, LoginController } from './LoginController';
 
@@ -62,8 +63,7 @@ export class AuthController {
   }
 
   private tokenStored(): boolean {
-    const token = this.user.read('token');
-    return token !== undefined && token !== '';
+    return storedToken(this.user) !== undefined;
   }
 }
 

@@ -8,6 +8,7 @@ import type { Navigation } from '../../../platform/navigation/contract';
 import { registerPermanent } from '../../../platform/navigation/hooks';
 import type { ControllerHooks, ControllerRegistry } from '../../../platform/navigation/registry';
 import { services } from '../../../platform/services';
+import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
 import { createHomepageController, HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
 
@@ -68,8 +69,7 @@ export class LifeCycleController implements ControllerHooks {
   }
 
   private tokenStored(): boolean {
-    const token = this.deps.user.read('token');
-    return token !== undefined && token !== '';
+    return storedToken(this.deps.user) !== undefined;
   }
 }
 
