@@ -6,9 +6,7 @@ import { initialRoute } from './config/routes/initialRoute';
 import { Appearance } from './config/themes/appearance';
 import { AppConstants } from './constants';
 import { AuthController } from './cores/auth/repositories/AuthController';
-import { createLoginController } from './cores/auth/repositories/LoginController';
 import { UserActivityDetector } from './cores/auth/screens/UserActivityDetector';
-import { TermsOfServicePage } from './modules/widgets/screens/TermsOfServicePage';
 import { localeFromStored, translator } from './platform/i18n';
 import { registerPermanent } from './platform/navigation/hooks';
 import { services } from './platform/services';
@@ -30,12 +28,7 @@ export function setUpQormApp(): QormAppSetup {
   const user = boxes.user;
   const auth = registerPermanent(
     AuthController,
-    () =>
-      new AuthController({
-        user,
-        registry,
-        createLogin: () => createLoginController({ openTerms: () => navigator.replace(() => <TermsOfServicePage />) }),
-      }),
+    () => new AuthController({ user, registry }),
   );
   const appConstants = registerPermanent(AppConstants, () => new AppConstants());
 

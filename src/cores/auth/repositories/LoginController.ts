@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { TermsOfServicePage } from '../../../modules/widgets/screens/TermsOfServicePage';
 import { homeRouteOf } from '../../../config/routes/initialRoute';
 import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
 import type { DeviceAdapter } from '../../../platform/device';
@@ -13,8 +15,6 @@ import { createPushAdapter } from '../../../platform/push';
 import type { PushAdapter } from '../../../platform/push';
 import { services } from '../../../platform/services';
 import type { StoreBox, StoreValue } from '../../../platform/store';
-
-export const TERMS_ROUTE = '/term_condition';
 
 export interface LoginControllerDeps {
   user: StoreBox;
@@ -242,16 +242,11 @@ export class LoginController {
   }
 }
 
-export interface LoginPages {
-  openTerms?: () => void;
-  openHome?: (role: string) => boolean;
-}
-
 /**
- * The app's instance over the start-up services and the platform adapters. By default the terms and
- * the homes open by route name; the app may hand in pages that open them directly.
+ * The app's instance over the start-up services and the platform adapters. The terms page opens
+ * directly in place of the sign-in screen; the homes open by route name until their shells exist.
  */
-export function createLoginController(pages: LoginPages = {}): LoginController {
+export function createLoginController(): LoginController {
   const { boxes, api, failures, navigator } = services();
   return new LoginController({
     user: boxes.user,
@@ -262,15 +257,13 @@ export function createLoginController(pages: LoginPages = {}): LoginController {
     device: createDeviceAdapter(),
     locale: () => translator.locale,
     tr: (key) => tr(key),
-    openTerms: pages.openTerms ?? (() => navigator.offNamed(TERMS_ROUTE)),
-    openHome:
-      pages.openHome ??
-      ((role) => {
-        const route = homeRouteOf(role);
-        if (route === undefined) return false;
-        navigator.offNamed(route);
-        return true;
-      }),
+    openTerms: () => navigator.replace(() => createElement(TermsOfServicePage)),
+    openHome: (role) => {
+      const route = homeRouteOf(role);
+      if (route === undefined) return false;
+      navigator.offNamed(route);
+      return true;
+    },
   });
 }
 

@@ -69,7 +69,7 @@ describe('Login', () => {
     const app = await openScreen('/login', { apiBase: sandbox.base, stored: { lang: 'en_US' } });
     await perform(app, [['language', 'vi_VN'], ['number', employee.employee_no], ['password', employee.password]]);
     await app.user.click(submitButton());
-    await waitFor(() => expect(app.stack()).toEqual(['/term_condition']));
+    await waitFor(() => expect(app.stack()).toEqual([null]));
     expect(screen.getByRole('heading', { name: tr('term_of_use') })).toBeVisible();
     const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no, lang: 'vi_VN' });

@@ -51,7 +51,8 @@ describe('LoginSecond', () => {
     await app.user.type(screen.getByTestId('loginSecond.field.password'), employee.password);
     expect(button).toBeEnabled();
     await app.user.click(button);
-    await waitFor(() => expect(app.stack()).toEqual(['/term_condition']));
+    await waitFor(() => expect(app.stack()).toEqual([null]));
+    expect(screen.getByRole('heading', { name: tr('term_of_use') })).toBeVisible();
     const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no });
   });
