@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   const push = createPushAdapter();
   push.setLogLevel(6, 0);
   push.initialize(settings.pushAppId);
-  await push.requestPermission(true);
+  await push.requestPermission(true).catch((e: unknown) => debugError('Push permission request failed', e));
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'; // eslint-disable-line no-restricted-imports -- settings pick the API base by platform
+import { isNativePlatform } from '../platform/device';
 
 /**
  * Deployment settings. Each comes from a build-time variable (VITE_*) with a default that suits the
@@ -11,7 +11,7 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 export const settings = {
   /**

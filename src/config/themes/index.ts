@@ -1,5 +1,3 @@
-import './fonts';
-
 export {
   cyanTheme,
   defaultTheme,

@@ -5,8 +5,13 @@ import { capacitorDeviceAdapter } from './capacitor';
 
 export type { DeviceAdapter, DevicePlatform } from './contract';
 
+/** Whether the app runs packaged on a phone rather than in a browser. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 export function createDeviceAdapter(): DeviceAdapter {
-  return Capacitor.isNativePlatform() ? capacitorDeviceAdapter : browserDeviceAdapter;
+  return isNativePlatform() ? capacitorDeviceAdapter : browserDeviceAdapter;
 }
 
 /**
