@@ -1,8 +1,9 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import type { FetchedBytes, FilesAdapter, OpenResult, StoragePermission } from './contract';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { CapacitorTransport } from '../http/capacitorTransport';
+import { bytesToBase64 } from './base64';
 
 /** Android's shared download folder; the app writes there directly rather than into its sandbox. */
 export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
@@ -22,17 +23,6 @@ function toFileUrl(path: string): string {
 function fromFileUrl(uri: string): string {
   const path = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
   return decodeURIComponent(path).replace(/\/+$/, '');
-}
-
-/**
- * The native HTTP layer hands a successful binary body over as Base64 text, an error body as plain
- * text, and parses any body labelled as JSON whatever response type was asked for; each is turned
- * back into bytes.
- */
-function bodyBytes(data: unknown, ok: boolean): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof data === 'string') return ok ? base64ToBytes(data) : new TextEncoder().encode(data);
-  return new TextEncoder().encode(JSON.stringify(data ?? ''));
 }
 
 function errorCode(error: unknown): string | undefined {
@@ -72,8 +62,8 @@ export const capacitorFilesAdapter = {
   },
 
   async fetchBytes(url: string): Promise<FetchedBytes> {
-    const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
-    const ok = response.status >= 200 && response.status < 300;
-    return { status: response.status, bytes: bodyBytes(response.data, ok) };
+    // The same native stack as the API requests, which already turns its answers back into bytes.
+    const answer = await new CapacitorTransport().send({ method: 'GET', url, headers: {} });
+    return { status: answer.status, bytes: answer.body };
   },
 } satisfies FilesAdapter;

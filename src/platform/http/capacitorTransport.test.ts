@@ -1,4 +1,5 @@
-import { encodeMultipart, fromBase64, nativeAnswer, toBase64 } from './capacitorTransport';
+import { encodeMultipart, nativeAnswer } from './capacitorTransport';
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '../files/base64';
 import { decodeText } from './answer';
 import { parseMultipart } from '../../test/httpTestServer';
 

@@ -2,25 +2,9 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { HttpTransport, TransportAnswer, TransportRequest } from './transport';
 import { withGetBodyOverride, withTimeout } from './transport';
+import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '../files/base64';
 
 const utf8 = new TextEncoder();
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  // Android wraps its Base64 output in lines.
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function quoted(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r|\n/g, ' ');

@@ -1,3 +1,4 @@
+import { debugError } from '../log';
 import type { LogLevel, NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { PushAdapter } from './contract';
 
@@ -14,7 +15,7 @@ function whenLoaded(use: (push: OneSignalPlugin) => void): void {
   load()
     .then(use)
     .catch((error: unknown) => {
-      console.error(`Push service call failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugError(`Push service call failed: ${error instanceof Error ? error.message : String(error)}`);
     });
 }
 

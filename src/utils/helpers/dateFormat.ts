@@ -1,3 +1,4 @@
+import { debugError } from '../../platform/log';
 import { format } from 'date-fns';
 
 /** "MM-dd-yyyy", or undefined when the date cannot be formatted (an invalid Date, say). */
@@ -5,7 +6,7 @@ export function dateFormat(date: Date): string | undefined {
   try {
     return format(date, 'MM-dd-yyyy');
   } catch (error) {
-    console.error(`dateFormat failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugError(`dateFormat failed: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }
 }

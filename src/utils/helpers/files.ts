@@ -1,3 +1,4 @@
+import { debugError } from '../../platform/log';
 import { base64ToBytes, createFilesAdapter } from '../../platform/files';
 import type { FilesAdapter } from '../../platform/files';
 import { safeFileName } from './fileName';
@@ -14,10 +15,10 @@ export function setFilesAdapter(next: FilesAdapter | null): void {
   adapter = next;
 }
 
-/** Download addresses may carry credentials in their query, so only the error's message is logged. */
+/** Download addresses may carry credentials the scrubber cannot recognise, so only the message is logged. */
 function report(operation: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
-  console.error(`${operation} failed: ${message}`);
+  debugError(`${operation} failed: ${message}`);
 }
 
 /**
@@ -45,12 +46,12 @@ async function saveDownload(
     const fs = files();
     const path = await targetPath(fs, fileName);
     if (path === null) {
-      console.error(`${operation}: the server gave no usable file name`);
+      debugError(`${operation}: the server gave no usable file name`);
       return '';
     }
     const { status, bytes } = await fs.fetchBytes(url);
     if (!succeeded(status)) {
-      console.error(`${operation}: the server answered with status ${status}`);
+      debugError(`${operation}: the server answered with status ${status}`);
       return '';
     }
     await fs.writeFile(path, bytes);
@@ -80,7 +81,7 @@ export async function base64File(data: string, fileName: string): Promise<string
     const fs = files();
     const path = await targetPath(fs, fileName);
     if (path === null) {
-      console.error('base64File: no usable file name');
+      debugError('base64File: no usable file name');
       return '';
     }
     await fs.writeFile(path, base64ToBytes(data));
