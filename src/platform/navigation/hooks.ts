@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { services } from '../services';
 import type { RouteParams } from './contract';
 import type { Navigator } from './navigator';
@@ -53,4 +53,29 @@ export function registerPermanent<T>(
   registry: ControllerRegistry = services().registry,
 ): T {
   return registry.put(type, create, 'permanent');
+}
+
+// StrictMode runs a screen's effects twice on the same instance; the work must still run once.
+// Both hooks run the work of the opening render, so they take no dependencies.
+
+/** Runs the work once when the screen opens, after its first paint; never once per render. */
+export function useOnOpen(work: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    work();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, by design
+  }, []);
+}
+
+/** As `useOnOpen`, but before the first paint, for work that decides whether the screen shows at all. */
+export function useOnOpenBeforePaint(work: () => void): void {
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    work();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, by design
+  }, []);
 }

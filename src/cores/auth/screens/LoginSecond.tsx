@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { usePublicController } from '../../../modules/helpdesk/repositories/PublicController';
 import type { PublicController } from '../../../modules/helpdesk/repositories/PublicController';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { services } from '../../../platform/services';
 import { useLoginController } from '../repositories/LoginController';
 import { AuthLayout } from './AuthLayout';
@@ -51,10 +51,10 @@ export const LoginSecond = observer(function LoginSecond() {
   const [filled, setFilled] = useState(false);
   const forgotten = username === '';
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (forgotten) navigator.offAllNamed('/login');
     else login.setFormFilled(false);
-  }, [forgotten, navigator, login]);
+  });
 
   if (forgotten) return null;
 

@@ -5,10 +5,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { Broadcast } from '../models/Broadcast';
 import { usePublicController } from '../repositories/PublicController';
@@ -103,12 +103,7 @@ export const BroadcastDetailPage = observer(function BroadcastDetailPage({ broad
   const controller = usePublicController();
   const [loading, setLoading] = useState(false);
   const [broadcast, setBroadcast] = useState<Broadcast | null>(null);
-  // StrictMode runs effects twice on mount; the page reads its broadcast once per opening.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     const getBroadcast = async () => {
       setLoading(true);
       const read = await controller.getBroadcastById(broadcastId);
@@ -116,7 +111,7 @@ export const BroadcastDetailPage = observer(function BroadcastDetailPage({ broad
       setLoading(false);
     };
     void getBroadcast();
-  }, [controller, broadcastId]);
+  });
 
   const shown = loading ? null : broadcast;
   return (

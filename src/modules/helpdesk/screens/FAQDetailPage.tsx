@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { settings } from '../../../config/settings';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { rewriteWebPaths } from '../../../utils/helpers/html';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { NoData } from '../../../widgets/NoData';
@@ -58,12 +58,8 @@ export function FAQDetailPage({ questionId, isDocument }: FAQDetailPageProps) {
   const [controller] = useState(() => registry.find(PublicController) ?? null);
   const [loading, setLoading] = useState(false);
   const [shown, setShown] = useState<Shown | null>(null);
-  // StrictMode runs effects twice on mount; the answer is read once per opening.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current || controller === null) return;
-    started.current = true;
+  useOnOpen(() => {
+    if (controller === null) return;
     const getAnswer = async () => {
       setLoading(true);
       const answer = await controller.getAnswerById(questionId, isDocument);
@@ -71,7 +67,7 @@ export function FAQDetailPage({ questionId, isDocument }: FAQDetailPageProps) {
       setLoading(false);
     };
     void getAnswer();
-  }, [controller, questionId, isDocument]);
+  });
 
   const visible = loading ? null : shown;
   return (

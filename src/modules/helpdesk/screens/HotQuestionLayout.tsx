@@ -7,10 +7,10 @@ import { grey } from '@mui/material/colors';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import MenuIcon from '@mui/icons-material/Menu';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { FAQCategory } from '../models/FAQCategory';
 import type { FAQQuestion } from '../models/FAQQuestion';
@@ -62,8 +62,6 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [questions, setQuestions] = useState<FAQQuestion[]>([]);
   const [loading, setLoading] = useState(false);
-  // StrictMode runs effects twice on mount; the page loads its first list once per opening.
-  const started = useRef(false);
 
   const load = useCallback(async (read: () => Promise<FAQQuestion[]>) => {
     setLoading(true);
@@ -72,11 +70,7 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
     setDrawerOpen(false);
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(loadAll);
-  }, [load, loadAll]);
+  useOnOpen(() => void load(loadAll));
 
   const openQuestion = (question: FAQQuestion) => {
     const id = question.id;

@@ -6,11 +6,11 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { homeRouteOf } from '../../../config/routes/initialRoute';
 import { useLoginController } from '../../../cores/auth/repositories/LoginController';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 import { services } from '../../../platform/services';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/logo/terms.png`;
@@ -45,9 +45,9 @@ export const TermsOfServicePage = observer(function TermsOfServicePage() {
   const [accepted, setAccepted] = useState(false);
 
   // Before the first paint, so a user who has accepted already never sees the page flash by.
-  useLayoutEffect(() => {
+  useOnOpenBeforePaint(() => {
     if (home !== undefined) navigator.offNamed(home);
-  }, [home, navigator]);
+  });
 
   return (
     <Box component="main" data-testid="terms" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
