@@ -6,12 +6,15 @@ import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode, TouchEvent } from 'react';
+import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { BroadcastCard } from '../../../widgets/BroadcastCard';
 import { NoData } from '../../../widgets/NoData';
 import type { Broadcast } from '../models/Broadcast';
 import { usePublicController } from '../repositories/PublicController';
-import { BroadcastAppBar, BroadcastDetailPage, BroadcastFrame } from './BroadcastDetailPage';
+import { BroadcastDetailPage } from './BroadcastDetailPage';
+import { HelpAppBar } from './HelpAppBar';
+import { PageFrame } from './PageFrame';
 
 /** How far the list must be pulled down from its top before letting go reloads it. */
 export const PULL_TO_REFRESH_PX = 60;
@@ -113,6 +116,7 @@ function BroadcastList({ children, empty }: { children: ReactNode; empty: boolea
 
 /** All broadcasts, newest first; pulling the list down reloads it. */
 export const BroadCastPage = observer(function BroadCastPage() {
+  const t = useTr();
   const controller = usePublicController();
   const navigator = useNavigator();
   const [refreshing, setRefreshing] = useState(false);
@@ -134,7 +138,7 @@ export const BroadCastPage = observer(function BroadCastPage() {
     </IconButton>
   );
   return (
-    <BroadcastFrame bar={<BroadcastAppBar testId="broadcast.list" actions={refreshButton} />}>
+    <PageFrame bar={<HelpAppBar title={t('menu_broadcast')} testId="broadcast.list" actions={refreshButton} />}>
       <Box data-testid="broadcast.list.scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }} {...handlers}>
         <PullIndicator distance={distance} refreshing={refreshing} />
         <BroadcastList empty={broadcasts.length === 0}>
@@ -150,6 +154,6 @@ export const BroadCastPage = observer(function BroadCastPage() {
           ))}
         </BroadcastList>
       </Box>
-    </BroadcastFrame>
+    </PageFrame>
   );
 });

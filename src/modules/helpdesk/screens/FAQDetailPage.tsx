@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { settings } from '../../../config/settings';
 import { useTr } from '../../../platform/i18n';
@@ -9,7 +7,7 @@ import { HtmlView } from '../../../widgets/HtmlView';
 import { NoData } from '../../../widgets/NoData';
 import type { FAQAnwser } from '../models/FAQAnwser';
 import { PublicController } from '../repositories/PublicController';
-import { BroadcastFrame } from './BroadcastDetailPage';
+import { DetailBody, PageFrame } from './PageFrame';
 import { HelpAppBar } from './HelpAppBar';
 
 export interface FAQDetailPageProps {
@@ -30,21 +28,9 @@ function processImage(answer: FAQAnwser): Shown {
 
 function AnswerBody({ shown }: { shown: Shown }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
-      <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)', p: '16px' }}>
-        <Typography component="h2" variant="h6" color="primary" data-testid="faq.detail.title" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {shown.answer.question}
-        </Typography>
-      </Box>
-      <Box
-        data-testid="faq.detail.scroll"
-        tabIndex={0}
-        aria-label={shown.answer.question}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF', px: '16px', py: '10px' }}
-      >
-        <HtmlView html={shown.html} testId="faq.detail.html" />
-      </Box>
-    </Box>
+    <DetailBody title={shown.answer.question} testId="faq.detail">
+      <HtmlView html={shown.html} testId="faq.detail.html" />
+    </DetailBody>
   );
 }
 
@@ -71,8 +57,8 @@ export function FAQDetailPage({ questionId, isDocument }: FAQDetailPageProps) {
 
   const visible = loading ? null : shown;
   return (
-    <BroadcastFrame bar={<HelpAppBar title={t('hot_question')} testId="faq.detail" />}>
+    <PageFrame bar={<HelpAppBar title={t('hot_question')} testId="faq.detail" />}>
       {visible ? <AnswerBody shown={visible} /> : <NoData />}
-    </BroadcastFrame>
+    </PageFrame>
   );
 }

@@ -14,7 +14,7 @@ import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { FAQCategory } from '../models/FAQCategory';
 import type { FAQQuestion } from '../models/FAQQuestion';
-import { BroadcastFrame } from './BroadcastDetailPage';
+import { PageFrame } from './PageFrame';
 import { FAQDetailPage } from './FAQDetailPage';
 import { HelpAppBar } from './HelpAppBar';
 import { HotQuestionDrawer } from './HotQuestionDrawer';
@@ -85,7 +85,7 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
     </IconButton>
   );
   return (
-    <BroadcastFrame bar={<HelpAppBar title={t('hot_question')} testId={`${testId}.list`} backMargin="5px" actions={menuButton} />}>
+    <PageFrame bar={<HelpAppBar title={t('hot_question')} testId={`${testId}.list`} backMargin="5px" actions={menuButton} />}>
       {showList ? (
         <List disablePadding data-testid={`${testId}.list`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {questions.map((question, index) => (
@@ -108,6 +108,6 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
         testId={testId}
       />
       {extra}
-    </BroadcastFrame>
+    </PageFrame>
   );
 });

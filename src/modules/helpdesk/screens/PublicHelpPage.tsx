@@ -5,7 +5,7 @@ import HelpRounded from '@mui/icons-material/HelpRounded';
 import { settings } from '../../../config/settings';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
-import { BroadcastFrame } from './BroadcastDetailPage';
+import { PageFrame } from './PageFrame';
 import { FAQPage } from './FAQPage';
 import { HelpAppBar } from './HelpAppBar';
 
@@ -22,7 +22,7 @@ export function PublicHelpPage() {
     </>
   );
   return (
-    <BroadcastFrame bar={<HelpAppBar title={t('menu_helpdesk')} testId="help" actions={faqButton} />}>
+    <PageFrame bar={<HelpAppBar title={t('menu_helpdesk')} testId="help" actions={faqButton} />}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF', px: '16px', py: '20px' }}>
         <Typography data-testid="help.text" sx={{ fontSize: 16, textAlign: 'justify' }}>
           {t('helpdesk_login')}
@@ -32,6 +32,6 @@ export function PublicHelpPage() {
           {`Email: ${settings.supportEmail}`}
         </Typography>
       </Box>
-    </BroadcastFrame>
+    </PageFrame>
   );
 }
