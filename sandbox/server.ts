@@ -38,7 +38,7 @@ const DEFAULT_WRONG_SHAPE = { result: 'unexpected' };
 export interface SandboxOptions {
   /** Folder of the demo data files; the sandbox's own fixtures when left out. */
   fixturesDir?: string;
-  /** Mounts the test-only control API under /__control/; SANDBOX_CONTROL=1 when left out. */
+  /** Mounts the test-only control API under /__control/; off when left out. */
   control?: boolean;
   /** Further endpoints, beside the features' own: how tests declare what they need. */
   endpoints?: Endpoint[];
@@ -109,7 +109,7 @@ function effectiveMethod(req: IncomingMessage): string | null {
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  const controlled = options.control ?? process.env.SANDBOX_CONTROL === '1';
+  const controlled = options.control ?? false;
   const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
   const registry = new EndpointRegistry();
   registerFeatureEndpoints(registry);
@@ -330,7 +330,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return port;
     },
     reset,
-    listen(wanted = Number(process.env.SANDBOX_PORT) || 9999, host = process.env.SANDBOX_HOST || '127.0.0.1') {
+    listen(wanted = 9999, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(wanted, host, () => {

@@ -6,7 +6,7 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = createSandbox({ control: false });
+  sandbox = createSandbox();
   await sandbox.listen(0);
 });
 
