@@ -9,6 +9,7 @@ const port = Number(process.env.BENCH_PORT ?? 8090);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9990);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const distDir = '.tmp/dist-bench';
 
 function kib(n) {
   return `${(n / 1024).toFixed(1)} KiB`;
@@ -29,13 +30,14 @@ async function waitFor(url, ms) {
 }
 
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // A folder of its own, so a running `npm start` keeps serving its dist/.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' });
   if (build.status !== 0) {
     console.log('bench: build failed, no figures');
     return;
   }
   const server = spawn('node', ['scripts/serve-test.mjs'], {
-    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort) },
+    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), DIST_DIR: distDir },
     stdio: 'ignore',
   });
   try {

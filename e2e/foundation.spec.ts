@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { sandboxControl } from './sandbox';
-
-test.beforeEach(async ({ request }) => {
-  await sandboxControl(request).reset();
-});
 
 test('the app is served through the gateway and loads nothing from elsewhere', async ({ page, baseURL }) => {
   const foreign: string[] = [];
