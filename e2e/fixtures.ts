@@ -3,7 +3,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { DemoAccount } from '../src/test/sandbox.ts';
-import { sandboxControl } from './sandbox';
+import { controlClient } from '../sandbox/controlClient.ts';
+import type { ControlClient } from '../sandbox/controlClient.ts';
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
   users: DemoAccount[];
@@ -36,11 +37,17 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-/** Every test starts on a reset sandbox and checks that its console never showed a secret. */
-export const test = base.extend<{ consoleLines: string[] }>({
+/**
+ * Every test starts on a reset sandbox, whose control API it reaches through the gateway, and
+ * checks that its console never showed a secret.
+ */
+export const test = base.extend<{ control: ControlClient; consoleLines: string[] }>({
+  control: async ({ baseURL }, use) => {
+    await use(controlClient(`${baseURL}/api`));
+  },
   consoleLines: [
-    async ({ page, request }, use) => {
-      await sandboxControl(request).reset();
+    async ({ page, control }, use) => {
+      await control.reset();
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));

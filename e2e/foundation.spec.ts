@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-import { sandboxControl } from './sandbox';
 
 test('the app is served through the gateway and loads nothing from elsewhere', async ({ page, baseURL }) => {
   const foreign: string[] = [];
@@ -16,7 +15,7 @@ test('the app is served through the gateway and loads nothing from elsewhere', a
   expect(foreign).toEqual([]);
 });
 
-test('a read with a body leaves the browser as a marked POST and reaches the API server as a GET', async ({ page, request }) => {
+test('a read with a body leaves the browser as a marked POST and reaches the API server as a GET', async ({ page, control }) => {
   await page.goto('/');
   const status = await page.evaluate(async () => {
     const res = await fetch('/api/get_anything', {
@@ -27,7 +26,7 @@ test('a read with a body leaves the browser as a marked POST and reaches the API
     return res.status;
   });
   expect(status).toBe(404);
-  const seen = (await sandboxControl(request).requests()).filter((r) => r.path === '/get_anything');
+  const seen = (await control.requests()).filter((r) => r.path === '/get_anything');
   expect(seen).toHaveLength(1);
   expect(seen[0].method).toBe('GET');
   expect(seen[0].contentType).toBe('application/json');

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { sandboxControl } from './sandbox';
 
 // The browser-test build keeps the default web domain; its pictures are answered here.
 const WEB = 'https://www.ravix-demo.example';
@@ -68,14 +67,14 @@ test('a hostile answer runs no script and still shows its text', async ({ page }
 
 test.describe('the public pages in every language', () => {
   for (const [tag, heading] of [['vi_VN', 'Câu hỏi thường gặp'], ['bn_IN', 'জনপ্রিয় প্রশ্ন']] as const) {
-    test(tag, async ({ page, request }) => {
+    test(tag, async ({ page, control }) => {
       await answerWebPictures(page);
       await page.goto('/');
       await page.getByTestId('login.language').selectOption(tag);
       await page.getByTestId('login.tile.faq').click();
       await page.getByTestId('faq.list.item').first().click();
       await expect(page.getByTestId('faq.detail.html')).not.toBeEmpty();
-      const sent = (await sandboxControl(request).requests()).filter((r) => r.path === '/get_hot_question_by_id');
+      const sent = (await control.requests()).filter((r) => r.path === '/get_hot_question_by_id');
       expect(sent[0].query).toMatchObject({ lang: tag });
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expectAccessible(page, `answer in ${tag}`);

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
-import { sandboxControl } from './sandbox';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -14,7 +13,7 @@ async function signIn(page: Page, user = demo.employee) {
 /** The screen on top: every covered screen is hidden. */
 const topScreen = (page: Page) => page.locator('[data-entry-id]:not([inert])');
 
-test('sign in, switch language, accept the terms and reach the home route; decline signs out', async ({ page, request }) => {
+test('sign in, switch language, accept the terms and reach the home route; decline signs out', async ({ page, control }) => {
   await page.goto('/');
   await expect(byId(page, 'login.button.submit')).toBeDisabled();
   await expectAccessible(page, 'sign-in');
@@ -22,7 +21,7 @@ test('sign in, switch language, accept the terms and reach the home route; decli
   await expect(byId(page, 'login.button.submit')).toHaveText(/ĐĂNG NHẬP/i);
   await signIn(page);
   await expect(byId(page, 'terms')).toBeVisible();
-  const login = (await sandboxControl(request).requests()).find((r) => r.path === '/get_login')!;
+  const login = (await control.requests()).find((r) => r.path === '/get_login')!;
   expect(login.fields).toMatchObject({ employee_id: demo.employee.employee_no, password: '***', type: 'Android', lang: 'vi_VN', player_id: '' });
   await expectAccessible(page, 'terms');
   await expect(byId(page, 'terms.button.accept')).toBeDisabled();
@@ -103,7 +102,7 @@ test('the broadcast list opens from the sign-in screen, newest first', async ({ 
   await expect(byId(page, 'login.field.username')).toBeVisible();
 });
 
-test('a refused sign-in and an expired token on sign-out show their messages', async ({ page, request }) => {
+test('a refused sign-in and an expired token on sign-out show their messages', async ({ page, control }) => {
   await page.goto('/');
   await byId(page, 'login.field.username').fill(demo.employee.employee_no);
   await byId(page, 'login.field.password').fill('wrong-password');
@@ -114,7 +113,7 @@ test('a refused sign-in and an expired token on sign-out show their messages', a
   await byId(page, 'login.field.password').fill(demo.employee.password);
   await byId(page, 'login.button.submit').click();
   await expect(byId(page, 'terms')).toBeVisible();
-  await sandboxControl(request).expired(true);
+  await control.expired(true);
   await byId(page, 'terms.button.decline').click();
   // A sign-out the server refuses forgets the user and shows the server's words.
   await expect(byId(page, 'login.field.username')).toBeVisible();
@@ -139,7 +138,7 @@ async function openByName(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __ravix: { navigator: { toNamed(n: string): void } } }).__ravix.navigator.toNamed(route), name);
 }
 
-test('registration: the passwords must match, and success leads to the sign-in screen', async ({ page, request }) => {
+test('registration: the passwords must match, and success leads to the sign-in screen', async ({ page, control }) => {
   await page.goto('/');
   await openByName(page, '/forgotpassword');
   await expectAccessible(page, 'forgot password');
@@ -154,11 +153,11 @@ test('registration: the passwords must match, and success leads to the sign-in s
   await byId(page, 'register.button.submit').click();
   await expect(page.getByRole('status').filter({ hasText: 'Wait for management to approve' })).toBeVisible();
   await expect(byId(page, 'login.field.username')).toBeVisible({ timeout: 15_000 });
-  const sent = (await sandboxControl(request).requests()).find((r) => r.path === '/create_employee')!;
+  const sent = (await control.requests()).find((r) => r.path === '/create_employee')!;
   expect(sent.fields).toMatchObject({ employee_id: '200777', password: '***', lang: 'en_US' });
 });
 
-test('the one-time code: countdown, resend and request', async ({ page, request }) => {
+test('the one-time code: countdown, resend and request', async ({ page, control }) => {
   await page.clock.install();
   await page.goto('/');
   await openByName(page, '/forgotpassword');
@@ -171,10 +170,10 @@ test('the one-time code: countdown, resend and request', async ({ page, request 
   await expect(byId(page, 'otp.countdown')).toContainText('60s');
   await byId(page, 'otp.field.code').fill(demo.code);
   await byId(page, 'otp.button.submit').click();
-  await expect.poll(async () => (await sandboxControl(request).requests()).map((r) => r.path)).toEqual(
+  await expect.poll(async () => (await control.requests()).map((r) => r.path)).toEqual(
     expect.arrayContaining(['/get_otp_reset_password', '/get_resend_otp', '/get_new_password']),
   );
-  const paths = (await sandboxControl(request).requests()).filter((r) => r.path === '/get_new_password');
+  const paths = (await control.requests()).filter((r) => r.path === '/get_new_password');
   expect(paths[0].status).toBe(200);
   await expect(byId(page, 'otp.field.code')).toBeVisible();
 });
