@@ -28,10 +28,6 @@ export function useRouteParams(): Partial<RouteParams> {
   return useEntryScope('useRouteParams').params;
 }
 
-export function useEntryId(): number {
-  return useEntryScope('useEntryId').entryId;
-}
-
 /**
  * The controller of the given type, registered on first use by the entry that is rendering and
  * released when that entry leaves the stack. The instance exists during the first render.

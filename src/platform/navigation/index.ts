@@ -6,6 +6,6 @@ export { NavigatorView } from './NavigatorView';
 export type { NavigatorViewProps } from './NavigatorView';
 export { SnackbarView, SNACKBAR_SWIPE_PX } from './SnackbarView';
 export type { SnackbarViewProps } from './SnackbarView';
-export { EntryContext, NavigatorContext, registerPermanent, useController, useEntryId, useNavigator, useRouteParams } from './hooks';
+export { EntryContext, NavigatorContext, registerPermanent, useController, useNavigator, useRouteParams } from './hooks';
 export type { EntryScope } from './hooks';
 export { installBrowserBack } from './browserBack';

@@ -48,7 +48,6 @@ export class Navigator implements Navigation {
     makeObservable<Navigator, 'add' | 'removeAt' | 'setStatus'>(this, {
       entries: observableShallow,
       currentScreen: computed,
-      top: computed,
       add: action,
       removeAt: action,
       setStatus: action,
@@ -63,17 +62,8 @@ export class Navigator implements Navigation {
     });
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   get currentScreen(): NavEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'screen') return this.entries[i];
-    return undefined;
-  }
-
-  get top(): NavEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    return this.entries[this.indexOfCurrentScreen()];
   }
 
   toNamed(name: string, params: RouteParams = {}): void {

@@ -54,8 +54,4 @@ export class ControllerRegistry {
     this.byType.delete(type);
     (reg.instance as ControllerHooks).onClose?.();
   }
-
-  clear(): void {
-    for (const type of [...this.byType.keys()]) this.delete(type);
-  }
 }
