@@ -49,3 +49,13 @@ export async function installTestServices(options: TestServicesOptions = {}): Pr
   setServices(s);
   return s;
 }
+
+/** The names of the screens on the stack, bottom first (null for pages pushed directly). */
+export function screenNames(navigator: Navigator): (string | null)[] {
+  return navigator.entries.filter((e) => e.kind === 'screen').map((e) => e.name);
+}
+
+/** The snackbars on the stack, bottom first. */
+export function snackbarTexts(navigator: Navigator): { title: string; message: string }[] {
+  return navigator.entries.flatMap((e) => (e.snackbar ? [{ title: e.snackbar.title, message: e.snackbar.message }] : []));
+}

@@ -2,8 +2,8 @@ import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import { AuthController, INACTIVITY_TIMEOUT_MS } from './AuthController';
 import { setUpSandbox } from '../../../test/sandbox';
-import { makeHarness } from './authTestKit';
-import type { Harness } from './authTestKit';
+import { makeHarness } from '../../../test/authTestKit';
+import type { Harness } from '../../../test/authTestKit';
 import { LoginController } from './LoginController';
 
 const START = '===================> Start count';

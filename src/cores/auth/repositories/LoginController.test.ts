@@ -3,8 +3,8 @@ import { SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from '../../../platform/navigatio
 import { setServices } from '../../../platform/services';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { DemoAccount, Injection } from '../../../test/sandbox';
-import { makeHarness } from './authTestKit';
-import type { Harness, HarnessOptions } from './authTestKit';
+import { makeHarness } from '../../../test/authTestKit';
+import type { Harness, HarnessOptions } from '../../../test/authTestKit';
 import { createLoginController } from './LoginController';
 
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;

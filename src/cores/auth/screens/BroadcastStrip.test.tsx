@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AUTOPLAY_MS, BroadcastStrip } from './BroadcastStrip';
-import { provideLayoutApis } from './screenTestKit';
+import { provideLayoutApis } from '../../../test/screenTestKit';
 
 const items = [1, 2, 3].map((id) => ({ id, title: `Title ${id}`, content: `Content ${id}` }));
 const card = (id: number) => screen.getByTestId(`strip.broadcast.${id}`);

@@ -4,7 +4,7 @@ import { setServices } from '../../../platform/services';
 import { tr, translator } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { DemoAccount } from '../../../test/sandbox';
-import { openScreen } from './screenTestKit';
+import { openScreen } from '../../../test/screenTestKit';
 
 const sandbox = setUpSandbox();
 let employee: DemoAccount;

@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { setServices } from '../../../platform/services';
 import { setUpSandbox } from '../../../test/sandbox';
-import { openScreen } from './screenTestKit';
+import { openScreen } from '../../../test/screenTestKit';
 
 const sandbox = setUpSandbox();
 afterEach(() => setServices(null));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestServices } from '../../../test/services';
 import { setServices } from '../../../platform/services';
 import { AuthController } from '../repositories/AuthController';
-import { makeHarness } from '../repositories/authTestKit';
+import { makeHarness } from '../../../test/authTestKit';
 import { LoginController } from '../repositories/LoginController';
 import { UserActivityDetector } from './UserActivityDetector';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
-import { openScreen } from '../../../cores/auth/screens/screenTestKit';
+import { openScreen } from '../../../test/screenTestKit';
 import { setServices } from '../../../platform/services';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { DemoAccount } from '../../../test/sandbox';

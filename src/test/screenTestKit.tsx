@@ -1,12 +1,12 @@
 import userEvent from '@testing-library/user-event';
-import { widgetRoutes } from '../../../modules/widgets/screens/routes';
-import { registerPermanent } from '../../../platform/navigation';
-import type { RouteParams } from '../../../platform/navigation';
-import { renderNavigator } from '../../../test/render';
-import { installTestServices } from '../../../test/services';
-import type { TestServicesOptions } from '../../../test/services';
-import { createLoginController, LoginController } from '../repositories/LoginController';
-import { authRoutes } from './routes';
+import { widgetRoutes } from '../modules/widgets/screens/routes';
+import { registerPermanent } from '../platform/navigation';
+import type { RouteParams } from '../platform/navigation';
+import { renderNavigator } from './render';
+import { installTestServices, screenNames, snackbarTexts } from './services';
+import type { TestServicesOptions } from './services';
+import { createLoginController, LoginController } from '../cores/auth/repositories/LoginController';
+import { authRoutes } from '../cores/auth/screens/routes';
 
 /** Test-only: the sign-in screens on a real navigator and real services, drawn as the app draws them. */
 
@@ -50,9 +50,7 @@ export async function openScreen(route: string, options: OpenOptions) {
     ...services,
     view,
     user: userEvent.setup(),
-    /** The route names of the screens on the stack, bottom first (null for pages pushed directly). */
-    stack: () => navigator.entries.filter((e) => e.kind === 'screen').map((e) => e.name),
-    snackbars: () =>
-      navigator.entries.flatMap((e) => (e.snackbar ? [{ title: e.snackbar.title, message: e.snackbar.message }] : [])),
+    stack: () => screenNames(navigator),
+    snackbars: () => snackbarTexts(navigator),
   };
 }

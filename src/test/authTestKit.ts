@@ -1,13 +1,13 @@
-import { tr } from '../../../platform/i18n';
-import type { DevicePlatform } from '../../../platform/device';
-import type { DebugConsole } from '../../../platform/log';
-import type { ControllerRegistry, Navigator } from '../../../platform/navigation';
-import type { PushAdapter } from '../../../platform/push';
-import type { StoreBox, StoreValue } from '../../../platform/store';
-import { MemoryBackend, MemorySecrets } from '../../../platform/store/memoryBackend';
-import { makeTestServices } from '../../../test/services';
-import { LoginController } from './LoginController';
-import type { LoginControllerDeps } from './LoginController';
+import { tr } from '../platform/i18n';
+import type { DevicePlatform } from '../platform/device';
+import type { DebugConsole } from '../platform/log';
+import type { ControllerRegistry, Navigator } from '../platform/navigation';
+import type { PushAdapter } from '../platform/push';
+import type { StoreBox, StoreValue } from '../platform/store';
+import { MemoryBackend, MemorySecrets } from '../platform/store/memoryBackend';
+import { makeTestServices, screenNames, snackbarTexts } from './services';
+import { LoginController } from '../cores/auth/repositories/LoginController';
+import type { LoginControllerDeps } from '../cores/auth/repositories/LoginController';
 
 /** Test-only: the auth controllers over a real server, with boxes and a navigator of their own. */
 
@@ -79,9 +79,8 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
     homesAsked: [],
     logged,
     controller: undefined as unknown as LoginController,
-    stack: () => navigator.entries.filter((e) => e.kind === 'screen').map((e) => e.name),
-    snackbars: () =>
-      navigator.entries.flatMap((e) => (e.snackbar ? [{ title: e.snackbar.title, message: e.snackbar.message }] : [])),
+    stack: () => screenNames(navigator),
+    snackbars: () => snackbarTexts(navigator),
   };
   harness.controller = new LoginController({
     user,
