@@ -4,7 +4,7 @@ import { TermsOfServicePage } from '../../../modules/widgets/screens/TermsOfServ
 import { homeRouteOf } from '../../../config/routes/initialRoute';
 import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
 import type { DeviceAdapter } from '../../../platform/device';
-import { isJsonObject, RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
+import { RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
 import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, JsonObject } from '../../../platform/http';
 import { tr, translator } from '../../../platform/i18n';
 import { debugConsole } from '../../../platform/log';
@@ -36,7 +36,6 @@ export interface LoginControllerDeps {
 /** The identity keys of the sign-in answer, in the order they are stored. */
 const IDENTITY_KEYS = ['employee_no', 'username', 'display_name', 'user_type', 'allow_approve', 'user_id', 'token'] as const;
 
-type Variant = (failure: ApiFailure) => false;
 
 function isScalar(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
@@ -109,7 +108,7 @@ export class LoginController {
       },
       shape: 'object',
     });
-    if (!outcome.ok) return this.report(outcome.failure, (f) => this.deps.failures.signIn(f));
+    if (!outcome.ok) return this.deps.failures.signIn(outcome.failure);
     const identity = identityOf(outcome.result as JsonObject);
     if (identity === null) return this.deps.failures.reportUnanswered(this.unreadable('get_login', outcome.body));
     try {
@@ -134,7 +133,7 @@ export class LoginController {
       fields: { employee_id: employeeNo, password, lang: this.deps.locale() },
       shape: 'object',
     });
-    if (!outcome.ok) return this.report(outcome.failure, (f) => this.deps.failures.registration(f));
+    if (!outcome.ok) return this.deps.failures.registration(outcome.failure);
     const message = (outcome.result as JsonObject).success_message;
     if (typeof message !== 'string') return this.deps.failures.reportUnanswered(this.unreadable('create_employee', outcome.body));
     this.deps.navigator.snackbar({ title: this.deps.tr('success'), message });
@@ -181,9 +180,8 @@ export class LoginController {
     }
     const { failure } = outcome;
     await this.changeAccount();
-    const body = failure.cause === 'status' ? failure.body : undefined;
-    if (isJsonObject(body) && typeof body.type === 'string' && typeof body.message === 'string') {
-      this.deps.navigator.snackbar({ title: body.type, message: body.message });
+    if (failure.type !== undefined && failure.message !== undefined) {
+      this.deps.navigator.snackbar({ title: failure.type, message: failure.message });
     } else {
       this.log.log(`Sign-out got no usable answer (${failure.cause}); signed out locally.`);
     }
@@ -230,12 +228,9 @@ export class LoginController {
   private async codeRequest(request: ApiRequest): Promise<boolean> {
     const outcome = await this.deps.api.send({ ...request, shape: 'none' });
     if (outcome.ok) return true;
-    return this.report(outcome.failure, (f) => this.deps.failures.standard(f));
+    return this.deps.failures.standard(outcome.failure);
   }
 
-  private report(failure: ApiFailure, variant: Variant): false {
-    return failure.cause === 'status' ? variant(failure) : this.deps.failures.reportUnanswered(failure);
-  }
 
   private unreadable(path: string, body: unknown): ApiFailure {
     return { cause: 'shape', path, status: 200, body };
