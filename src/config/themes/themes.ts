@@ -99,36 +99,28 @@ export const purpleTheme = buildTheme(purple, red, FADED);
 export const orgranTheme = buildTheme(orange, indigo, FADED);
 export const greyTheme = buildTheme(grey, cyan, FADED);
 
+// The stored name of each theme, in the order the theme settings list them.
+const byName = {
+  defaultTheme,
+  cyanTheme,
+  greenTheme,
+  redTheme,
+  indigoTheme,
+  purpleTheme,
+  orgranTheme,
+  greyTheme,
+} as const satisfies Record<string, Theme>;
+
+export type ThemeName = keyof typeof byName;
+
 /** The stored theme names, in the order the theme settings list them. */
-export const themeNames = [
-  'defaultTheme',
-  'cyanTheme',
-  'greenTheme',
-  'redTheme',
-  'indigoTheme',
-  'purpleTheme',
-  'orgranTheme',
-  'greyTheme',
-] as const;
-
-export type ThemeName = (typeof themeNames)[number];
-
-const byName: ReadonlyMap<string, Theme> = new Map<ThemeName, Theme>([
-  ['defaultTheme', defaultTheme],
-  ['cyanTheme', cyanTheme],
-  ['greenTheme', greenTheme],
-  ['redTheme', redTheme],
-  ['indigoTheme', indigoTheme],
-  ['purpleTheme', purpleTheme],
-  ['orgranTheme', orgranTheme],
-  ['greyTheme', greyTheme],
-]);
+export const themeNames = Object.keys(byName) as readonly ThemeName[];
 
 export function isThemeName(name: unknown): name is ThemeName {
-  return typeof name === 'string' && byName.has(name);
+  return typeof name === 'string' && Object.hasOwn(byName, name);
 }
 
 /** The theme stored under `name` (exact spelling); anything else, missing or not a text, is the default. */
 export function themeByName(name: unknown): Theme {
-  return (typeof name === 'string' && byName.get(name)) || defaultTheme;
+  return isThemeName(name) ? byName[name] : defaultTheme;
 }
