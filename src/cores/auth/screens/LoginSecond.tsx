@@ -16,7 +16,7 @@ import type { StripItem } from './BroadcastStrip';
 import { LanguageSelector } from './LanguageSelector';
 import { PasswordField } from './PasswordField';
 import { PublicTiles } from './PublicTiles';
-import { openBroadcastDetail } from './publicPages';
+import { openBroadcastDetail } from '../../../modules/helpdesk/screens/publicPages';
 import { signInFilled, signInRefusal } from './signInRules';
 
 interface Remembered {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { useTr } from '../../../platform/i18n';
-import { openBroadcasts, openFaq, openPublicHelp } from './publicPages';
+import { openBroadcasts, openFaq, openPublicHelp } from '../../../modules/helpdesk/screens/publicPages';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/logo/${name}.png`;
 
