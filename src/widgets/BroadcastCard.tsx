@@ -17,7 +17,8 @@ export interface BroadcastCardProps {
   contentMaxLines?: number;
 }
 
-function clamp(maxLines: number | undefined): CSSProperties {
+/** Cuts a text to a number of lines with an ellipsis; no limit leaves it whole. */
+export function lineClamp(maxLines: number | undefined): CSSProperties {
   if (maxLines === undefined) return {};
   return {
     display: '-webkit-box',
@@ -35,10 +36,10 @@ export function BroadcastCard({ title, content, createDate, titleMaxLines, conte
       elevation={0}
       sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', p: 2 }}
     >
-      <Typography variant="subtitle1" sx={{ fontWeight: 700, color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF'), ...clamp(titleMaxLines) }}>
+      <Typography variant="subtitle1" sx={{ fontWeight: 700, color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF'), ...lineClamp(titleMaxLines) }}>
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: 0.5, ...clamp(contentMaxLines) }}>
+      <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: 0.5, ...lineClamp(contentMaxLines) }}>
         {content}
       </Typography>
       <Divider sx={{ borderColor: grey[300], my: 1 }} />

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import { lineClamp } from '../../../widgets/BroadcastCard';
 
 export interface StripItem {
   id: number;
@@ -28,13 +28,7 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const twoLines = lineClamp(2);
 
 /** A vertical strip of broadcast cards that moves on by itself, one at a time, and wraps around. */
 export function BroadcastStrip({ items, onOpen, testId }: BroadcastStripProps) {
