@@ -59,7 +59,8 @@ export async function startTestServer(): Promise<TestServer> {
       const url = req.url ?? '/';
       const q = url.indexOf('?');
       const seen: SeenRequest = {
-        method: wireMethod === 'POST' && typeof override === 'string' ? override.toUpperCase() : wireMethod,
+        // Like the gateway, only a POST asking to be a GET changes its method.
+        method: wireMethod === 'POST' && typeof override === 'string' && override.toUpperCase() === 'GET' ? 'GET' : wireMethod,
         wireMethod,
         path: q < 0 ? url : url.slice(0, q),
         rawQuery: q < 0 ? '' : url.slice(q + 1),
