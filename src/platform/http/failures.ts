@@ -3,7 +3,6 @@ import type { StoreBox } from '../store';
 import { debugConsole } from '../log';
 import type { DebugConsole } from '../log';
 import { isJsonObject } from './answer';
-import type { JsonObject } from './answer';
 import type { ApiFailure } from './client';
 
 export const EXPIRED_TOKEN_TYPE = 'access_token';
@@ -82,16 +81,15 @@ export class FailureReporter {
       this.logUnanswered(failure);
       return false;
     }
-    const body = failure.body;
-    if (!isJsonObject(body)) {
+    if (!isJsonObject(failure.body)) {
       this.log.log(`Request to ${failure.path} failed with status ${failure.status}; the answer could not be read.`);
       return false;
     }
-    if (body.type === EXPIRED_TOKEN_TYPE) {
+    if (failure.type === EXPIRED_TOKEN_TYPE) {
       this.signOut(SIGN_IN_ROUTE);
       return false;
     }
-    const shown = options.showOthers ? this.errorAnswerText(body, true) : null;
+    const shown = options.showOthers ? this.errorAnswerText(failure, true) : null;
     if (shown) this.navigator.snackbar(shown);
     else this.log.log(`Request to ${failure.path} failed with status ${failure.status}.`);
     return false;
@@ -137,18 +135,17 @@ export class FailureReporter {
       this.showGeneral();
       return false;
     }
-    const body = failure.body;
-    if (!isJsonObject(body)) {
+    if (!isJsonObject(failure.body)) {
       this.log.log(`Request to ${failure.path} failed with status ${failure.status}; the answer could not be read.`);
       this.showGeneral();
       return false;
     }
     const route = rules.expiryRoute;
-    if (route !== null && body.type === EXPIRED_TOKEN_TYPE) {
-      if (typeof body.message === 'string') {
+    if (route !== null && failure.type === EXPIRED_TOKEN_TYPE) {
+      if (failure.message !== undefined) {
         this.navigator.snackbar({
           title: this.tr('error'),
-          message: body.message,
+          message: failure.message,
           onStatus: (status) => this.signOutOnSnackbarClosed(status, route),
         });
       } else {
@@ -156,22 +153,24 @@ export class FailureReporter {
       }
       return false;
     }
-    const shown = this.errorAnswerText(body, rules.typeAsTitle);
+    const shown = this.errorAnswerText(failure, rules.typeAsTitle);
     if (shown) this.navigator.snackbar(shown);
     else this.showGeneral();
     return false;
   }
 
-  /** The error answer's snackbar; null when the values it needs are not texts. */
-  private errorAnswerText(body: JsonObject, typeAsTitle: boolean): Shown | null {
-    const errorMessage = body.error_message;
-    // An empty "error_message" counts as present; only absent or null passes on to "type".
-    if (errorMessage !== undefined && errorMessage !== null) {
-      return typeof errorMessage === 'string' ? { title: this.tr('error'), message: errorMessage } : null;
-    }
-    if (typeof body.message !== 'string') return null;
-    if (!typeAsTitle) return { title: this.tr('error'), message: body.message };
-    return typeof body.type === 'string' ? { title: body.type, message: body.message } : null;
+  /**
+   * The error answer's snackbar, from the texts the request layer read out of it; null when the
+   * values it needs are not texts. An empty "error_message" counts as present: only an absent or
+   * null one (read as null) passes on to "type" and "message", and one that is not a text (read as
+   * undefined) gives the general message.
+   */
+  private errorAnswerText(failure: ApiFailure, typeAsTitle: boolean): Shown | null {
+    const { type, message, errorMessage } = failure;
+    if (errorMessage !== null) return errorMessage === undefined ? null : { title: this.tr('error'), message: errorMessage };
+    if (message === undefined) return null;
+    if (!typeAsTitle) return { title: this.tr('error'), message };
+    return type === undefined ? null : { title: type, message };
   }
 
   private showGeneral(): void {
