@@ -1,6 +1,7 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAuthEndpoints } from './auth.ts';
 import { registerPublicEndpoints } from './public.ts';
+import { registerSurveyEndpoints } from './surveys.ts';
 
 /**
  * Each feature keeps its endpoints in endpoints/<feature>.ts as a function that adds them to the
@@ -11,6 +12,7 @@ export type RegisterEndpoints = (registry: EndpointRegistry) => void;
 const features: RegisterEndpoints[] = [
   registerAuthEndpoints,
   registerPublicEndpoints,
+  registerSurveyEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
