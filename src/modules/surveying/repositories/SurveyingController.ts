@@ -1,0 +1,375 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { pageSize } from '../../../constants/appConstants';
+import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, Fields } from '../../../platform/http';
+import { EXPIRED_TOKEN_TYPE } from '../../../platform/http/failures';
+import { isJsonObject } from '../../../platform/http/answer';
+import { debugConsole } from '../../../platform/log';
+import type { DebugConsole } from '../../../platform/log';
+import type { NavEntry, Navigation } from '../../../platform/navigation/contract';
+import type { StoreBox } from '../../../platform/store';
+import { Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
+import type { ChartSeries, SurveyAnswered } from '../models/records';
+import { seriesOf } from '../models/results';
+import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBook';
+import type { AnswerLists } from './answerBook';
+
+/** The list routes; the answering screen falls back to the employee list when none is below it. */
+export const SURVEY_LIST_ROUTES: readonly string[] = ['/surveying_employee', '/surveying_manager'];
+/** The search page is pushed directly, so it carries this mark among its parameters. */
+export const SURVEY_SEARCH_MARK = { screen: 'surveying_search' } as const;
+
+export interface SurveyingControllerDeps {
+  user: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  navigator: Navigation;
+  tr: (key: string) => string;
+  /** Writes Base64 data into the download folder and gives the path, "" on failure. */
+  saveBase64: (data: string, fileName: string) => Promise<string>;
+  log?: DebugConsole;
+}
+
+function idList(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+function isSurveyScreen(entry: NavEntry | undefined): boolean {
+  if (!entry) return false;
+  return (entry.name !== null && SURVEY_LIST_ROUTES.includes(entry.name)) || entry.params.screen === SURVEY_SEARCH_MARK.screen;
+}
+
+/** The state of every survey screen: the paged list, the survey being answered, and results. */
+export class SurveyingController {
+  readonly user: StoreBox;
+  page = 0;
+  companyFilter: number[] = [];
+  listCompanyName: unknown[] = [];
+  listCompanyID: number[] = [];
+  factoryFilter: number[] = [];
+  listFactoryName: unknown[] = [];
+  listFactoryID: number[] = [];
+  listSurvey: Survey[] = [];
+  listQuestion: SurveyQuestion[] = [];
+  index = 0;
+  listAnswered: SurveyAnswered[] = [];
+  listSelected: number[] = [];
+  listAnswer: SurveyAnswer[] = [];
+  groupValue = '';
+  surveyTitle = '';
+  seriesList: ChartSeries[] = [];
+  /** Pages asked for and not yet answered, for the lazy list's one request at a time. */
+  pagesLoading = 0;
+
+  private readonly api: ApiClient;
+  private readonly failures: FailureReporter;
+  private readonly navigator: Navigation;
+  private readonly tr: (key: string) => string;
+  private readonly saveBase64: SurveyingControllerDeps['saveBase64'];
+  private readonly log: DebugConsole;
+  // An answer to a request made before the list, the questions or the results were asked for
+  // again belongs to what the user no longer sees, and is dropped.
+  private listEpoch = 0;
+  private questionsTicket = 0;
+  private resultsTicket = 0;
+
+  constructor(deps: SurveyingControllerDeps) {
+    this.user = deps.user;
+    this.api = deps.api;
+    this.failures = deps.failures;
+    this.navigator = deps.navigator;
+    this.tr = deps.tr;
+    this.saveBase64 = deps.saveBase64;
+    this.log = deps.log ?? debugConsole;
+    makeObservable<this, 'emptyList' | 'append'>(this, {
+      page: observable,
+      companyFilter: observableShallow,
+      listCompanyName: observableShallow,
+      listCompanyID: observableShallow,
+      factoryFilter: observableShallow,
+      listFactoryName: observableShallow,
+      listFactoryID: observableShallow,
+      listSurvey: observableShallow,
+      listQuestion: observableShallow,
+      index: observable,
+      listAnswered: observable,
+      listSelected: observable,
+      listAnswer: observableShallow,
+      groupValue: observable,
+      surveyTitle: observable,
+      seriesList: observableShallow,
+      pagesLoading: observable,
+      loadFilter: action,
+      setAnswered: action,
+      setAnswerText: action,
+      setIndex: action,
+      setGroupValue: action,
+      resetAnswers: action,
+      loadChartData: action,
+      emptyList: action,
+      append: action,
+    });
+  }
+
+  onInit(): void {
+    this.loadFilter();
+  }
+
+  /** Every stored company and factory stays selected; a list never stored counts as empty. */
+  loadFilter(): void {
+    this.listCompanyID = idList(this.user.read('listCompanyID'));
+    this.listCompanyName = [...((this.user.read('listCompanyName') as unknown[] | undefined) ?? [])];
+    this.companyFilter = [...this.listCompanyID];
+    this.listFactoryID = idList(this.user.read('listFactoryID'));
+    this.listFactoryName = [...((this.user.read('listFactoryName') as unknown[] | undefined) ?? [])];
+    this.factoryFilter = [...this.listFactoryID];
+  }
+
+  get isEmployee(): boolean {
+    return this.user.read('user_type') === 'Employee';
+  }
+
+  /** The next page, appended; the counter goes up whatever the answer. */
+  async loadSurvey(): Promise<void> {
+    const epoch = this.listEpoch;
+    const page = runInAction(() => {
+      this.page += 1;
+      this.pagesLoading += 1;
+      return this.page;
+    });
+    try {
+      const outcome = await this.api.send(this.listRequest(this.isEmployee ? '/get_surveys' : '/get_surveys_manager', undefined, page));
+      if (epoch !== this.listEpoch) return;
+      if (!outcome.ok) {
+        this.report(outcome.failure);
+        return;
+      }
+      this.readEach(outcome.result, (entry) => this.append(Survey.fromJson(entry)));
+    } finally {
+      // A pull-down has counted its own loads afresh.
+      if (epoch === this.listEpoch) {
+        runInAction(() => {
+          this.pagesLoading -= 1;
+        });
+      }
+    }
+  }
+
+  /** The pull-down: page 1 again, with whatever was still on its way dropped. */
+  async refresh(): Promise<void> {
+    this.emptyList();
+    await this.loadSurvey();
+  }
+
+  /**
+   * The surveys matching the text that the user has not answered yet. Always the first page: the
+   * list's counter says nothing about the search.
+   */
+  async loadSurveySearch(keywords: string): Promise<Survey[]> {
+    const path = this.isEmployee ? '/get_survey_search' : '/get_survey_search_manager';
+    const outcome = await this.api.send(this.listRequest(path, keywords, 1));
+    if (!outcome.ok) {
+      this.report(outcome.failure);
+      return [];
+    }
+    const found: Survey[] = [];
+    this.readEach(outcome.result, (entry) => {
+      if (isJsonObject(entry) && entry.state === 'Answered') return;
+      found.push(Survey.fromJson(entry, false));
+    });
+    return found;
+  }
+
+  async loadSurveyQuestions(surveyId: string): Promise<void> {
+    const ticket = ++this.questionsTicket;
+    runInAction(() => this.listQuestion.splice(0));
+    const entry = this.navigator.currentScreen;
+    const outcome = await this.api.send({ ...this.surveyRequest('/get_survery_questions', surveyId), shape: 'object' });
+    if (ticket !== this.questionsTicket) return;
+    if (!outcome.ok) {
+      this.report(outcome.failure);
+      return;
+    }
+    const result = outcome.result as Record<string, unknown>;
+    runInAction(() => {
+      this.surveyTitle = typeof result.title === 'string' ? result.title : '';
+    });
+    if (result.state === 'Answered') {
+      this.navigator.snackbar({
+        title: this.tr('error'),
+        message: this.tr('surveying_answered_message'),
+        onStatus: (status) => {
+          if (status === 'closed') this.leaveAnsweredSurvey(entry);
+        },
+      });
+      return;
+    }
+    this.readEach(result.questions, (question) => {
+      const read = SurveyQuestion.fromJson(question);
+      runInAction(() => this.listQuestion.push(read));
+    });
+  }
+
+  setAnswered(questionId: number | undefined, type: string, choiceId: number): void {
+    toggleChoice(this.answerLists, questionId, type, choiceId);
+  }
+
+  setAnswerText(questionId: number | undefined, type: string, text: string): void {
+    putText(this.answerLists, questionId, type, text);
+  }
+
+  getAnswerText(questionId: number | undefined): string {
+    return textOf(this.answerLists, questionId);
+  }
+
+  /** The single-select choice the question's own entry holds, as text. */
+  chosenFor(questionId: number | undefined): string {
+    return chosenOf(this.answerLists, questionId);
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+  }
+
+  setGroupValue(value: string): void {
+    this.groupValue = value;
+  }
+
+  /** What the answering and results screens start from on every visit. */
+  resetAnswers(): void {
+    this.index = 0;
+    this.listAnswered.splice(0);
+    this.listSelected.splice(0);
+    this.groupValue = '';
+  }
+
+  /**
+   * Sends the answers; true once the server has stored them, whatever the reload of the list
+   * does then. A failure keeps every answer.
+   */
+  async createAnswerSurvey(surveyId: string): Promise<boolean> {
+    const outcome = await this.api.send({
+      path: '/create_survey_answer',
+      kind: 'formPost',
+      fields: { survey_id: surveyId, user_id: this.userId(), answers: answersText(this.listAnswered) },
+      shape: 'none',
+    });
+    if (!outcome.ok) {
+      const { failure } = outcome;
+      // Only a refusal of the user is "not for you"; any other fault is the server's to explain.
+      if (failure.cause === 'status' && failure.status === 403 && failure.type !== EXPIRED_TOKEN_TYPE) {
+        this.navigator.snackbar({ title: this.tr('error'), message: this.tr('survey_error') });
+      } else {
+        this.failures.standard(failure);
+      }
+      return false;
+    }
+    this.emptyList();
+    try {
+      await this.loadSurvey();
+    } catch (error) {
+      this.log.error('The survey list could not be read again', error);
+    }
+    return true;
+  }
+
+  async loadSurveyAnswers(surveyId: string): Promise<void> {
+    const ticket = ++this.resultsTicket;
+    runInAction(() => this.listAnswer.splice(0));
+    const outcome = await this.api.send({ ...this.surveyRequest('/get_survey_answer', surveyId), shape: 'list' });
+    if (ticket !== this.resultsTicket) return;
+    if (!outcome.ok) {
+      this.report(outcome.failure);
+      return;
+    }
+    this.readEach(outcome.result, (entry) => {
+      const read = SurveyAnswer.fromJson(entry);
+      runInAction(() => this.listAnswer.push(read));
+    });
+  }
+
+  /** The ring of the result at `index`; nothing when there is no such result. */
+  loadChartData(): void {
+    this.seriesList.splice(0);
+    const result = this.listAnswer[this.index];
+    if (result) this.seriesList.push(seriesOf(result, this.index));
+  }
+
+  /** The results file saved into the downloads; "" when there is none or it could not be saved. */
+  async downloadSurveyAnswers(surveyId: number): Promise<string> {
+    this.log.log(`Download of the results of survey ${surveyId}`);
+    const outcome = await this.api.send({ ...this.surveyRequest('/get_download_result', String(surveyId)), shape: 'object' });
+    this.log.log(`Download answered with status ${outcome.ok ? 200 : (outcome.failure.status ?? 'none')}`);
+    if (!outcome.ok) {
+      this.report(outcome.failure);
+      return '';
+    }
+    const result = outcome.result as Record<string, unknown>;
+    const data = result.report_data;
+    const name = result.file_name;
+    if (typeof data !== 'string' || typeof name !== 'string' || data === '' || name === '') return '';
+    return this.saveBase64(data, name);
+  }
+
+  private get answerLists(): AnswerLists {
+    return { answered: this.listAnswered, selected: this.listSelected };
+  }
+
+  private userId(): string {
+    return String(this.user.read('user_id'));
+  }
+
+  private listRequest(path: string, keywords: string | undefined, page: number): ApiRequest {
+    const query: Record<string, Fields[string]> = { user_id: this.userId() };
+    if (keywords !== undefined) query.keywords = keywords;
+    if (!this.isEmployee) {
+      query.companies = [...this.companyFilter];
+      query.factories = [...this.factoryFilter];
+    }
+    query.page = page;
+    query.size = pageSize;
+    return { path, kind: 'read', query, shape: 'list' };
+  }
+
+  private surveyRequest(path: string, surveyId: string): ApiRequest {
+    return { path, kind: 'read', query: { user_id: this.userId(), survey_id: surveyId } };
+  }
+
+  /** A refusal is explained to the user; a request that got no usable answer only to the console. */
+  private report(failure: ApiFailure): void {
+    if (failure.cause === 'status') this.failures.standard(failure);
+    else this.failures.consoleOnly(failure);
+  }
+
+  /** Entries read before one that cannot be read stay where they went. */
+  private readEach(list: unknown, read: (entry: unknown) => void): void {
+    try {
+      if (!Array.isArray(list)) throw new TypeError('The answer holds no list');
+      for (const entry of list) read(entry);
+    } catch (error) {
+      this.log.error('A survey answer could not be read', error);
+    }
+  }
+
+  private emptyList(): void {
+    this.listEpoch += 1;
+    this.page = 0;
+    this.pagesLoading = 0;
+    this.listSurvey.splice(0);
+  }
+
+  private append(survey: Survey): void {
+    this.listSurvey.push(survey);
+  }
+
+  /**
+   * Closes the answering screen back to the list or search below it; a screen opened with no survey
+   * screen below (from a notification) becomes the employee list instead of stacking a second one.
+   */
+  private leaveAnsweredSurvey(entry: NavEntry | undefined): void {
+    const screens = this.navigator.entries.filter((e) => e.kind === 'screen');
+    const top = screens[screens.length - 1];
+    if (!entry || top?.id !== entry.id) return;
+    if (isSurveyScreen(screens[screens.length - 2])) this.navigator.back();
+    else this.navigator.offNamed(SURVEY_LIST_ROUTES[0]);
+  }
+}
