@@ -1,5 +1,6 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAuthEndpoints } from './auth.ts';
+import { registerHomeEndpoints } from './home.ts';
 import { registerPublicEndpoints } from './public.ts';
 import { registerSurveyEndpoints } from './surveys.ts';
 
@@ -13,6 +14,7 @@ const features: RegisterEndpoints[] = [
   registerAuthEndpoints,
   registerPublicEndpoints,
   registerSurveyEndpoints,
+  registerHomeEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
