@@ -11,6 +11,7 @@ import { debugError } from './platform/log';
 import { ControllerRegistry, Navigator } from './platform/navigation';
 import { createOrientationAdapter } from './platform/orientation';
 import { createPushAdapter } from './platform/push';
+import { browserPushAdapter } from './platform/push/browser';
 import { setServices } from './platform/services';
 import { openBoxes } from './platform/store';
 
@@ -24,8 +25,9 @@ async function main(): Promise<void> {
   setServices({ boxes, navigator, registry, api, failures });
   installBackHandling(navigator);
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser tests reach screens that no control opens (they are opened by route name only).
-    Object.assign(window, { __ravix: { navigator } });
+    // Browser tests reach screens that no control opens (they are opened by route name only), and
+    // tap notifications that a browser cannot receive.
+    Object.assign(window, { __ravix: { navigator, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } } });
   }
 
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));

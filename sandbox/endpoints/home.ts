@@ -122,7 +122,7 @@ const updateUserInfo = defineEndpoint({
     if ('answer' in own) return own.answer;
     const wrongImage = checkAvatar(image);
     if (wrongImage) return badRequest(wrongImage);
-    if (alias.trim() === '' || alias === 'null') return badRequest('alias must be a text.');
+    if (alias === 'null') return badRequest('alias must be a text, not the word null.');
     if (!LOCALE.test(lang)) return badRequest('lang must be a locale such as en_US.');
     if (Object.values(sizes).some((v) => v !== '0')) return badRequest('text_size, header_size, menu_size and theme_id must be "0".');
     Object.assign(own.profile, { image, alias, lang });

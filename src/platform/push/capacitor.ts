@@ -1,6 +1,7 @@
 import { debugError } from '../log';
 import type { LogLevel, NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { PushAdapter } from './contract';
+import { HandlerSlot } from './handlerSlot';
 
 let sdk: Promise<OneSignalPlugin> | null = null;
 
@@ -21,6 +22,20 @@ function whenLoaded(use: (push: OneSignalPlugin) => void): void {
 
 function toRecord(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {};
+}
+
+const slot = new HandlerSlot();
+let listening = false;
+
+/** One listener for the run, handing each tap to whichever handler is installed at that moment. */
+function listenOnce(): void {
+  if (listening) return;
+  listening = true;
+  whenLoaded((push) =>
+    push.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      slot.deliver(toRecord(event.notification.additionalData)),
+    ),
+  );
 }
 
 export const capacitorPushAdapter = {
@@ -46,15 +61,8 @@ export const capacitorPushAdapter = {
     return id ? id : null;
   },
 
-  onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void) {
-    const listener = (event: NotificationClickEvent) => handler(toRecord(event.notification.additionalData));
-    let removed = false;
-    whenLoaded((push) => {
-      if (!removed) push.Notifications.addEventListener('click', listener);
-    });
-    return () => {
-      removed = true;
-      whenLoaded((push) => push.Notifications.removeEventListener('click', listener));
-    };
+  onNotificationOpened(handler) {
+    listenOnce();
+    return slot.install(handler);
   },
 } satisfies PushAdapter;

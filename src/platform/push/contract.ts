@@ -1,3 +1,5 @@
+export type NotificationOpenedHandler = (additionalData: Record<string, unknown>) => void;
+
 /** The push-notification service. */
 export interface PushAdapter {
   /** Levels from 0 (none) to 6 (verbose): the console log and the on-screen alerts. */
@@ -7,6 +9,10 @@ export interface PushAdapter {
   requestPermission(fallbackToSettings: boolean): Promise<boolean | 'unsupported'>;
   /** The device's subscription identifier, or null when there is none (not subscribed, or no push). */
   getPlayerId(): Promise<string | null>;
-  /** Calls the handler with the additional data of each opened notification. Returns the removal. */
-  onNotificationOpened(handler: (additionalData: Record<string, unknown>) => void): () => void;
+  /**
+   * Makes the handler the one that receives the additional data of each opened notification. There
+   * is only ever one: installing a handler replaces the one before, so a tap never opens two screens.
+   * Returns the removal, which does nothing once another handler has replaced this one.
+   */
+  onNotificationOpened(handler: NotificationOpenedHandler): () => void;
 }

@@ -3,7 +3,8 @@ import type { PushAdapter } from './contract';
 import { browserPushAdapter } from './browser';
 import { capacitorPushAdapter } from './capacitor';
 
-export type { PushAdapter } from './contract';
+export type { NotificationOpenedHandler, PushAdapter } from './contract';
+export { HandlerSlot } from './handlerSlot';
 
 export function createPushAdapter(): PushAdapter {
   return Capacitor.isNativePlatform() ? capacitorPushAdapter : browserPushAdapter;

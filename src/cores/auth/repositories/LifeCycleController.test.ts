@@ -1,10 +1,8 @@
 import type { AppLifeState, AppStateAdapter } from '../../../platform/appState';
 import type { BadgeAdapter } from '../../../platform/badge';
-import { ControllerRegistry, Navigator } from '../../../platform/navigation';
-import { PersistentBox } from '../../../platform/store/box';
-import { MemoryBackend, MemorySecrets } from '../../../platform/store/memoryBackend';
-import { SECRET_KEYS } from '../../../platform/store';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
+import { homeDeps } from '../../../test/homeTestKit';
+import { makeTestServices } from '../../../test/services';
 import { LifeCycleController, registerLifeCycleHook } from './LifeCycleController';
 
 class FakeAppState implements AppStateAdapter {
@@ -19,19 +17,21 @@ class FakeAppState implements AppStateAdapter {
 }
 
 async function setUp(token: string | null, badgeSupported: boolean | 'fails' = true) {
-  const user = await PersistentBox.open('default', new MemoryBackend(), new MemorySecrets(), SECRET_KEYS);
-  if (token !== null) await user.write('token', token);
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator([], registry);
+  const services = await makeTestServices({ stored: token === null ? {} : { token }, log: { log() {}, error() {} } });
+  const { registry, navigator } = services;
+  const user = services.boxes.user;
   navigator.toNamed('/home_employee');
+  // Its reads go nowhere: this hook only decides whether a home controller exists.
+  const createHome = () => new HomepageController(homeDeps(services));
   const appState = new FakeAppState();
   const counts: number[] = [];
   const badge: BadgeAdapter = {
     isSupported: () => (badgeSupported === 'fails' ? Promise.reject(new Error('no launcher')) : Promise.resolve(badgeSupported)),
     set: async (count) => void counts.push(count),
   };
-  const create = () => new LifeCycleController({ user, registry, navigator, appState, badge, log: { log() {}, error() {} } });
-  return { user, registry, navigator, appState, counts, badge, create };
+  const create = () =>
+    new LifeCycleController({ user, registry, navigator, appState, badge, createHome, log: { log() {}, error() {} } });
+  return { user, registry, navigator, appState, counts, badge, create, createHome };
 }
 
 describe('LifeCycleController', () => {
@@ -47,7 +47,7 @@ describe('LifeCycleController', () => {
     ['paused and active alone do nothing', 'tok', null, ['paused', 'active'], { badge: [], home: false }],
   ])('%s', async (_, token, registeredCount, states, expected) => {
     const s = await setUp(token);
-    const existing = new HomepageController();
+    const existing = s.createHome();
     if (registeredCount !== null) {
       existing.notificationCount = registeredCount;
       s.registry.put(HomepageController, () => existing, 'permanent');

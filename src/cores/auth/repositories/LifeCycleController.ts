@@ -10,7 +10,8 @@ import type { ControllerHooks, ControllerRegistry } from '../../../platform/navi
 import { services } from '../../../platform/services';
 import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
-import { createHomepageController, HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
+import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
+import { createHomepageController } from '../../../modules/dashboard/provide';
 
 export interface LifeCycleControllerDeps {
   user: StoreBox;

@@ -63,6 +63,19 @@ describe('loginUser', () => {
     });
   });
 
+  it.each<[string, number | undefined, boolean]>([
+    ['another user', 102, true],
+    ['the same user', 101, false],
+    ['nobody before', undefined, false],
+  ])('after %s removes the profile keys only when the user changes', async (_, before, removed) => {
+    const profile = { avatar: [1, 2], alias: 'Old', gender: '1', dob: '1990-01-01', supportPhone: '+1', lang: 'bn_IN' };
+    const h = await harness({ stored: { ...profile, ...(before === undefined ? {} : { user_id: before }) } });
+    await h.controller.loginUser(employee.employee_no, employee.password);
+    const keys = ['avatar', 'alias', 'gender', 'dob', 'supportPhone'];
+    expect(keys.filter((key) => h.user.has(key))).toEqual(removed ? [] : keys);
+    expect(h.user.read('lang')).toBe('bn_IN');
+  });
+
   it('keeps the approval flag as the server gives it', async () => {
     const h = await harness();
     await h.controller.loginUser(manager.employee_no, manager.password);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { TermsOfServicePage } from '../../../modules/widgets/screens/TermsOfServicePage';
 import { homeRouteOf } from '../../../config/routes/initialRoute';
+import { PROFILE_STORE_KEYS } from '../../../modules/dashboard/models/Profile';
 import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
 import type { DeviceAdapter } from '../../../platform/device';
 import { RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
@@ -112,6 +113,7 @@ export class LoginController {
     const identity = identityOf(outcome.result as JsonObject);
     if (identity === null) return this.deps.failures.reportUnanswered(this.unreadable('get_login', outcome.body));
     try {
+      await this.forgetOtherUser(identity);
       // One after the other: a later start-up must never find a token without the identity before it.
       for (const [key, value] of identity) await this.deps.user.write(key, value);
       await this.deps.user.write('agreement', false);
@@ -231,6 +233,14 @@ export class LoginController {
     return this.deps.failures.standard(outcome.failure);
   }
 
+
+  /** Another user's profile must not show, even for a moment, on the home of the one signing in. */
+  private async forgetOtherUser(identity: [string, StoreValue][]): Promise<void> {
+    const previous = this.deps.user.read('user_id');
+    const next = identity.find(([key]) => key === 'user_id')?.[1];
+    if (previous === undefined || String(previous) === String(next)) return;
+    for (const key of PROFILE_STORE_KEYS) await this.deps.user.remove(key);
+  }
 
   private unreadable(path: string, body: unknown): ApiFailure {
     return { cause: 'shape', path, status: 200, body };
