@@ -11,7 +11,7 @@ import { services } from '../../../platform/services';
 import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
-import { createHomepageController } from '../../../modules/dashboard/provide';
+import { provideHomepageController } from '../../../modules/dashboard/repositories/provide';
 
 export interface LifeCycleControllerDeps {
   user: StoreBox;
@@ -66,7 +66,7 @@ export class LifeCycleController implements ControllerHooks {
    */
   private home(): HomepageController {
     const owner = this.deps.navigator.currentScreen?.id ?? 'permanent';
-    return this.deps.registry.put(HomepageController, this.deps.createHome ?? createHomepageController, owner);
+    return this.deps.registry.put(HomepageController, this.deps.createHome ?? (() => provideHomepageController()), owner);
   }
 
   private tokenStored(): boolean {
