@@ -1,5 +1,6 @@
 import { badRequest, defineEndpoint, failure, ok, type EndpointContext } from '../endpoint.ts';
 import { usersOf, type DemoUser, type FixtureData } from '../fixtures.ts';
+import { setServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
 
 /**
@@ -76,6 +77,8 @@ const getLogin = defineEndpoint({
     if (!user || user.password !== password) {
       return failure(401, 'login_failed', 'Employee number or password is incorrect');
     }
+    // The server writes the user's texts in the language of the last sign-in from then on.
+    setServerLanguage(ctx.data, user.user_id, text(ctx, 'lang'));
     return signInAnswer(user, ctx.tokens.issue(user.user_id));
   },
 });

@@ -1,8 +1,10 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAuthEndpoints } from './auth.ts';
 import { registerHomeEndpoints } from './home.ts';
+import { registerLearningEndpoints } from './learning.ts';
 import { registerPublicEndpoints } from './public.ts';
 import { registerSurveyEndpoints } from './surveys.ts';
+import { registerTrainingEndpoints } from './training.ts';
 
 /**
  * Each feature keeps its endpoints in endpoints/<feature>.ts as a function that adds them to the
@@ -15,6 +17,8 @@ const features: RegisterEndpoints[] = [
   registerPublicEndpoints,
   registerSurveyEndpoints,
   registerHomeEndpoints,
+  registerLearningEndpoints,
+  registerTrainingEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
