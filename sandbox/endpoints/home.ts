@@ -1,5 +1,6 @@
 import { badRequest, defineEndpoint, ok, type EndpointAnswer, type EndpointContext } from '../endpoint.ts';
 import type { FixtureData } from '../fixtures.ts';
+import { setServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
 
 /** One user's entry of profiles.json, keyed there by the user's identifier as text. */
@@ -126,6 +127,7 @@ const updateUserInfo = defineEndpoint({
     if (!LOCALE.test(lang)) return badRequest('lang must be a locale such as en_US.');
     if (Object.values(sizes).some((v) => v !== '0')) return badRequest('text_size, header_size, menu_size and theme_id must be "0".');
     Object.assign(own.profile, { image, alias, lang });
+    setServerLanguage(ctx.data, ctx.userId as number, lang);
     return ok({ success_message: 'Your profile has been updated' });
   },
 });
