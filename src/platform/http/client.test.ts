@@ -10,6 +10,7 @@ import { FailureReporter } from './failures';
 import { buildRequest } from './request';
 import type { RequestKind } from './request';
 import { FetchTransport } from './transport';
+import { defineRecord, integer, RecordFormatError } from '../../utils/helpers/records';
 import { parseMultipart, startTestServer } from '../../test/httpTestServer';
 import type { Reply, SeenRequest, TestServer } from '../../test/httpTestServer';
 
@@ -193,6 +194,26 @@ describe('outcomes', () => {
   ])('$name', async ({ reply, request, outcome }) => {
     server.answer = () => reply;
     expect(await client().send({ path: '/get_news', kind: 'read', ...request })).toMatchObject(outcome);
+  });
+
+  describe('read into records', () => {
+    const Item = defineRecord('Item', { id: integer('id').required() });
+    it.each<{ name: string; reply: Reply; outcome: object }>([
+      { name: 'a result that fits', reply: { body: { result: [{ id: 1 }, { id: 2 }] } }, outcome: { ok: true, value: [{ id: 1 }, { id: 2 }], result: [{ id: 1 }, { id: 2 }] } },
+      {
+        name: 'a record of the wrong shape',
+        reply: { body: { result: [{ id: 1 }, { id: '2' }] } },
+        outcome: { ok: false, failure: { cause: 'shape', path: '/get_news', status: 200, body: { result: [{ id: 1 }, { id: '2' }] }, error: expect.any(RecordFormatError) } },
+      },
+      { name: 'a failure before reading', reply: { status: 500, body: {} }, outcome: { ok: false, failure: { cause: 'status', status: 500 } } },
+    ])('$name', async ({ reply, outcome }) => {
+      server.answer = () => reply;
+      expect(await client().read({ path: '/get_news', kind: 'read', shape: 'list' }, Item.listFromJson)).toMatchObject(outcome);
+    });
+
+    it('lets a fault of the reading code through', async () => {
+      await expect(client().read({ path: '/get_news', kind: 'read' }, () => { throw new RangeError('bug'); })).rejects.toThrow(RangeError);
+    });
   });
 
   it('logs each request by method and path only', async () => {

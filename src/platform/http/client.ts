@@ -2,6 +2,7 @@ import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { debugConsole } from '../log';
 import type { DebugConsole } from '../log';
+import { RecordFormatError } from '../../utils/helpers/records';
 import { decodeText, isJsonObject, parseJson } from './answer';
 import { buildRequest, REQUEST_KINDS } from './request';
 import type { RequestSpec } from './request';
@@ -23,7 +24,8 @@ export interface ApiRequest extends RequestSpec {
  * - status: an answer other than 200;
  * - network, timeout: no answer;
  * - decode: a 200 answer that is not JSON;
- * - shape: a 200 answer whose JSON is not an object or lacks the "result" the operation needs.
+ * - shape: a 200 answer whose JSON is not an object or lacks the "result" the operation needs, or
+ *   (`ApiClient.read`) whose "result" does not fit the operation's records.
  */
 export type FailureCause = 'status' | 'network' | 'timeout' | 'decode' | 'shape';
 
@@ -61,6 +63,13 @@ export interface ApiFailed {
 }
 
 export type ApiOutcome = ApiSuccess | ApiFailed;
+
+/** A success whose "result" was read into the operation's records. */
+export interface ApiRead<T> extends ApiSuccess {
+  value: T;
+}
+
+export type ApiReadOutcome<T> = ApiRead<T> | ApiFailed;
 
 function failed(failure: ApiFailure): ApiFailed {
   return { ok: false, failure };
@@ -117,5 +126,21 @@ export class ApiClient {
     const text = decodeText(answer.headers['content-type'], answer.body);
     if (answer.status !== 200) return failed(errorAnswer(request.path, answer.status, text));
     return judgeSuccess(request.path, request.shape ?? 'any', text);
+  }
+
+  /**
+   * `send`, then the "result" read by `read` (a record table's `fromJson` or `listFromJson`). A
+   * result that does not fit is a failure like any 200 of the wrong shape, its RecordFormatError as
+   * `error`, so every failure behaviour handles it.
+   */
+  async read<T>(request: ApiRequest, read: (result: unknown) => T): Promise<ApiReadOutcome<T>> {
+    const outcome = await this.send(request);
+    if (!outcome.ok) return outcome;
+    try {
+      return { ...outcome, value: read(outcome.result) };
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      return failed({ cause: 'shape', path: request.path, status: 200, body: outcome.body, bodyText: outcome.text, error });
+    }
   }
 }

@@ -1,36 +1,17 @@
-/** The signed-in identity as the sign-in answer gives it. */
-export interface LoginJson {
-  employee_no: string;
-  username: string;
-  display_name: string;
-  user_type: string;
-  user_id: number;
-  token: string;
-}
+import { anyText, defineRecord, integer, text } from '../../../utils/helpers/records';
+import type { RecordOf } from '../../../utils/helpers/records';
 
-export class Login {
-  constructor(
-    readonly employeeNo: string,
-    readonly username: string,
-    readonly displayName: string,
-    readonly userType: string,
-    readonly userId: number,
-    readonly token: string,
-  ) {}
-
-  static fromJson(json: LoginJson): Login {
-    return new Login(json.employee_no, json.username, json.display_name, json.user_type, json.user_id, json.token);
-  }
-
-  /** Keyed like the store, so the record and the stored identity read the same. */
-  toJson(): LoginJson {
-    return {
-      employee_no: this.employeeNo,
-      username: this.username,
-      display_name: this.displayName,
-      user_type: this.userType,
-      user_id: this.userId,
-      token: this.token,
-    };
-  }
-}
+/**
+ * The signed-in identity as the sign-in answer gives it, keyed like the store so the record and the
+ * stored identity read the same. The server writes null for a value it does not have, and may send
+ * the employee number and user name as numbers: both read as text.
+ */
+export const Login = defineRecord('Login', {
+  employeeNo: anyText('employee_no').or(''),
+  username: anyText('username').or(''),
+  displayName: text('display_name').or(''),
+  userType: text('user_type').or(''),
+  userId: integer('user_id').required(),
+  token: text('token').required(),
+});
+export type Login = RecordOf<typeof Login>;

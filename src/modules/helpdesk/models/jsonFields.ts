@@ -1,61 +1,25 @@
+import { anyText, integer, RecordFormatError as SharedRecordFormatError, text } from '../../../utils/helpers/records';
 import { isJsonObject } from '../../../platform/http/answer';
 import type { JsonObject } from '../../../platform/http/answer';
 
-/** A record map whose value has another JSON type than the record states. */
-export class RecordFormatError extends TypeError {
+// The field-by-field readers that came before the record tables of utils/helpers/records. They
+// stay only while the survey records still call them; new records are tables.
+
+export class RecordFormatError extends SharedRecordFormatError {
   constructor(record: string, key: string, expected: string, value: unknown) {
-    super(`${record}: "${key}" must be ${expected}, got ${jsonTypeOf(value)}`);
-    this.name = 'RecordFormatError';
+    super({ record, path: key }, expected, value);
   }
 }
 
-function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
-  return `a ${typeof value}`;
-}
-
-// A null counts as a missing key: the server writes null where it has no value, and neither is a
-// value of the wrong type.
-function present(map: JsonObject, key: string): unknown {
-  const value = map[key];
-  return value === null ? undefined : value;
-}
-
-/** The map a record is read from; anything else fails the read. */
 export function recordMap(record: string, json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new RecordFormatError(record, '(record)', 'an object', json);
+  if (!isJsonObject(json)) throw new RecordFormatError(record, '', 'an object', json);
   return json;
 }
 
-export function optionalInt(record: string, map: JsonObject, key: string): number | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RecordFormatError(record, key, 'an integer', value);
-  return value;
-}
+export const optionalInt = (record: string, map: JsonObject, key: string): number | undefined =>
+  integer(key).read(map, { record, path: '' });
 
-export function optionalText(record: string, map: JsonObject, key: string): string | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(record, key, 'a text', value);
-  return value;
-}
+export const optionalText = (record: string, map: JsonObject, key: string): string | undefined =>
+  text(key).read(map, { record, path: '' });
 
-/** Whatever the server sent, as text: the number 12 reads "12", an object its JSON text. */
-export function anyAsText(map: JsonObject, key: string): string | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** The map of the defined values only, in the order given. */
-export function definedOnly<T extends Record<string, unknown>>(map: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== undefined) out[key as keyof T] = value as T[keyof T];
-  }
-  return out;
-}
+export const anyAsText = (map: JsonObject, key: string): string | undefined => anyText(key).read(map, { record: '', path: '' });

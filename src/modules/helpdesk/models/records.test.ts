@@ -1,20 +1,18 @@
+import { RecordFormatError } from '../../../utils/helpers/records';
 import { Broadcast } from './Broadcast';
 import { FAQAnwser } from './FAQAnwser';
 import { FAQCategory } from './FAQCategory';
 import { FAQQuestion } from './FAQQuestion';
-import { RecordFormatError } from './jsonFields';
 
-type Reader = (json: unknown) => { toJson(): object };
-
-const readers: Record<string, Reader> = {
-  Broadcast: (json) => Broadcast.fromJson(json),
-  FAQCategory: (json) => FAQCategory.fromJson(json),
-  FAQQuestion: (json) => FAQQuestion.fromJson(json),
-  FAQAnwser: (json) => FAQAnwser.fromJson(json),
+const records = { Broadcast, FAQCategory, FAQQuestion, FAQAnwser } as const;
+type Name = keyof typeof records;
+const roundTrip = (name: Name, json: unknown) => {
+  const type = records[name] as { fromJson(json: unknown): object; toJson(value: object): object };
+  return type.toJson(type.fromJson(json));
 };
 
 describe('record reading', () => {
-  it.each<[string, unknown, object]>([
+  it.each<[Name, unknown, object]>([
     [
       'Broadcast',
       { broadcast_id: 4, title: 'T', content: 'C', create_date: '2024-01-02 03:04:05', extra: true },
@@ -27,10 +25,10 @@ describe('record reading', () => {
     ['Broadcast', { broadcast_id: 4, title: null }, { broadcast_id: 4 }],
     ['FAQAnwser', {}, {}],
   ])('%s reads %j and writes %j', (record, json, written) => {
-    expect(readers[record](json).toJson()).toEqual(written);
+    expect(roundTrip(record, json)).toEqual(written);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[Name, unknown]>([
     ['Broadcast', { broadcast_id: '4' }],
     ['Broadcast', { broadcast_id: 4.5 }],
     ['Broadcast', { create_date: 20240102 }],
@@ -40,6 +38,6 @@ describe('record reading', () => {
     ['FAQAnwser', 'not a map'],
     ['FAQQuestion', [{ id: 1 }]],
   ])('%s refuses %j', (record, json) => {
-    expect(() => readers[record](json)).toThrow(RecordFormatError);
+    expect(() => records[record].fromJson(json)).toThrow(RecordFormatError);
   });
 });

@@ -3,7 +3,7 @@ import type { StoreValue } from '../../../platform/store';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
 import { makeTestServices } from '../../../test/services';
-import type { Broadcast } from '../models/Broadcast';
+import { Broadcast, FAQCategory, FAQQuestion } from '../models';
 import { PublicController, VIETNAM_TIME_ZONE } from './PublicController';
 
 const TIMEOUT_MS = 300;
@@ -211,7 +211,7 @@ describe('getBroadcastById', () => {
   it('returns the server\'s broadcast, sending "Unknown" before any zone read and the zone after it', async () => {
     const h = await setup();
     const before = await h.controller.getBroadcastById(7);
-    expect(before?.toJson()).toEqual({
+    expect(before && Broadcast.toJson(before)).toEqual({
       broadcast_id: 7,
       title: 'Fire drill on Friday morning',
       content: expect.stringMatching(/^A fire drill will take place/),
@@ -239,7 +239,7 @@ describe('fetchCategories', () => {
   it('appends the categories ordered by identifier with their counts as text', async () => {
     const h = await setup();
     await h.controller.fetchCategories();
-    expect(h.controller.categories.map((c) => c.toJson())).toEqual([
+    expect(h.controller.categories.map((c) => FAQCategory.toJson(c))).toEqual([
       { category_id: 1, name: 'Account and sign-in', number_questions: '3' },
       { category_id: 2, name: 'Safety at work', number_questions: '3' },
       { category_id: 3, name: 'Leave and working hours', number_questions: '2' },
@@ -276,7 +276,7 @@ describe('questions', () => {
   it('asks for one category and returns its questions ordered by identifier', async () => {
     const h = await setup();
     const questions = await h.controller.fetchQuestionsNoLogin(1);
-    expect(questions.map((q) => q.toJson())).toEqual([
+    expect(questions.map((q) => FAQQuestion.toJson(q))).toEqual([
       { id: 2, question: 'Who can register an account in the app?', is_document: 'false' },
       { id: 5, question: 'Can I use the app on two phones?', is_document: 'false' },
       { id: 9, question: 'I forgot my password. How do I get a new one?', is_document: 'false' },

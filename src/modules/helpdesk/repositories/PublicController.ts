@@ -129,7 +129,7 @@ export class PublicController {
   async getBroadcastById(broadcastId: number): Promise<Broadcast | null> {
     return this.readOne(
       { path: 'get_broadcast_by_id', kind: 'publicRead', query: { broadcast_id: broadcastId, tz: this.timezone }, shape: 'object' },
-      (result) => Broadcast.fromJson(result),
+      Broadcast.fromJson,
     );
   }
 
@@ -228,25 +228,16 @@ export class PublicController {
 
   private async readQuestions(query: Fields | undefined): Promise<FAQQuestion[]> {
     const request: ApiRequest = { path: 'get_hot_question_by_category_no_login', kind: 'publicRead', shape: 'list' };
-    const questions = await this.readOne(query ? { ...request, query } : request, (result) =>
-      (result as unknown[]).map((entry) => FAQQuestion.fromJson(entry)),
-    );
+    const questions = await this.readOne(query ? { ...request, query } : request, FAQQuestion.listFromJson);
     return (questions ?? []).sort(ascendingBy((q: FAQQuestion) => q.id));
   }
 
   /** One request whose "result" becomes one value; null after any failure, which goes to the console. */
   private async readOne<T>(request: ApiRequest, read: (result: unknown) => T): Promise<T | null> {
-    const outcome = await this.api.send(request);
-    if (!outcome.ok) {
-      this.failures.consoleOnly(outcome.failure);
-      return null;
-    }
-    try {
-      return read(outcome.result);
-    } catch (error) {
-      this.log.error(`The answer of ${request.path} could not be read`, error);
-      return null;
-    }
+    const outcome = await this.api.read(request, read);
+    if (outcome.ok) return outcome.value;
+    this.failures.consoleOnly(outcome.failure);
+    return null;
   }
 }
 
