@@ -1,3 +1,3 @@
-export { Survey, SurveyAnswer, SurveyAnswered, SurveyDetailAnswer, SurveyQuestion, SurveyQuestionAnswer } from './records';
-export type { ChartSeries, ResultChart, QuestionType, SurveyAnsweredJson } from './records';
+export { SearchedSurvey, Survey, SurveyAnswer, SurveyAnswered, SurveyQuestion, SurveyQuestionAnswer } from './records';
+export type { SurveyDetailAnswer, ChartSeries, ResultChart, QuestionType, SurveyAnsweredJson } from './records';
 export { chartColorAt, percentOf, seriesOf } from './results';

@@ -1,99 +1,52 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonObject } from '../../../platform/http/answer';
-import { anyAsText, optionalInt, optionalText, RecordFormatError, recordMap } from '../../helpdesk/models/jsonFields';
+import { anyText, boolean, custom, defineRecord, integer, list, text } from '../../../utils/helpers/records';
+import type { RecordOf } from '../../../utils/helpers/records';
 
-function optionalBool(record: string, map: JsonObject, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new RecordFormatError(record, key, 'a boolean', value);
-  return value;
-}
-
-function listOf(record: string, map: JsonObject, key: string): unknown[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(record, key, 'a list', value);
-  return value;
-}
-
-/** One survey of a list or search answer. */
-export class Survey {
-  id?: number;
-  title?: string;
+const surveyFields = {
+  id: integer('survey_id'),
+  title: text('title'),
   /** "Answered" once the signed-in user has answered it; anything else counts as not answered. */
-  state?: string;
+  state: text('state'),
   /** Shown as the server wrote them, never parsed. */
-  startDate?: string;
-  endDate?: string;
-  questions?: number;
-  respondents?: number;
-  completed?: number;
-  shareResult?: boolean;
+  startDate: text('start_date'),
+  endDate: text('end_date'),
+  questions: integer('questions'),
+  respondents: integer('respondents'),
+  completed: integer('completed'),
+};
 
-  /** The search leaves "share_result" unread, so its cards never offer the results. */
-  static fromJson(json: unknown, readShare = true): Survey {
-    const map = recordMap('Survey', json);
-    const survey = new Survey();
-    survey.id = optionalInt('Survey', map, 'survey_id');
-    survey.title = optionalText('Survey', map, 'title');
-    survey.state = optionalText('Survey', map, 'state');
-    survey.startDate = optionalText('Survey', map, 'start_date');
-    survey.endDate = optionalText('Survey', map, 'end_date');
-    survey.questions = optionalInt('Survey', map, 'questions');
-    survey.respondents = optionalInt('Survey', map, 'respondents');
-    survey.completed = optionalInt('Survey', map, 'completed');
-    if (readShare) survey.shareResult = optionalBool('Survey', map, 'share_result');
-    return survey;
-  }
-}
+/** One survey of a list answer. */
+export const Survey = defineRecord('Survey', { ...surveyFields, shareResult: boolean('share_result') });
+export type Survey = RecordOf<typeof Survey>;
+
+/** A survey of a search answer, whose "share_result" the search leaves unread: its cards never offer the results. */
+export const SearchedSurvey = defineRecord('Survey', surveyFields);
 
 /** One choice of a question. */
-export class SurveyQuestionAnswer {
-  id?: number;
-  content?: string;
-  picture?: string;
-
-  static fromJson(json: unknown): SurveyQuestionAnswer {
-    const map = recordMap('SurveyQuestionAnswer', json);
-    const choice = new SurveyQuestionAnswer();
-    choice.id = optionalInt('SurveyQuestionAnswer', map, 'answer_id');
-    choice.content = optionalText('SurveyQuestionAnswer', map, 'answer_content');
-    choice.picture = optionalText('SurveyQuestionAnswer', map, 'answer_image');
-    return choice;
-  }
-}
+export const SurveyQuestionAnswer = defineRecord('SurveyQuestionAnswer', {
+  id: integer('answer_id'),
+  content: text('answer_content'),
+  picture: text('answer_image'),
+});
+export type SurveyQuestionAnswer = RecordOf<typeof SurveyQuestionAnswer>;
 
 export type QuestionType = 'single-select' | 'multi-select' | 'open-ended';
 
 /** One question of the survey being answered. */
-export class SurveyQuestion {
-  id?: number;
-  type?: string;
-  content?: string;
+export const SurveyQuestion = defineRecord('SurveyQuestion', {
+  id: integer('question_id'),
+  type: text('type'),
+  content: text('content'),
   /** The input of an open-ended question: "date", "star", "slider", anything else free text. */
-  display?: string;
-  picture?: string;
-  min?: number;
-  max?: number;
+  display: text('question_display'),
+  picture: text('question_image'),
+  min: integer('min_slider'),
+  max: integer('max_slider'),
   /** Whatever the server sent, as text: its false reads "false", which means no description. */
-  description?: string;
-  answers: SurveyQuestionAnswer[] = [];
-
-  static fromJson(json: unknown): SurveyQuestion {
-    const map = recordMap('SurveyQuestion', json);
-    const question = new SurveyQuestion();
-    question.id = optionalInt('SurveyQuestion', map, 'question_id');
-    question.type = optionalText('SurveyQuestion', map, 'type');
-    question.content = optionalText('SurveyQuestion', map, 'content');
-    question.display = optionalText('SurveyQuestion', map, 'question_display');
-    question.picture = optionalText('SurveyQuestion', map, 'question_image');
-    question.min = optionalInt('SurveyQuestion', map, 'min_slider');
-    question.max = optionalInt('SurveyQuestion', map, 'max_slider');
-    question.description = anyAsText(map, 'question_description');
-    question.answers = listOf('SurveyQuestion', map, 'answers').map((entry) => SurveyQuestionAnswer.fromJson(entry));
-    return question;
-  }
-}
+  description: anyText('question_description'),
+  answers: list('answers', SurveyQuestionAnswer).or([]),
+});
+export type SurveyQuestion = RecordOf<typeof SurveyQuestion>;
 
 export interface SurveyAnsweredJson {
   question_id: number | undefined;
@@ -130,48 +83,45 @@ export class SurveyAnswered {
   }
 }
 
+const DetailEntry = defineRecord('SurveyDetailAnswer', {
+  // Typed answers have no choice, which the server writes as the empty text.
+  id: custom('answer_id', (value, fail) => {
+    if (value === '' || value === undefined) return 0;
+    if (typeof value !== 'number' || !Number.isInteger(value)) return fail('an integer or the empty text');
+    return value;
+  }),
+  content: text('answer_content'),
+  numberAnswer: integer('number_answer').or(0),
+});
+
+const AnswerEntry = defineRecord('SurveyAnswer', {
+  id: integer('question_id'),
+  type: text('type'),
+  content: text('content'),
+  answers: list('answers', DetailEntry).or([]),
+});
+
 /** One answer of a result question with how many gave it. */
-export class SurveyDetailAnswer {
-  constructor(
-    readonly id: number,
-    readonly content: string | undefined,
-    readonly numberAnswer: number,
-    /** The answer's place within its question, from 0; it picks the chart colour. */
-    readonly index: number,
-  ) {}
+export interface SurveyDetailAnswer extends RecordOf<typeof DetailEntry> {
+  /** The answer's place within its question, from 0; it picks the chart colour. */
+  index: number;
 }
 
 /** The results of one question. */
-export class SurveyAnswer {
-  constructor(
-    readonly id: number | undefined,
-    readonly type: string | undefined,
-    readonly content: string | undefined,
-    /** The sum of the answers' counts. */
-    readonly totalAnswer: number,
-    readonly answers: readonly SurveyDetailAnswer[],
-  ) {}
-
-  static fromJson(json: unknown): SurveyAnswer {
-    const map = recordMap('SurveyAnswer', json);
-    let total = 0;
-    const answers = listOf('SurveyAnswer', map, 'answers').map((entry, index) => {
-      const answer = recordMap('SurveyDetailAnswer', entry);
-      // Typed answers have no choice, which the server writes as the empty text.
-      const id = answer.answer_id === '' ? 0 : (optionalInt('SurveyDetailAnswer', answer, 'answer_id') ?? 0);
-      const count = optionalInt('SurveyDetailAnswer', answer, 'number_answer') ?? 0;
-      total += count;
-      return new SurveyDetailAnswer(id, optionalText('SurveyDetailAnswer', answer, 'answer_content'), count, index);
-    });
-    return new SurveyAnswer(
-      optionalInt('SurveyAnswer', map, 'question_id'),
-      optionalText('SurveyAnswer', map, 'type'),
-      optionalText('SurveyAnswer', map, 'content'),
-      total,
-      answers,
-    );
-  }
+export interface SurveyAnswer extends Omit<RecordOf<typeof AnswerEntry>, 'answers'> {
+  /** The sum of the answers' counts. */
+  totalAnswer: number;
+  answers: SurveyDetailAnswer[];
 }
+
+export const SurveyAnswer = {
+  /** Throws a RecordFormatError when a value has the wrong JSON type. */
+  fromJson(json: unknown): SurveyAnswer {
+    const entry = AnswerEntry.fromJson(json);
+    const answers = entry.answers.map((answer, index) => ({ ...answer, index }));
+    return { ...entry, answers, totalAnswer: answers.reduce((sum, a) => sum + a.numberAnswer, 0) };
+  },
+};
 
 /** One slice of the shown question's ring. */
 export interface ResultChart {

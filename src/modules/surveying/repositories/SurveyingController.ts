@@ -7,7 +7,7 @@ import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { NavEntry, Navigation } from '../../../platform/navigation/contract';
 import type { StoreBox } from '../../../platform/store';
-import { Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
+import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
 import type { ChartSeries, SurveyAnswered } from '../models/records';
 import { seriesOf } from '../models/results';
 import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBook';
@@ -174,7 +174,7 @@ export class SurveyingController {
     const found: Survey[] = [];
     this.readEach(outcome.result, (entry) => {
       if (isJsonObject(entry) && entry.state === 'Answered') return;
-      found.push(Survey.fromJson(entry, false));
+      found.push(SearchedSurvey.fromJson(entry));
     });
     return found;
   }
