@@ -1,4 +1,5 @@
 import type { Navigation, SnackbarStatus } from '../navigation/contract';
+import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { debugConsole } from '../log';
 import type { DebugConsole } from '../log';
@@ -116,10 +117,11 @@ export class FailureReporter {
   /**
    * The status callback of the expired-token snackbar. Once the snackbar has closed, the token goes
    * and the whole stack is replaced by the sign-in route, so going back shows nothing of the
-   * signed-out user.
+   * signed-out user. Only the token that expired goes: a user who signed in again while the
+   * snackbar was up (which closes it) keeps the new one.
    */
-  signOutOnSnackbarClosed(status: SnackbarStatus, route: string = RETURNING_SIGN_IN_ROUTE): void {
-    if (status === 'closed') this.signOut(route);
+  private signOutOnSnackbarClosed(status: SnackbarStatus, route: string, expired: string | undefined): void {
+    if (status === 'closed' && storedToken(this.userBox) === expired) this.signOut(route);
   }
 
   private signOut(route: string): void {
@@ -143,10 +145,11 @@ export class FailureReporter {
     const route = rules.expiryRoute;
     if (route !== null && failure.type === EXPIRED_TOKEN_TYPE) {
       if (failure.message !== undefined) {
+        const expired = storedToken(this.userBox);
         this.navigator.snackbar({
           title: this.tr('error'),
           message: failure.message,
-          onStatus: (status) => this.signOutOnSnackbarClosed(status, route),
+          onStatus: (status) => this.signOutOnSnackbarClosed(status, route, expired),
         });
       } else {
         this.showGeneral();

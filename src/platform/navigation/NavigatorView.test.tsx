@@ -235,18 +235,21 @@ describe('Snackbar view', () => {
     expect(statuses).toEqual(['opening', 'open', 'closing', 'closed']);
   });
 
-  it('lays a second snackbar over the first and closes each on its own', () => {
+  it('shows a second snackbar only once the first has left, each for its full time', () => {
     vi.useFakeTimers();
     const nav = setup();
     act(() => void nav.snackbar({ title: 'First', message: 'one' }));
     act(() => vi.advanceTimersByTime(2000));
     act(() => void nav.snackbar({ title: 'Second', message: 'two' }));
-    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Firstone', 'Secondtwo']);
+    const shown = () => screen.queryAllByRole('status').map((s) => s.textContent);
+    expect(shown()).toEqual(['Firstone']);
 
     act(() => vi.advanceTimersByTime(3000));
-    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Secondtwo']);
-    act(() => vi.advanceTimersByTime(2000));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shown()).toEqual(['Secondtwo']);
+    act(() => vi.advanceTimersByTime(4999));
+    expect(shown()).toEqual(['Secondtwo']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
   });
 });
 

@@ -36,6 +36,23 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
+/**
+ * A screen captured when work that may outlive it starts (a request, a slow load). What that work
+ * opens afterwards replaces this screen, not whatever happens to be on top by then.
+ */
+export interface ScreenAnchor {
+  /** The captured screen's entry id; undefined when no screen was open. */
+  readonly id: number | undefined;
+  /** Whether the captured screen is still on the stack. */
+  readonly isOnStack: boolean;
+  /** Removes the captured screen and everything above it, then pushes the page; false if it already left. */
+  replace(page: () => ReactNode, params?: RouteParams): boolean;
+  /** As `replace`, with a named route. */
+  offNamed(name: string, params?: RouteParams): boolean;
+  /** Clears the whole stack and opens the named route, only if the captured screen is still on it. */
+  offAllNamed(name: string, params?: RouteParams): boolean;
+}
+
 export interface NavEntry {
   readonly id: number;
   readonly kind: EntryKind;
@@ -67,5 +84,8 @@ export interface Navigation {
   backN(steps: number): void;
   dialog(render: () => ReactNode, options?: DialogOptions): OverlayHandle;
   bottomSheet(render: () => ReactNode, options?: DialogOptions): OverlayHandle;
+  /** Snackbars show one at a time, in the order asked, each for its full time. */
   snackbar(options: SnackbarOptions): OverlayHandle;
+  /** The current screen, for work whose outcome should replace it later. */
+  here(): ScreenAnchor;
 }

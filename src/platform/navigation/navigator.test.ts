@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackbarStatus } from './contract';
+import type { OverlayHandle, ScreenAnchor, SnackbarStatus } from './contract';
 import { Navigator } from './navigator';
 import { ControllerRegistry } from './registry';
 
@@ -64,6 +64,96 @@ describe('Navigator stack', () => {
       seen.push(stack(nav));
     }
     expect(seen).toEqual([['/a', '/b', 'dialog'], ['/a', '/b'], ['/a']]);
+  });
+});
+
+describe('A callback caused by a stack change', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const changes = {
+    back: (n) => n.back(),
+    offNamed: (n) => n.offNamed('/c'),
+    offAllNamed: (n) => n.offAllNamed('/c'),
+    replace: (n) => n.replace(page),
+  } satisfies Record<string, Step>;
+  const opens = {
+    push: (n) => n.push(page),
+    toNamed: to('/login'),
+    replace: (n) => n.replace(page),
+    offNamed: (n) => n.offNamed('/login'),
+    offAllNamed: (n) => n.offAllNamed('/login'),
+    back: (n) => n.back(),
+  } satisfies Record<string, Step>;
+
+  // Each starts from /a, /b and a snackbar whose "closed" callback opens a route.
+  it.each<[keyof typeof changes, keyof typeof opens, string[]]>([
+    ['back', 'offAllNamed', ['/login']],
+    ['back', 'offNamed', ['/a', '/login']],
+    ['offNamed', 'offAllNamed', ['/login']],
+    ['offNamed', 'back', ['/a']],
+    ['offNamed', 'push', ['/a', '/c', 'screen']],
+    ['offAllNamed', 'push', ['/c', 'screen']],
+    ['offAllNamed', 'replace', ['screen']],
+    ['offAllNamed', 'offAllNamed', ['/login']],
+    ['replace', 'toNamed', ['/a', 'screen', '/login']],
+    ['replace', 'offNamed', ['/a', '/login']],
+  ])('%s whose callback opens by %s starts from the finished stack', (changeName, opensName, expected) => {
+    const act = changes[changeName];
+    const open = opens[opensName];
+    const nav = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const seen: string[][] = [];
+    nav.snackbar({
+      title: 't',
+      message: 'm',
+      onStatus: (s) => {
+        if (s !== 'closed') return;
+        seen.push(stack(nav));
+        open(nav);
+      },
+    });
+    act(nav);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toContain('snackbar');
+    expect(stack(nav)).toEqual(expected);
+  });
+
+  it('runs the callbacks of one change in order, after it, with the new screen already on the stack', () => {
+    const registry = new ControllerRegistry();
+    const nav = new Navigator(routes, registry);
+    const log: string[] = [];
+    nav.toNamed('/a');
+    class FormController {
+      onClose() {
+        log.push(`controller closed over ${stack(nav).join(' ')}`);
+      }
+    }
+    registry.put(FormController, () => new FormController(), nav.currentScreen!.id);
+    nav.snackbar({ title: 't', message: 'm', onStatus: (s) => log.push(`${s} over ${stack(nav).join(' ')}`) });
+    log.length = 0;
+
+    nav.offAllNamed('/b');
+
+    expect(log).toEqual(['closing over /b', 'closed over /b', 'controller closed over /b']);
+  });
+
+  it('lets the remaining callbacks run when one of them throws, then passes the error on', () => {
+    const nav = makeNavigator();
+    nav.toNamed('/a');
+    const log: string[] = [];
+    nav.snackbar({
+      title: 't',
+      message: 'm',
+      onStatus: (s) => {
+        log.push(s);
+        if (s === 'closing') throw new Error('listener failed');
+      },
+    });
+    expect(() => nav.offAllNamed('/b')).toThrow('listener failed');
+    expect(log).toEqual(['opening', 'closing', 'closed']);
+    expect(stack(nav)).toEqual(['/b']);
   });
 });
 
@@ -146,17 +236,87 @@ describe('Snackbar status', () => {
     expect(stack(nav)).toEqual(['/a']);
   });
 
-  it('closes each of several snackbars on its own schedule', () => {
+  it('shows several snackbars one at a time, in order, each on its own schedule', () => {
     const nav = makeNavigator();
     nav.toNamed('/a');
     const first = track(nav);
     vi.advanceTimersByTime(2000);
     const second = track(nav);
+    const third = track(nav);
+    expect(second.handle.isOpen).toBe(true);
+    expect(second.log).toEqual([]);
     vi.advanceTimersByTime(3000);
     expect(first.log.at(-1)).toEqual(['closed', 5000]);
-    expect(second.log.at(-1)).toEqual(['open', 1000]);
-    expect(stack(nav)).toEqual(['/a', 'snackbar']);
-    vi.advanceTimersByTime(2000);
-    expect(second.log.at(-1)).toEqual(['closed', 5000]);
+    expect(second.log).toEqual([['opening', 3000]]);
+    vi.advanceTimersByTime(5000);
+    expect(second.log.at(-1)).toEqual(['closed', 8000]);
+    expect(third.log).toEqual([['opening', 8000]]);
+    vi.advanceTimersByTime(5000);
+    expect(third.log.map(([s]) => s)).toEqual(['opening', 'open', 'closing', 'closed']);
+    expect(stack(nav)).toEqual(['/a']);
+  });
+
+  it.each<[string, (nav: Navigator, waiting: OverlayHandle) => void, string[]]>([
+    ['its own handle closes it', (_nav, waiting) => waiting.close(), ['/a', '/b']],
+    ['its screen is replaced', (nav) => nav.offNamed('/c'), ['/a', '/c']],
+    ['the stack is cleared', (nav) => nav.offAllNamed('/c'), ['/c']],
+  ])('drops a waiting snackbar unseen, reporting it closed, when %s', async (_label, act, expected) => {
+    const nav = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    nav.snackbar({ title: 'shown', message: 'm' });
+    const statuses: SnackbarStatus[] = [];
+    const waiting = nav.snackbar({ title: 'waiting', message: 'm', onStatus: (s) => statuses.push(s) });
+    act(nav, waiting);
+    await waiting.closed;
+    vi.advanceTimersByTime(10_000);
+    expect(statuses).toEqual(['closed']);
+    expect(waiting.isOpen).toBe(false);
+    expect(stack(nav)).toEqual(expected);
+  });
+
+  it('keeps a waiting snackbar when a screen is pushed over its own, and shows it there', () => {
+    const nav = makeNavigator();
+    nav.toNamed('/a');
+    nav.snackbar({ title: 'shown', message: 'm' });
+    const waiting = track(nav);
+    nav.toNamed('/b');
+    vi.advanceTimersByTime(5000);
+    expect(waiting.log).toEqual([['opening', 5000]]);
+    expect(stack(nav)).toEqual(['/a', '/b', 'snackbar']);
+  });
+});
+
+describe('Screen anchors', () => {
+  type AnchorUse = (anchor: ScreenAnchor) => boolean;
+  const replace: AnchorUse = (a) => a.replace(page);
+  const offNamed: AnchorUse = (a) => a.offNamed('/c');
+  const offAllNamed: AnchorUse = (a) => a.offAllNamed('/c');
+
+  // Each captures /b on a stack of /a and /b, then runs the steps before the anchor is used.
+  it.each<[string, Step[], AnchorUse, boolean, string[]]>([
+    ['replace with nothing opened since', [], replace, true, ['/a', 'screen']],
+    ['replace with a screen and a dialog opened on top since', [to('/help'), dialog], replace, true, ['/a', 'screen']],
+    ['offNamed with a screen opened on top since', [to('/help')], offNamed, true, ['/a', '/c']],
+    ['offAllNamed with a screen opened on top since', [to('/help')], offAllNamed, true, ['/c']],
+    ['replace once the captured screen was closed', [(n) => n.back(), to('/help')], replace, false, ['/a', '/help']],
+    ['offAllNamed once the captured screen was replaced', [(n) => n.offNamed('/help')], offAllNamed, false, ['/a', '/help']],
+  ])('%s', (_label, steps, use, opened, expected) => {
+    const nav = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const anchor = nav.here();
+    steps.forEach((step) => step(nav));
+    expect(anchor.isOnStack).toBe(opened);
+    expect(use(anchor)).toBe(opened);
+    expect(stack(nav)).toEqual(expected);
+  });
+
+  it('captured on an empty stack opens nothing', () => {
+    const nav = makeNavigator();
+    const anchor = nav.here();
+    nav.toNamed('/a');
+    expect(anchor.replace(page)).toBe(false);
+    expect(stack(nav)).toEqual(['/a']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { debugError } from '../log';
 import type {
   DialogOptions,
   EntryKind,
@@ -8,6 +9,7 @@ import type {
   OverlayHandle,
   RouteDef,
   RouteParams,
+  ScreenAnchor,
   SnackbarOptions,
   SnackbarStatus,
 } from './contract';
@@ -26,16 +28,35 @@ interface Pending {
   timers: ReturnType<typeof setTimeout>[];
 }
 
+/** A snackbar asked for while another is showing. */
+interface WaitingSnackbar {
+  id: number;
+  options: SnackbarOptions;
+  /** The screen it was asked for on; it is dropped, unseen, when that screen leaves the stack. */
+  owner: number | undefined;
+}
+
 /**
  * The navigation stack. Screens, dialogs, sheets and snackbars are all entries, so going back one
  * step closes whichever is on top. Removing an entry releases the controllers it registered.
+ *
+ * Every change of the stack is atomic: the callbacks it causes (snackbar statuses, controllers' close
+ * hooks) are queued and run, in order, once the change is complete. A callback that opens a route
+ * therefore starts from the finished stack instead of cutting into a removal loop.
  */
 export class Navigator implements Navigation {
   entries: MutableEntry[] = [];
+  /** Told when the code of a page could not be loaded; start-up makes it show the general error. */
+  loadFailed: (error: unknown) => void = (error) => debugError('A page could not be loaded', error);
+
   private nextId = 1;
   private readonly routes = new Map<string, RouteDef>();
   private readonly pending = new Map<number, Pending>();
   private readonly closedPromises = new Map<number, Promise<void>>();
+  private readonly waiting: WaitingSnackbar[] = [];
+  private readonly afterChange: (() => void)[] = [];
+  private depth = 0;
+  private draining = false;
 
   constructor(
     routes: readonly RouteDef[],
@@ -59,6 +80,12 @@ export class Navigator implements Navigation {
       replace: action,
       back: action,
       backN: action,
+      dialog: action,
+      bottomSheet: action,
+      snackbar: action,
+      dismissSnackbar: action,
+      close: action,
+      openInPlaceOf: action,
     });
   }
 
@@ -67,94 +94,178 @@ export class Navigator implements Navigation {
   }
 
   toNamed(name: string, params: RouteParams = {}): void {
-    this.add('screen', name, params, this.pageFor(name));
+    this.change(() => this.add('screen', name, params, this.pageFor(name)));
   }
 
   offNamed(name: string, params: RouteParams = {}): void {
-    const idx = this.indexOfCurrentScreen();
-    if (idx >= 0) this.removeFrom(idx);
-    this.toNamed(name, params);
+    this.change(() => {
+      this.removeCurrentScreen();
+      this.toNamed(name, params);
+    });
   }
 
   offAllNamed(name: string, params: RouteParams = {}): void {
-    this.removeFrom(0);
-    this.toNamed(name, params);
+    this.change(() => {
+      this.removeFrom(0);
+      this.toNamed(name, params);
+    });
   }
 
   offAndToNamed(name: string, params: RouteParams = {}): void {
-    this.back();
-    this.toNamed(name, params);
+    this.change(() => {
+      this.back();
+      this.toNamed(name, params);
+    });
   }
 
   push(page: () => ReactNode, params: RouteParams = {}): void {
-    this.add('screen', null, params, page);
+    this.change(() => this.add('screen', null, params, page));
   }
 
   replace(page: () => ReactNode, params: RouteParams = {}): void {
-    const idx = this.indexOfCurrentScreen();
-    if (idx >= 0) this.removeFrom(idx);
-    this.push(page, params);
+    this.change(() => {
+      this.removeCurrentScreen();
+      this.push(page, params);
+    });
   }
 
   back(): void {
-    if (this.entries.length === 0) return;
-    this.removeAt(this.entries.length - 1);
+    this.change(() => {
+      if (this.entries.length > 0) this.removeAt(this.entries.length - 1);
+    });
   }
 
   backN(steps: number): void {
-    for (let i = 0; i < steps; i++) this.back();
+    this.change(() => {
+      for (let i = 0; i < steps; i++) this.back();
+    });
   }
 
   dialog(render: () => ReactNode, options: DialogOptions = {}): OverlayHandle {
-    return this.overlay('dialog', render, { dismissible: true, ...options });
+    return this.change(() => this.overlay('dialog', render, { dismissible: true, ...options }));
   }
 
   bottomSheet(render: () => ReactNode, options: DialogOptions = {}): OverlayHandle {
-    return this.overlay('sheet', render, { dismissible: true, ...options });
+    return this.change(() => this.overlay('sheet', render, { dismissible: true, ...options }));
   }
 
   snackbar(options: SnackbarOptions): OverlayHandle {
-    const handle = this.overlay('snackbar', () => null, undefined, options);
-    const id = handle.id;
-    const p = this.pending.get(id);
-    options.onStatus?.('opening');
-    p?.timers.push(
-      setTimeout(() => this.setStatus(id, 'open'), SNACKBAR_SLIDE_MS),
-      setTimeout(() => this.dismissSnackbar(id), SNACKBAR_SLIDE_MS + SNACKBAR_SHOW_MS),
-    );
-    return handle;
+    return this.change(() => {
+      const id = this.track(this.nextId++);
+      // It shows once the change is done, unless another snackbar is still on screen.
+      this.waiting.push({ id, options, owner: this.currentScreen?.id });
+      return new EntryHandle(this, id, this.closedPromises.get(id)!);
+    });
+  }
+
+  here(): ScreenAnchor {
+    return new Anchor(this, this.currentScreen?.id);
   }
 
   /** Starts the slide-out of a snackbar (timed out or swiped away); it leaves the stack after it. */
   dismissSnackbar(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry?.snackbar || entry.snackbar.status === 'closing') return;
-    this.setStatus(id, 'closing');
-    this.pending.get(id)?.timers.push(
-      setTimeout(() => {
-        const idx = this.entries.findIndex((e) => e.id === id);
-        if (idx >= 0) this.removeAt(idx);
-      }, SNACKBAR_SLIDE_MS),
-    );
+    this.change(() => {
+      const entry = this.entries.find((e) => e.id === id);
+      if (!entry?.snackbar || entry.snackbar.status === 'closing') return;
+      this.setStatus(id, 'closing');
+      this.pending.get(id)?.timers.push(setTimeout(() => this.close(id), SNACKBAR_SLIDE_MS));
+    });
   }
 
-  /** Removes one entry wherever it stands in the stack. */
+  /** Removes one entry wherever it stands in the stack, or a snackbar still waiting for its turn. */
   close(id: number): void {
-    const idx = this.entries.findIndex((e) => e.id === id);
-    if (idx >= 0) this.removeAt(idx);
+    this.change(() => {
+      const idx = this.entries.findIndex((e) => e.id === id);
+      if (idx >= 0) {
+        this.removeAt(idx);
+        return;
+      }
+      const waiting = this.waiting.find((w) => w.id === id);
+      if (waiting) this.dropWaiting(waiting);
+    });
   }
 
   isOpen(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
+    return this.entries.some((e) => e.id === id) || this.waiting.some((w) => w.id === id);
   }
 
-  private overlay(
-    kind: EntryKind,
-    render: () => ReactNode,
-    dialog?: DialogOptions,
-    snackbar?: SnackbarOptions,
-  ): OverlayHandle {
-    const entry = this.add(kind, null, {}, render, dialog, snackbar);
+  /**
+   * Removes the given screen and everything above it (or, with `clearAll`, the whole stack) and
+   * opens a page, only while that screen is still on the stack.
+   */
+  openInPlaceOf(id: number | undefined, clearAll: boolean, name: string | null, page: (() => ReactNode) | null, params: RouteParams): boolean {
+    return this.change(() => {
+      const idx = id === undefined ? -1 : this.entries.findIndex((e) => e.id === id);
+      if (idx < 0) return false;
+      this.removeFrom(clearAll ? 0 : idx);
+      if (name !== null) this.toNamed(name, params);
+      else if (page !== null) this.push(page, params);
+      return true;
+    });
+  }
+
+  /** Runs one change of the stack; the outermost change then shows a waiting snackbar and runs the callbacks. */
+  private change<T>(work: () => T): T {
+    this.depth++;
+    try {
+      return work();
+    } finally {
+      this.depth--;
+      if (this.depth === 0) {
+        this.showNextSnackbar();
+        this.runAfterChange();
+      }
+    }
+  }
+
+  private later(callback: () => void): void {
+    this.afterChange.push(callback);
+  }
+
+  private runAfterChange(): void {
+    // A callback's own changes queue their callbacks behind the ones already waiting.
+    if (this.draining) return;
+    this.draining = true;
+    const errors: unknown[] = [];
+    try {
+      for (let next = this.afterChange.shift(); next; next = this.afterChange.shift()) {
+        try {
+          next();
+        } catch (error) {
+          errors.push(error);
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+    if (errors.length > 0) throw errors[0];
+  }
+
+  private showNextSnackbar(): void {
+    for (const w of [...this.waiting]) {
+      if (w.owner !== undefined && !this.entries.some((e) => e.id === w.owner)) this.dropWaiting(w);
+    }
+    if (this.entries.some((e) => e.kind === 'snackbar')) return;
+    const next = this.waiting.shift();
+    if (!next) return;
+    const { id, options } = next;
+    this.add('snackbar', null, {}, () => null, undefined, options, id);
+    this.later(() => options.onStatus?.('opening'));
+    this.pending.get(id)?.timers.push(
+      setTimeout(() => this.change(() => this.setStatus(id, 'open')), SNACKBAR_SLIDE_MS),
+      setTimeout(() => this.dismissSnackbar(id), SNACKBAR_SLIDE_MS + SNACKBAR_SHOW_MS),
+    );
+  }
+
+  /** A snackbar that never came on screen still reports that it closed. */
+  private dropWaiting(w: WaitingSnackbar): void {
+    this.waiting.splice(this.waiting.indexOf(w), 1);
+    this.later(() => w.options.onStatus?.('closed'));
+    this.untrack(w.id);
+  }
+
+  private overlay(kind: EntryKind, render: () => ReactNode, dialog?: DialogOptions): OverlayHandle {
+    const entry = this.add(kind, null, {}, render, dialog);
     return new EntryHandle(this, entry.id, this.closedPromises.get(entry.id)!);
   }
 
@@ -169,6 +280,26 @@ export class Navigator implements Navigation {
     return -1;
   }
 
+  private removeCurrentScreen(): void {
+    const idx = this.indexOfCurrentScreen();
+    if (idx >= 0) this.removeFrom(idx);
+  }
+
+  private track(id: number): number {
+    let resolve!: () => void;
+    this.closedPromises.set(id, new Promise<void>((r) => (resolve = r)));
+    this.pending.set(id, { resolve, timers: [] });
+    return id;
+  }
+
+  private untrack(id: number): void {
+    const p = this.pending.get(id);
+    p?.timers.forEach(clearTimeout);
+    this.pending.delete(id);
+    this.closedPromises.delete(id);
+    p?.resolve();
+  }
+
   private add(
     kind: EntryKind,
     name: string | null,
@@ -176,8 +307,9 @@ export class Navigator implements Navigation {
     render: () => ReactNode,
     dialog?: DialogOptions,
     snackbar?: SnackbarOptions,
+    trackedId?: number,
   ): MutableEntry {
-    const id = this.nextId++;
+    const id = trackedId ?? this.track(this.nextId++);
     const entry: MutableEntry = {
       id,
       kind,
@@ -187,9 +319,6 @@ export class Navigator implements Navigation {
       dialog,
       snackbar: snackbar ? { ...snackbar, status: 'opening' } : undefined,
     };
-    let resolve!: () => void;
-    this.closedPromises.set(id, new Promise<void>((r) => (resolve = r)));
-    this.pending.set(id, { resolve, timers: [] });
     this.entries.push(entry);
     return entry;
   }
@@ -201,17 +330,14 @@ export class Navigator implements Navigation {
   private removeAt(index: number): void {
     const [entry] = this.entries.splice(index, 1);
     if (!entry) return;
-    const p = this.pending.get(entry.id);
-    p?.timers.forEach(clearTimeout);
-    this.pending.delete(entry.id);
-    this.closedPromises.delete(entry.id);
-    this.registry.releaseOwner(entry.id);
-    if (entry.snackbar) {
-      if (entry.snackbar.status !== 'closing') entry.snackbar.onStatus?.('closing');
-      entry.snackbar.status = 'closed';
-      entry.snackbar.onStatus?.('closed');
+    this.registry.releaseOwner(entry.id, (hook) => this.later(hook));
+    const snackbar = entry.snackbar;
+    if (snackbar) {
+      if (snackbar.status !== 'closing') this.later(() => snackbar.onStatus?.('closing'));
+      snackbar.status = 'closed';
+      this.later(() => snackbar.onStatus?.('closed'));
     }
-    p?.resolve();
+    this.untrack(entry.id);
   }
 
   private setStatus(id: number, status: SnackbarStatus): void {
@@ -221,7 +347,8 @@ export class Navigator implements Navigation {
     // Replace the entry so observers of the shallow list see the new status.
     const next: MutableEntry = { ...entry, snackbar: { ...entry.snackbar, status } };
     this.entries[idx] = next;
-    entry.snackbar.onStatus?.(status);
+    const { onStatus } = entry.snackbar;
+    this.later(() => onStatus?.(status));
   }
 }
 
@@ -236,5 +363,24 @@ class EntryHandle implements OverlayHandle {
   }
   close(): void {
     this.nav.close(this.id);
+  }
+}
+
+class Anchor implements ScreenAnchor {
+  constructor(
+    private readonly nav: Navigator,
+    readonly id: number | undefined,
+  ) {}
+  get isOnStack(): boolean {
+    return this.nav.entries.some((e) => e.id === this.id);
+  }
+  replace(page: () => ReactNode, params: RouteParams = {}): boolean {
+    return this.nav.openInPlaceOf(this.id, false, null, page, params);
+  }
+  offNamed(name: string, params: RouteParams = {}): boolean {
+    return this.nav.openInPlaceOf(this.id, false, name, null, params);
+  }
+  offAllNamed(name: string, params: RouteParams = {}): boolean {
+    return this.nav.openInPlaceOf(this.id, true, name, null, params);
   }
 }

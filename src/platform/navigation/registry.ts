@@ -39,12 +39,16 @@ export class ControllerRegistry {
     return this.byType.has(type);
   }
 
-  /** Releases everything the given entry registered. */
-  releaseOwner(owner: number): void {
+  /**
+   * Releases everything the given entry registered at once; the close hooks go to `runHook`, which
+   * lets a stack change run them after it is complete.
+   */
+  releaseOwner(owner: number, runHook: (hook: () => void) => void = (hook) => hook()): void {
     for (const [type, reg] of [...this.byType]) {
       if (reg.owner !== owner) continue;
       this.byType.delete(type);
-      (reg.instance as ControllerHooks).onClose?.();
+      const instance = reg.instance as ControllerHooks;
+      if (instance.onClose) runHook(() => instance.onClose?.());
     }
   }
 

@@ -152,7 +152,9 @@ describe('registerUser', () => {
     });
 
     await expect(h.controller.loginUser('200300', 'Fresh@2024')).resolves.toBe(false);
-    expect(h.snackbars()[1]).toEqual({ title: 'Error', message: 'This account is waiting for approval by the administrator' });
+    // The refusal waits for the first notice to leave.
+    h.navigator.back();
+    expect(h.snackbars()[0]).toEqual({ title: 'Error', message: 'This account is waiting for approval by the administrator' });
   });
 
   it.each<[string, Injection | null, { title: string; message: string }]>([

@@ -11,6 +11,7 @@ import { tr, translator } from '../../../platform/i18n';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import { useController } from '../../../platform/navigation/hooks';
+import type { ScreenAnchor } from '../../../platform/navigation/contract';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { createPushAdapter } from '../../../platform/push';
 import type { PushAdapter } from '../../../platform/push';
@@ -27,8 +28,8 @@ export interface LoginControllerDeps {
   /** The current locale, such as "vi_VN". */
   locale: () => string;
   tr: (key: string) => string;
-  /** Replaces the current screen with the terms of use. */
-  openTerms: () => void;
+  /** Opens the terms of use in place of the given screen (the one the sign-in was sent from). */
+  openTerms: (from: ScreenAnchor) => void;
   /** Opens the home shell of a role; false for anything that is not a role. */
   openHome: (role: string) => boolean;
   log?: DebugConsole;
@@ -96,6 +97,8 @@ export class LoginController {
   }
 
   async loginUser(employeeNo: string, password: string): Promise<boolean> {
+    // The answer may come late, after other screens were opened on top of this one.
+    const from = this.deps.navigator.here();
     const outcome = await this.deps.api.send({
       path: 'get_login',
       kind: 'formPost',
@@ -123,7 +126,7 @@ export class LoginController {
       return false;
     }
     this.onSignedIn?.();
-    this.deps.openTerms();
+    this.deps.openTerms(from);
     return true;
   }
 
@@ -262,7 +265,7 @@ export function createLoginController(): LoginController {
     device: createDeviceAdapter(),
     locale: () => translator.locale,
     tr: (key) => tr(key),
-    openTerms: () => navigator.replace(() => createElement(TermsOfServicePage)),
+    openTerms: (from) => void from.replace(() => createElement(TermsOfServicePage)),
     openHome: (role) => {
       const route = homeRouteOf(role);
       if (route === undefined) return false;

@@ -118,3 +118,40 @@ describe('Login', () => {
   });
 });
 
+
+describe('Login, when answers and screens overlap', () => {
+  const expired = { type: 'access_token', message: 'Token expired' };
+  const terms = () => screen.queryByRole('heading', { name: tr('term_of_use') });
+
+  async function fillIn(app: Awaited<ReturnType<typeof openScreen>>) {
+    await perform(app, [['number', employee.employee_no], ['password', employee.password]]);
+  }
+
+  it('signed in again while the expired-token notice is still up, ends on the terms alone and keeps the new token', async () => {
+    const app = await openScreen('/login', { apiBase: sandbox.base });
+    await sandbox.control.inject({ path: 'get_login', mode: 'status', status: 401, body: expired, times: 1 });
+    await fillIn(app);
+    await app.user.click(submitButton());
+    await waitFor(() => expect(app.snackbars()).toEqual([{ title: 'Error', message: 'Token expired' }]));
+
+    await app.user.click(submitButton());
+    await waitFor(() => expect(terms()).toBeVisible());
+    expect(app.stack()).toEqual([null]);
+    expect(app.snackbars()).toEqual([]);
+    expect(app.boxes.user.read('token')).toMatch(/\S/);
+  });
+
+  it('opens the terms in place of the sign-in screen when the answer comes after a help page was opened', async () => {
+    const app = await openScreen('/login', { apiBase: sandbox.base });
+    await sandbox.control.inject({ path: 'get_login', mode: 'delay', delayMs: 600, times: 1 });
+    await fillIn(app);
+    await app.user.click(submitButton());
+    await app.user.click(screen.getByTestId('login.tile.helpdesk'));
+    expect(await screen.findByRole('heading', { name: 'Helpdesk' })).toBeVisible();
+    expect(app.stack()).toEqual(['/login', null]);
+
+    await waitFor(() => expect(terms()).toBeVisible(), { timeout: 3000 });
+    expect(app.navigator.entries.map((e) => e.kind)).toEqual(['screen']);
+    expect(screen.queryByTestId('login.button.submit')).toBeNull();
+  });
+});

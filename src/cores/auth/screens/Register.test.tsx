@@ -48,26 +48,38 @@ describe('Register', () => {
     expect(await sandbox.requests('create_employee')).toEqual([]);
   });
 
-  it('registers with the first password only, then says so twice and opens "/login" once the second notice closed', async () => {
+  it('registers with the first password only, then says so twice, one notice after the other, and opens "/login" once the second closed', async () => {
     const app = await openScreen('/register', { apiBase: sandbox.base });
     await fill(app, '200201', 'Secret@1', 'Secret@1');
     await app.user.click(screen.getByTestId('register.button.submit'));
-    await waitFor(() => expect(app.snackbars()).toHaveLength(2));
-    expect(app.snackbars()).toEqual([
-      { title: 'Success', message: 'Your account has been created and is waiting for approval' },
-      { title: 'Success', message: 'You have successfully registered. Wait for management to approve' },
-    ]);
+    await waitFor(() => expect(app.snackbars()).toHaveLength(1));
+    expect(app.snackbars()).toEqual([{ title: 'Success', message: 'Your account has been created and is waiting for approval' }]);
     const [request] = await sandbox.requests('create_employee');
     expect(Object.keys(request.fields ?? {}).sort()).toEqual(['employee_id', 'lang', 'password']);
     expect(request.fields).toMatchObject({ employee_id: '200201', lang: 'en_US' });
     expect(app.stack()).toEqual(['/register']);
 
-    // Closing the first notice is not enough.
-    const [first, second] = app.navigator.entries.filter((e) => e.kind === 'snackbar');
-    act(() => app.navigator.close(first.id));
+    // Closing the first notice shows the second; only closing that one leads on.
+    const shownId = () => app.navigator.entries.find((e) => e.kind === 'snackbar')!.id;
+    act(() => app.navigator.close(shownId()));
+    expect(app.snackbars()).toEqual([{ title: 'Success', message: 'You have successfully registered. Wait for management to approve' }]);
     expect(app.stack()).toEqual(['/register']);
-    act(() => app.navigator.close(second.id));
+    act(() => app.navigator.close(shownId()));
     expect(app.stack()).toEqual(['/login']);
+  });
+
+  it('opens "/login" once when "Sign in" is tapped while the success notice is still up', async () => {
+    const app = await openScreen('/register', { apiBase: sandbox.base });
+    await fill(app, '200201', 'Secret@1', 'Secret@1');
+    await app.user.click(screen.getByTestId('register.button.submit'));
+    await waitFor(() => expect(app.snackbars()).toHaveLength(1));
+    const shownId = app.navigator.entries.find((e) => e.kind === 'snackbar')!.id;
+    act(() => app.navigator.close(shownId));
+    await waitFor(() => expect(app.snackbars()[0]?.message).toMatch(/successfully registered/));
+
+    await app.user.click(screen.getByTestId('register.link.signIn'));
+    expect(app.stack()).toEqual(['/login']);
+    expect(app.snackbars()).toEqual([]);
   });
 
   it('stays with the server\'s complaint when the number is taken', async () => {
