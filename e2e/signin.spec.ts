@@ -151,7 +151,10 @@ test('registration: the passwords must match, and success leads to the sign-in s
   await byId(page, 'register.field.repassword').fill('Secret@123');
   await expectAccessible(page, 'registration');
   await byId(page, 'register.button.submit').click();
-  await expect(page.getByRole('status').filter({ hasText: 'Wait for management to approve' })).toBeVisible();
+  // The server's notice first, then the screen's own, one after the other.
+  const notices = page.getByRole('status');
+  await expect(notices).toHaveText(['SuccessYour account has been created and is waiting for approval']);
+  await expect(notices).toHaveText([/Wait for management to approve/], { timeout: 8_000 });
   await expect(byId(page, 'login.field.username')).toBeVisible({ timeout: 15_000 });
   const sent = (await control.requests()).find((r) => r.path === '/create_employee')!;
   expect(sent.fields).toMatchObject({ employee_id: '200777', password: '***', lang: 'en_US' });
