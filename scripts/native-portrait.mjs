@@ -1,4 +1,5 @@
-// Locks the generated native projects to portrait (up and down) after `npx cap add`.
+// Locks the generated native projects to portrait (up and down) after `npx cap add`, and lets iOS
+// ask whether the video app is there.
 // The app also locks portrait at run time; this keeps the launch screen from rotating.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -19,6 +20,11 @@ if (existsSync(plist)) {
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const re = new RegExp(`(<key>${key.replace('~', '\\~')}</key>\\s*)<array>[\\s\\S]*?</array>`);
     if (re.test(xml)) xml = xml.replace(re, `$1${portrait}`);
+  }
+  // Course and training videos try the video app first; iOS only answers canOpenUrl for the
+  // schemes listed here.
+  if (!xml.includes('<key>LSApplicationQueriesSchemes</key>')) {
+    xml = xml.replace(/<dict>/, '<dict>\n\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>youtube</string>\n\t</array>');
   }
   writeFileSync(plist, xml);
   console.log(`portrait: ${plist}`);

@@ -2,10 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import type { LinkAdapter } from './contract';
 import { browserLinkAdapter } from './browser';
 import { capacitorLinkAdapter } from './capacitor';
+import { browserVideoLauncher } from './videoBrowser';
+import { capacitorVideoLauncher } from './videoCapacitor';
+import type { VideoLauncher } from './videoContract';
 
 export type { LinkAdapter } from './contract';
-export { isOpenableAddress } from './openable';
+export { isOpenableAddress, isWebAddress } from './openable';
+export type { VideoLauncher } from './videoContract';
 
 export function createLinkAdapter(): LinkAdapter {
   return Capacitor.isNativePlatform() ? capacitorLinkAdapter : browserLinkAdapter;
+}
+
+export function createVideoLauncher(): VideoLauncher {
+  return Capacitor.isNativePlatform() ? capacitorVideoLauncher : browserVideoLauncher;
 }

@@ -12,3 +12,13 @@ export function isOpenableAddress(address: string): boolean {
     return false;
   }
 }
+
+/** An absolute http or https address: the only links a video may be. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

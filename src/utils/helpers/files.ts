@@ -1,6 +1,6 @@
 import { debugError } from '../../platform/log';
 import { base64ToBytes, createFilesAdapter } from '../../platform/files';
-import type { FilesAdapter } from '../../platform/files';
+import type { FilesAdapter, OpenResult } from '../../platform/files';
 import { safeFileName } from './fileName';
 
 let adapter: FilesAdapter | null = null;
@@ -90,4 +90,9 @@ export async function base64File(data: string, fileName: string): Promise<string
     report('base64File', error);
     return '';
   }
+}
+
+/** Hands a file saved by the helpers above to the platform's viewer. */
+export function openDownloadedFile(path: string): Promise<OpenResult> {
+  return files().openFile(path);
 }

@@ -1,0 +1,243 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { pageSize } from '../../../constants';
+import type { ApiClient, FailureReporter } from '../../../platform/http';
+import { debugConsole } from '../../../platform/log';
+import type { DebugConsole } from '../../../platform/log';
+import type { Navigation } from '../../../platform/navigation/contract';
+import type { ControllerHooks } from '../../../platform/navigation/registry';
+import type { StoreBox } from '../../../platform/store';
+import { readTrainingDate } from '../../../utils/helpers/trainingDate';
+import { Training, TrainingDetailRecord } from '../models/Training';
+import { TrainingFile } from '../models/TrainingFile';
+
+export interface TrainingControllerDeps {
+  user: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  navigator: Pick<Navigation, 'snackbar'>;
+  tr: (key: string) => string;
+  /** The interface language tag, which says how the server wrote the dates. */
+  locale: () => string;
+  log?: DebugConsole;
+}
+
+export const LIST_VIEW = 0;
+export const CALENDAR_VIEW = 1;
+
+function numberList(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
+}
+
+/**
+ * The trainings of the signed-in user's companies, the list or calendar view, and the training the
+ * detail shows with its files and sign-off. Records keep the server's date texts; the calendar reads
+ * them into moments each time it asks.
+ */
+export class TrainingController implements ControllerHooks {
+  page = 0;
+  companyFilter: number[] = [];
+  listCompanyName: unknown[] = [];
+  listCompanyID: number[] = [];
+  viewIndex = LIST_VIEW;
+  trainings: Training[] = [];
+  isChecked = false;
+  training: Training | undefined = undefined;
+  trainingFiles: TrainingFile[] = [];
+  /** A sign-off is on its way: the box and the button wait for its answer. */
+  signing = false;
+
+  private readonly deps: TrainingControllerDeps;
+  private readonly log: DebugConsole;
+  private detailGeneration = 0;
+
+  constructor(deps: TrainingControllerDeps) {
+    this.deps = deps;
+    this.log = deps.log ?? debugConsole;
+    makeObservable<this, 'raisePage' | 'appendTraining' | 'startDetail' | 'showDetail' | 'appendFile' | 'updateTraining' | 'setSigning'>(this, {
+      page: observable,
+      companyFilter: observable,
+      listCompanyName: observable,
+      listCompanyID: observable,
+      viewIndex: observable,
+      trainings: observableShallow,
+      isChecked: observable,
+      training: observableRef,
+      trainingFiles: observableShallow,
+      signing: observable,
+      loadFilter: action,
+      setViewIndex: action,
+      setChecked: action,
+      raisePage: action,
+      appendTraining: action,
+      startDetail: action,
+      showDetail: action,
+      appendFile: action,
+      updateTraining: action,
+      setSigning: action,
+    });
+  }
+
+  onInit(): void {
+    this.loadFilter();
+    void this.loadTraining();
+  }
+
+  /** The company lists the home controller stored; a list never stored counts as none, which asks for all. */
+  loadFilter(): void {
+    this.listCompanyID = numberList(this.deps.user.read('listCompanyID'));
+    const names = this.deps.user.read('listCompanyName');
+    this.listCompanyName = Array.isArray(names) ? [...names] : [];
+    this.companyFilter = [...this.listCompanyID];
+  }
+
+  async loadTraining(): Promise<void> {
+    this.raisePage();
+    const outcome = await this.deps.api.send({
+      path: 'get_training',
+      kind: 'read',
+      query: { user_id: this.userId(), companies: [...this.companyFilter], page: this.page, size: pageSize },
+      shape: 'list',
+    });
+    if (!outcome.ok) {
+      this.deps.failures.standard(outcome.failure);
+      return;
+    }
+    for (const entry of outcome.result as unknown[]) {
+      const training = this.readOrLog(() => Training.fromJson(entry));
+      if (training === null) return;
+      this.appendTraining(training);
+    }
+  }
+
+  /** The detail of one training; an earlier detail read that answers late is dropped. */
+  async loadTrainingByID(id: string): Promise<void> {
+    const generation = this.startDetail();
+    const outcome = await this.deps.api.send({ path: 'get_training_by_id', kind: 'read', query: { training_id: id }, shape: 'object' });
+    if (generation !== this.detailGeneration) return;
+    if (!outcome.ok) {
+      this.deps.failures.standard(outcome.failure);
+      return;
+    }
+    const result = outcome.result as { files?: unknown };
+    const training = this.readOrLog(() => TrainingDetailRecord.fromJson(result));
+    if (training === null) return;
+    this.showDetail(training);
+    if (!Array.isArray(result.files)) return;
+    for (const entry of result.files) {
+      const file = this.readOrLog(() => TrainingFile.fromJson(entry));
+      if (file === null) return;
+      this.appendFile(file);
+    }
+  }
+
+  async attendTraining(id: number, attend: boolean): Promise<boolean> {
+    const outcome = await this.deps.api.send({
+      path: 'register_training',
+      kind: 'formPost',
+      fields: { user_id: this.userId(), training_id: id, is_attend: attend },
+      shape: 'object',
+    });
+    if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
+    const answered = (outcome.result as { training_id?: unknown }).training_id;
+    if (typeof answered === 'number') this.updateTraining(answered, { isAttendee: attend }, false);
+    return true;
+  }
+
+  /** The sign-off of the shown training; a second press while one is out sends nothing. */
+  async signTraining(id: number, sign: boolean): Promise<boolean> {
+    if (this.signing) return false;
+    this.setSigning(true);
+    try {
+      const outcome = await this.deps.api.send({
+        path: 'sign_training',
+        kind: 'formPut',
+        fields: { user_id: this.userId(), training_id: id, is_sign: sign },
+        shape: 'object',
+      });
+      if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
+      this.deps.navigator.snackbar({ title: this.deps.tr('success'), message: this.deps.tr('training_signing_success') });
+      const answered = (outcome.result as { training_id?: unknown }).training_id;
+      this.updateTraining(typeof answered === 'number' ? answered : id, { isSigning: sign }, true);
+      return true;
+    } finally {
+      this.setSigning(false);
+    }
+  }
+
+  /**
+   * The loaded trainings by the exact moment they start (epoch milliseconds), keys in the order
+   * first met. A start that cannot be read leaves that training off the calendar.
+   */
+  loadTrainingCalendar(): Map<number, Training[]> {
+    const locale = this.deps.locale();
+    const byStart = new Map<number, Training[]>();
+    for (const training of this.trainings) {
+      const start = readTrainingDate(training.startDate ?? '', locale);
+      if (start === null) {
+        this.log.log(`Training ${training.id} is left off the calendar: its start "${training.startDate ?? ''}" cannot be read in ${locale}`);
+        continue;
+      }
+      const key = start.getTime();
+      const same = byStart.get(key);
+      if (same) same.push(training);
+      else byStart.set(key, [training]);
+    }
+    return byStart;
+  }
+
+  setViewIndex(index: number): void {
+    this.viewIndex = index;
+  }
+
+  setChecked(checked: boolean): void {
+    if (this.training?.isSigning === true || this.signing) return;
+    this.isChecked = checked;
+  }
+
+  private userId(): string {
+    return String(this.deps.user.read('user_id') ?? null);
+  }
+
+  private readOrLog<T>(read: () => T): T | null {
+    try {
+      return read();
+    } catch (error) {
+      this.log.error('A training answer could not be read', error);
+      return null;
+    }
+  }
+
+  private raisePage(): void {
+    this.page += 1;
+  }
+
+  private appendTraining(training: Training): void {
+    this.trainings.push(training);
+  }
+
+  private startDetail(): number {
+    this.detailGeneration += 1;
+    this.trainingFiles = [];
+    return this.detailGeneration;
+  }
+
+  private showDetail(training: Training): void {
+    this.training = training;
+    this.isChecked = training.isSigning === true;
+  }
+
+  private appendFile(file: TrainingFile): void {
+    this.trainingFiles.push(file);
+  }
+
+  /** Changes the listed training, and with `detail` also the shown one, each as a new record. */
+  private updateTraining(id: number, changes: Partial<Training>, detail: boolean): void {
+    const at = this.trainings.findIndex((t) => t.id === id);
+    if (at >= 0) this.trainings[at] = { ...this.trainings[at], ...changes };
+    if (detail && this.training?.id === id) this.training = { ...this.training, ...changes };
+  }
+
+  private setSigning(signing: boolean): void {
+    this.signing = signing;
+  }
+}

@@ -1,0 +1,21 @@
+import { tr, translator } from '../../../platform/i18n';
+import { useController } from '../../../platform/navigation/hooks';
+import { services } from '../../../platform/services';
+import type { Services } from '../../../platform/services';
+import { TrainingController } from './TrainingController';
+
+export function provideTrainingController(s: Services = services()): TrainingController {
+  return new TrainingController({
+    user: s.boxes.user,
+    api: s.api,
+    failures: s.failures,
+    navigator: s.navigator,
+    tr: (key) => tr(key),
+    locale: () => translator.locale,
+  });
+}
+
+/** The shared training controller, registered by the first training screen that opens. */
+export function useTrainingController(): TrainingController {
+  return useController(TrainingController, provideTrainingController);
+}

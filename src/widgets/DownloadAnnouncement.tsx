@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { isAndroidLike } from '../platform/device';
+import type { DeviceAdapter } from '../platform/device';
+import type { Navigation } from '../platform/navigation/contract';
+import { LoadingDialogContent } from './Loading';
+
+export interface DownloadAnnouncementDeps {
+  navigator: Navigation;
+  device: DeviceAdapter;
+  tr: (key: string) => string;
+  /** The platform viewer for a saved file (iOS). */
+  openFile: (path: string) => Promise<unknown>;
+}
+
+function DownloadSuccess({ tr }: { tr: (key: string) => string }) {
+  return (
+    <>
+      <DialogTitle>{tr('success')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <Box component="img" src={`${import.meta.env.BASE_URL}assets/logo/checked.png`} alt="" width={42} height={42} />
+        <Typography>{tr('download_success')}</Typography>
+      </DialogContent>
+    </>
+  );
+}
+
+/**
+ * After a file has been saved: Android-like platforms (the web included) say so in a dismissible
+ * dialog and resolve once it is closed; iOS opens the file in the platform viewer without waiting.
+ * A failed download (the empty path) announces nothing.
+ */
+export async function announceDownload(path: string, deps: DownloadAnnouncementDeps): Promise<void> {
+  if (path === '') return;
+  if (isAndroidLike(deps.device)) {
+    await deps.navigator.dialog(() => <DownloadSuccess tr={deps.tr} />, { label: deps.tr('download_success') }).closed;
+    return;
+  }
+  void deps.openFile(path);
+}
+
+/**
+ * A download behind the loading dialog, which a tap outside does not close: the announcement
+ * shows over it, and the loading dialog closes (by its own handle) once that is done.
+ */
+export async function downloadAndAnnounce(
+  download: () => Promise<string>,
+  label: string,
+  deps: DownloadAnnouncementDeps,
+): Promise<void> {
+  const busy = deps.navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label });
+  try {
+    await announceDownload(await download(), deps);
+  } finally {
+    busy.close();
+  }
+}
