@@ -33,7 +33,7 @@ async function post(who: Who, fields: Record<string, string>) {
 }
 
 const list = (who: Who, extra: Record<string, string> = {}) => ({ user_id: IDS[who], ...extra, page: '1', size: '10' });
-const scoped = { companies: '[1, 2]', factories: '[1, 2, 3]' };
+const scoped = { companies: '[1, 2]', factories: '[3, 4, 5]' };
 
 function ids(result: unknown): number[] {
   return (result as { survey_id: number }[]).map((s) => s.survey_id);
@@ -50,8 +50,8 @@ describe('survey lists', () => {
       manager.push(...ids((await get('manager', 'get_surveys_manager', { user_id: '102', ...scoped, page, size: '10' })).json.result));
     }
     expect(manager).toHaveLength(25);
-    const widened = await get('manager', 'get_surveys_manager', { user_id: '102', companies: '[1, 2, 3]', factories: '[4]', page: '1', size: '10' });
-    expect(widened.json.result).toEqual([]);
+    const widened = await get('manager', 'get_surveys_manager', { user_id: '102', companies: '[2, 3]', factories: '[4, 6]', page: '1', size: '10' });
+    expect(ids(widened.json.result)).toEqual([26, 27]);
     const cv = await get('cv', 'get_surveys_manager', { user_id: '103', companies: '[]', factories: '[]', page: '1', size: '10' });
     expect(ids(cv.json.result)).toEqual([26, 27]);
   });

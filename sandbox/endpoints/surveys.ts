@@ -62,9 +62,12 @@ interface Scope {
 }
 
 interface SurveysFixture {
-  /** The companies and factories of each manager, by user id. */
-  scopes: Record<string, Scope>;
   surveys: SurveyEntry[];
+}
+
+/** profiles.json: the companies and factories the home reads list for each user. */
+interface ProfilesFixture {
+  profiles?: Record<string, { companies?: { id: number }[]; factories?: { id: number }[] }>;
 }
 
 const PAGE_SIZE = '10';
@@ -78,7 +81,7 @@ const SLIDER = /^-?\d+\.0$/;
 
 function surveysOf(data: FixtureData): SurveysFixture {
   const file = data.surveys as Partial<SurveysFixture> | undefined;
-  return { scopes: file?.scopes ?? {}, surveys: file?.surveys ?? [] };
+  return { surveys: file?.surveys ?? [] };
 }
 
 function text(ctx: EndpointContext, name: string): string {
@@ -110,8 +113,13 @@ function idList(value: string): number[] {
   return inner === '' ? [] : inner.split(', ').map(Number);
 }
 
+/** A user's own companies and factories, the ones the home reads give them. */
 function scopeOf(ctx: EndpointContext): Scope {
-  return surveysOf(ctx.data).scopes[String(ctx.userId)] ?? { companies: [], factories: [] };
+  const profile = (ctx.data.profiles as ProfilesFixture | undefined)?.profiles?.[String(ctx.userId)];
+  return {
+    companies: (profile?.companies ?? []).map((c) => c.id),
+    factories: (profile?.factories ?? []).map((f) => f.id),
+  };
 }
 
 /** A manager's filter narrowed to what is theirs; an empty filter means all of theirs. */

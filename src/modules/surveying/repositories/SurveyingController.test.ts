@@ -16,7 +16,7 @@ const ROLES = {
 } as const;
 type Role = keyof typeof ROLES;
 
-const LISTS = { listCompanyID: [1, 2], listCompanyName: ['Ravix A', 'Ravix B'], listFactoryID: [1, 2, 3], listFactoryName: ['F1', 'F2', 'F3'] };
+const LISTS = { listCompanyID: [1, 2], listCompanyName: ['Ravix A', 'Ravix B'], listFactoryID: [3, 4, 5], listFactoryName: ['F3', 'F4', 'F5'] };
 
 let files: FakeFilesAdapter;
 beforeEach(() => {
@@ -66,10 +66,10 @@ describe('which path and query a role takes', () => {
   ];
   it.each([
     ['an employee', 'Employee', LISTS, 'get_surveys', [['user_id', '101'], ['page', '1'], ['size', '10']]],
-    ['a manager', 'Manager', LISTS, 'get_surveys_manager', managerQuery(102, '[1, 2]', '[1, 2, 3]')],
-    ['a CV manager', 'CV manager', { listCompanyID: [3], listFactoryID: [4] }, 'get_surveys_manager', managerQuery(103, '[3]', '[4]')],
+    ['a manager', 'Manager', LISTS, 'get_surveys_manager', managerQuery(102, '[1, 2]', '[3, 4, 5]')],
+    ['a CV manager', 'CV manager', { listCompanyID: [2], listFactoryID: [4] }, 'get_surveys_manager', managerQuery(103, '[2]', '[4]')],
     ['a manager whose lists were never stored', 'Manager', {}, 'get_surveys_manager', managerQuery(102, '[]', '[]')],
-    ['no role at all', null, LISTS, 'get_surveys_manager', managerQuery(101, '[1, 2]', '[1, 2, 3]')],
+    ['no role at all', null, LISTS, 'get_surveys_manager', managerQuery(101, '[1, 2]', '[3, 4, 5]')],
   ] as const)('%s', async (_name, role, stored, path, query) => {
     const { controller } = await controllerFor(role, stored);
     await controller.loadSurvey();
@@ -79,7 +79,7 @@ describe('which path and query a role takes', () => {
 
   it.each([
     ['Employee', 'get_survey_search', [['user_id', '101'], ['keywords', 'An toàn & vệ sinh + PCCC'], ['page', '1'], ['size', '10']]],
-    ['Manager', 'get_survey_search_manager', [['user_id', '102'], ['keywords', 'An toàn & vệ sinh + PCCC'], ['companies', '[1, 2]'], ['factories', '[1, 2, 3]'], ['page', '1'], ['size', '10']]],
+    ['Manager', 'get_survey_search_manager', [['user_id', '102'], ['keywords', 'An toàn & vệ sinh + PCCC'], ['companies', '[1, 2]'], ['factories', '[3, 4, 5]'], ['page', '1'], ['size', '10']]],
   ] as const)('a search by a%s keeps "&", "+" and blanks of the text', async (role, path, query) => {
     const { controller } = await controllerFor(role);
     const found = await controller.loadSurveySearch('An toàn & vệ sinh + PCCC');
