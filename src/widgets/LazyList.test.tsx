@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LazyList } from './LazyList';
+import type { AskAgain } from './LazyList';
+
+/** A page request the test answers when it likes. */
+function pages() {
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const onEnd = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  const answer = async (how: 'ok' | 'fail' = 'ok') => {
+    const next = pending.shift()!;
+    await act(async () => {
+      if (how === 'ok') next.resolve();
+      else next.reject(new Error('page failed'));
+    });
+  };
+  return { onEnd, answer };
+}
+
+function draw(onEnd: () => Promise<void>, askAgain: AskAgain, armKey = 0) {
+  const list = (key: number) => (
+    <LazyList onEnd={onEnd} askAgain={askAgain} armKey={key} testId="things.list">
+      <div>rows</div>
+    </LazyList>
+  );
+  const { rerender } = render(list(armKey));
+  const area = screen.getByTestId('things.list.scroll');
+  // 1000 px of rows in a 400 px window: the end is within 100 px from a scroll of 500 on.
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 400 });
+  const scrollTo = (top: number) => {
+    area.scrollTop = top;
+    fireEvent.scroll(area);
+  };
+  return { area, scrollTo, changeList: (key: number) => rerender(list(key)) };
+}
+
+describe('LazyList', () => {
+  it.each<[string, number, number]>([
+    ['far from the end', 300, 0],
+    ['101 px from the end', 499, 0],
+    ['100 px from the end', 500, 1],
+    ['at the end', 600, 1],
+  ])('asks for the next page %s (scrolled to %i): %i time(s)', (_, top, asks) => {
+    const { onEnd } = pages();
+    const { scrollTo } = draw(onEnd, 'afterEachPage');
+    scrollTo(top);
+    expect(onEnd).toHaveBeenCalledTimes(asks);
+  });
+
+  it('asks once per approach and never while a page is on its way', async () => {
+    const { onEnd, answer } = pages();
+    const { scrollTo } = draw(onEnd, 'afterEachPage');
+    scrollTo(520);
+    scrollTo(560);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await answer();
+    scrollTo(590);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    scrollTo(100);
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    // Back and forth while that page is on its way asks nothing more.
+    scrollTo(100);
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[AskAgain, 'ok' | 'fail', number]>([
+    ['afterEachPage', 'ok', 2],
+    ['afterEachPage', 'fail', 2],
+    ['whenListChanges', 'ok', 1],
+    ['whenListChanges', 'fail', 1],
+  ])('%s: after a page that changed nothing (%s) the next approach asks %i time(s) in all', async (askAgain, how, asks) => {
+    const errors: unknown[] = [];
+    const onRejection = (e: unknown) => errors.push(e);
+    process.on('unhandledRejection', onRejection);
+    const { onEnd, answer } = pages();
+    const { scrollTo } = draw(onEnd, askAgain);
+    scrollTo(600);
+    await answer(how);
+    scrollTo(0);
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(asks);
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', onRejection);
+    // A failed page is not swallowed: it reaches the handler of uncaught errors.
+    expect(errors).toHaveLength(how === 'fail' ? 1 : 0);
+  });
+
+  it('whenListChanges: a change of the list arms it again, also during the request', async () => {
+    const { onEnd, answer } = pages();
+    const { scrollTo, changeList } = draw(onEnd, 'whenListChanges');
+    scrollTo(600);
+    changeList(1);
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await answer();
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks when wheeled or dragged on past the end, not when moved back up', () => {
+    const { onEnd } = pages();
+    const { area } = draw(onEnd, 'afterEachPage');
+    area.scrollTop = 600;
+    fireEvent.wheel(area, { deltaY: -40 });
+    fireEvent.touchStart(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 340 }] });
+    expect(onEnd).not.toHaveBeenCalled();
+    fireEvent.touchMove(area, { touches: [{ clientY: 250 }] });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks on a wheel past the end', () => {
+    const { onEnd } = pages();
+    const { area } = draw(onEnd, 'afterEachPage');
+    area.scrollTop = 600;
+    fireEvent.wheel(area, { deltaY: 40 });
+    fireEvent.wheel(area, { deltaY: 40 });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
