@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/ports.ts';
 
-const port = Number(process.env.E2E_PORT ?? 8081);
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 9998);
+const { gateway: port, sandbox: sandboxPort, control: controlPort } = e2ePorts;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -26,7 +26,7 @@ export default defineConfig({
   webServer: {
     command: `VITE_E2E=1 npx vite build --logLevel warn --outDir .tmp/dist-e2e --emptyOutDir && DIST_DIR=.tmp/dist-e2e node scripts/serve-test.mjs`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), SANDBOX_PORT: String(sandboxPort) },
+    env: { PORT: String(port), SANDBOX_PORT: String(sandboxPort), CONTROL_PORT: String(controlPort) },
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

@@ -1,14 +1,24 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { NONCE_PLACEHOLDER } from './gateway/headers.ts';
+import { precompressPlugin } from './gateway/precompress.ts';
 import { gatewayPlugin } from './gateway/vitePlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin()],
+  plugins: [react(), gatewayPlugin(), precompressPlugin()],
+  html: {
+    // The gateway replaces it per response; the app hands it to Emotion for its style elements.
+    cspNonce: NONCE_PLACEHOLDER,
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // The budget check reads which files the first screen loads from it.
+    manifest: true,
+    // A font inlined as a data: address would fall foul of the policy's font-src 'self'.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   test: {
     globals: true,

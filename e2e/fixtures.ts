@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { DemoAccount } from '../src/test/sandbox.ts';
 import { controlClient } from '../sandbox/controlClient.ts';
 import type { ControlClient } from '../sandbox/controlClient.ts';
+import { e2ePorts } from './ports.ts';
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
   users: DemoAccount[];
@@ -37,16 +38,45 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/** What the fixture prints for each breach of the page's security policy. */
+const POLICY_VIOLATION = 'policy violation:';
+
+export interface PolicyWatch {
+  /**
+   * Breaches of `directive` are expected here (hostile content that the policy is there to stop)
+   * and do not fail the test; at least one must happen.
+   */
+  expectBlocked(directive: string): void;
+}
+
 /**
- * Every test starts on a reset sandbox, whose control API it reaches through the gateway, and
- * checks that its console never showed a secret.
+ * Every test starts on a reset sandbox, whose control API it reaches at 127.0.0.1 only (the gateway
+ * never forwards to it), runs under the gateway's security policy and fails on any breach of it,
+ * and checks that its console never showed a secret.
  */
-export const test = base.extend<{ control: ControlClient; consoleLines: string[] }>({
-  control: async ({ baseURL }, use) => {
-    await use(controlClient(`${baseURL}/api`));
+export const test = base.extend<{ control: ControlClient; policy: PolicyWatch; consoleLines: string[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+  control: async ({}, use) => {
+    await use(controlClient(`http://127.0.0.1:${e2ePorts.control}`));
+  },
+  policy: async ({ page }, use) => {
+    const expected = new Set<string>();
+    const violations: string[] = [];
+    await page.exposeFunction('__reportPolicyViolation', (directive: string, line: string) => violations.push(`${directive} ${line}`));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportPolicyViolation: (d: string, l: string) => void }).__reportPolicyViolation;
+        void report(e.effectiveDirective, `blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+      });
+    });
+    await use({ expectBlocked: (directive) => expected.add(directive) });
+    const directiveOf = (v: string) => v.split(' ')[0];
+    expect(violations.filter((v) => !expected.has(directiveOf(v))).map((v) => `${POLICY_VIOLATION} ${v}`)).toEqual([]);
+    for (const directive of expected) expect(violations.map(directiveOf), `no breach of ${directive}`).toContain(directive);
   },
   consoleLines: [
-    async ({ page, control }, use) => {
+    async ({ page, control, policy }, use) => {
+      void policy;
       await control.reset();
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));

@@ -56,7 +56,9 @@ test('help page, hot questions by category and an answer with its pictures', asy
   await expect(items).toHaveCount(3);
 });
 
-test('a hostile answer runs no script and still shows its text', async ({ page }) => {
+test('a hostile answer runs no script and still shows its text', async ({ page, policy }) => {
+  // Reading the answer into an inert document is enough for the browser to refuse its onerror.
+  policy.expectBlocked('script-src-attr');
   await answerWebPictures(page);
   await openFaqFromHelp(page);
   await page.getByTestId('faq.list.item').filter({ hasText: 'unsafe message' }).click();

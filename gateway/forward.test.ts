@@ -1,8 +1,10 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer as createViteServer } from 'vite';
+import type { BodyLimits } from './config.ts';
 import { listen, type RunningServer, createGateway } from './index.ts';
 import { deadPort, recordingServer, send, type RecordingServer } from './testHttp.ts';
 import { gatewayPlugin } from './vitePlugin.ts';
@@ -23,12 +25,21 @@ const multipartBody = [
 
 let upstream: RecordingServer;
 let gateway: RunningServer;
+let emptyDist: string;
+let logged: string[];
 
-async function startGatewayFor(apiOrigin: string): Promise<RunningServer> {
-  return listen(createGateway({ distDir: os.tmpdir(), apiOrigin }), 0, '127.0.0.1');
+async function startGatewayFor(apiOrigin: string, body?: BodyLimits): Promise<RunningServer> {
+  return listen(createGateway({ distDir: emptyDist, apiOrigin, body, log: (line) => logged.push(line) }), 0, '127.0.0.1');
 }
 
+beforeAll(async () => {
+  emptyDist = await mkdtemp(path.join(os.tmpdir(), 'gw-forward-'));
+});
+
+afterAll(() => rm(emptyDist, { recursive: true, force: true }));
+
 beforeEach(async () => {
+  logged = [];
   upstream = await recordingServer((req, res) => {
     if (req.url.startsWith('/refuse')) {
       res.writeHead(401, { 'content-type': 'application/json', 'x-upstream': 'yes' });
@@ -163,30 +174,105 @@ describe('forwarding to the API server', () => {
 });
 
 describe('when the API server fails', () => {
-  it('answers 502 with a JSON error when nothing listens upstream', async () => {
-    const down = await startGatewayFor(`http://127.0.0.1:${await deadPort()}`);
+  it('answers 502 with the error answer, naming the address in its own log only', async () => {
+    const port = await deadPort();
+    const down = await startGatewayFor(`http://127.0.0.1:${port}`);
     try {
       const answer = await send(down.port, { path: '/api/get_login', headers: { access_token: 'secret-token' } });
 
       expect(answer.status).toBe(502);
       expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-      const body = JSON.parse(answer.text);
-      expect(body).toMatchObject({ type: 'gateway', message: expect.any(String), error_message: expect.stringContaining('ECONNREFUSED') });
-      expect(answer.text).not.toContain('secret-token');
+      expect(JSON.parse(answer.text)).toEqual({
+        type: 'gateway',
+        message: 'The API server cannot be reached.',
+        error_message: 'The server cannot be reached. Please try again later.',
+      });
+      expect(answer.text).not.toContain(String(port));
+      expect(answer.text).not.toContain('127.0.0.1');
+      expect(logged.join('\n')).toContain(`http://127.0.0.1:${port}`);
+      expect(logged.join('\n')).not.toContain('secret-token');
     } finally {
       await down.close();
     }
   });
 
-  it('hangs up on the client when the server hangs up without answering', async () => {
-    const dropper = await recordingServer((_req, res) => res.socket?.destroy());
+  it('answers a hang-up with 502 on a socket the browser keeps, so one tap reaches the server once', async () => {
+    const dropper = await recordingServer((req, res) => {
+      if (req.url === '/create_report') res.socket?.destroy();
+      else res.end('{"result":"ok"}');
+    });
     const gw = await startGatewayFor(dropper.origin);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     try {
-      await expect(send(gw.port, { path: '/api/get_x' })).rejects.toThrow(/socket hang up|ECONNRESET/);
-      expect(dropper.requests).toHaveLength(1);
+      const dropped = await send(gw.port, { method: 'POST', path: '/api/create_report', body: 'report_title=Hi', agent });
+      const next = await send(gw.port, { path: '/api/get_list', agent });
+
+      expect(dropped.status).toBe(502);
+      expect(JSON.parse(dropped.text)).toMatchObject({ type: 'gateway', error_message: 'The server cannot be reached. Please try again later.' });
+      expect(dropper.requests.map((r) => r.url)).toEqual(['/create_report', '/get_list']);
+      expect(next).toMatchObject({ status: 200, reusedSocket: true });
+      expect(logged.join('\n')).toMatch(/hung up on POST \/create_report/);
     } finally {
+      agent.destroy();
       await gw.close();
       await dropper.close();
+    }
+  });
+});
+
+describe('limits on request bodies', () => {
+  const MB = 1024 * 1024;
+
+  it('passes five 8 MB photos as Base64 in one JSON body under the default limit', async () => {
+    const photo = Buffer.alloc(8 * MB, 7).toString('base64');
+    const body = JSON.stringify({ report_title: 'Flood', images: [photo, photo, photo, photo, photo] });
+    const answer = await send(gateway.port, { method: 'POST', path: '/api/create_report', headers: { 'content-type': 'application/json' }, body });
+
+    expect(answer.status).toBe(200);
+    expect(upstream.requests[0].body.length).toBe(Buffer.byteLength(body));
+  });
+
+  it.each([
+    { name: 'a declared length', chunked: false },
+    { name: 'a streamed body', chunked: true },
+  ])('refuses a body over the limit with 413, forwarding nothing ($name)', async ({ chunked }) => {
+    const small = await startGatewayFor(upstream.origin, { maxBytes: 1 * MB, timeoutMs: 10_000 });
+    try {
+      const answer = await send(small.port, { method: 'POST', path: '/api/create_report', body: Buffer.alloc(MB + 1, 97), chunked });
+
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.text)).toEqual({
+        type: 'gateway',
+        message: 'The request is larger than the 1 MB the server accepts.',
+        error_message: 'The request is larger than the 1 MB the server accepts.',
+      });
+      expect(upstream.requests).toHaveLength(0);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('answers 408 to a body that does not arrive in time, forwarding nothing', async () => {
+    const impatient = await startGatewayFor(upstream.origin, { maxBytes: MB, timeoutMs: 200 });
+    try {
+      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const req = http.request(
+          { host: '127.0.0.1', port: impatient.port, method: 'POST', path: '/api/create_report', headers: { 'content-length': 100 }, agent: false },
+          (res) => {
+            let text = '';
+            res.on('data', (c: Buffer) => (text += c.toString()));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+          },
+        );
+        req.on('error', reject);
+        req.write('report_title=');
+      });
+
+      expect(answer.status).toBe(408);
+      expect(JSON.parse(answer.text)).toMatchObject({ type: 'gateway', error_message: expect.stringContaining('too long') });
+      expect(upstream.requests).toHaveLength(0);
+    } finally {
+      await impatient.close();
     }
   });
 });

@@ -3,6 +3,7 @@ import https from 'node:https';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { pipeline } from 'node:stream';
+import { DEFAULT_BODY_LIMITS, type BodyLimits } from './config.ts';
 
 export const API_PREFIX = '/api';
 
@@ -98,14 +99,24 @@ export function upstreamTarget(url: string): TargetCheck {
   return { path: (pathPart || '/') + query };
 }
 
-export function sendGatewayError(res: ServerResponse, status: number, message: string, errorMessage = message): void {
+/** The app's error answer: "type", "message" and the "error_message" that the app shows. */
+export function sendGatewayError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  errorMessage = message,
+  extra: OutgoingHttpHeaders = {},
+): void {
   const body = JSON.stringify({ type: 'gateway', message, error_message: errorMessage });
   res.writeHead(status, {
+    ...extra,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
   });
   res.end(body);
 }
+
+const UNREACHABLE = 'The server cannot be reached. Please try again later.';
 
 function connectionTokens(headers: IncomingHttpHeaders): Set<string> {
   const raw = headers.connection;
@@ -123,14 +134,41 @@ function endToEndHeaders(headers: IncomingHttpHeaders, drop: readonly string[]):
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+type BodyRead = { body: Buffer } | { failed: 'too-large' | 'timed-out' | 'aborted' };
+
+/**
+ * The whole body, within the size and time limits. A body found too large is still read to its end
+ * (and thrown away) before the answer goes out: a browser that is cut off while it uploads reports
+ * a network error instead of the answer.
+ */
+function readBody(req: IncomingMessage, limits: BodyLimits): Promise<BodyRead> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    let size = 0;
+    let tooLarge = Number(req.headers['content-length']) > limits.maxBytes;
+    let settled = false;
+    const settle = (read: BodyRead) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      chunks.length = 0;
+      resolve(read);
+    };
+    const timer = setTimeout(() => settle({ failed: tooLarge ? 'too-large' : 'timed-out' }), limits.timeoutMs);
+    req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
+      size += chunk.length;
+      if (size > limits.maxBytes) {
+        tooLarge = true;
+        chunks.length = 0;
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => settle(tooLarge ? { failed: 'too-large' } : { body: Buffer.concat(chunks, size) }));
+    req.on('error', () => settle({ failed: 'aborted' }));
     req.on('close', () => {
-      if (!req.complete) reject(new Error('The client went away before sending the whole body.'));
+      if (!req.complete) settle({ failed: 'aborted' });
     });
   });
 }
@@ -148,7 +186,14 @@ function upstreamMethod(req: IncomingMessage): MethodCheck {
   return { method: 'GET' };
 }
 
-export function createApiForwarder({ apiOrigin }: { apiOrigin: string }): ApiForwarder {
+export interface ForwarderOptions {
+  apiOrigin: string;
+  body?: BodyLimits;
+  /** The gateway's own log; the only place that names the API server's address. */
+  log?: (line: string) => void;
+}
+
+export function createApiForwarder({ apiOrigin, body: limits = DEFAULT_BODY_LIMITS, log = console.error }: ForwarderOptions): ApiForwarder {
   const upstream = parseOrigin(apiOrigin);
   const transport = upstream.secure ? https : http;
   const connectEvent = upstream.secure ? 'secureConnect' : 'connect';
@@ -161,17 +206,27 @@ export function createApiForwarder({ apiOrigin }: { apiOrigin: string }): ApiFor
 
     // Buffered so that the upstream request carries an exact length whatever framing the client
     // used; Node would otherwise send a GET body without any framing at all.
-    let body: Buffer;
-    try {
-      body = await readBody(req);
-    } catch {
-      res.destroy();
+    const read = await readBody(req, limits);
+    if ('failed' in read) {
+      // Closed after the answer: a slow client's remaining body is not waited for.
+      if (read.failed === 'too-large') {
+        const mb = Math.round(limits.maxBytes / (1024 * 1024));
+        const text = `The request is larger than the ${mb} MB the server accepts.`;
+        sendGatewayError(res, 413, text, text, { connection: 'close' });
+      } else if (read.failed === 'timed-out') {
+        const text = 'The request took too long to arrive. Please try again.';
+        sendGatewayError(res, 408, text, text, { connection: 'close' });
+      } else {
+        res.destroy();
+      }
       return;
     }
+    const body = read.body;
     const headers = endToEndHeaders(req.headers, ['host', 'content-length', OVERRIDE_HEADER]);
     const framed = req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
     if (framed || body.length > 0) headers['content-length'] = body.length;
 
+    const logged = `${method.method} ${target.path.split('?')[0]}`;
     const upReq = transport.request({
       hostname: upstream.hostname,
       port: upstream.port,
@@ -199,19 +254,20 @@ export function createApiForwarder({ apiOrigin }: { apiOrigin: string }): ApiFor
     });
 
     upReq.on('error', (err: NodeJS.ErrnoException) => {
+      const code = err.code ?? 'connection failed';
       if (res.headersSent || res.destroyed) {
+        log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${code})`);
         res.destroy();
-      } else if (connected) {
-        // The server took the request and hung up without answering: the client sees the same.
-        res.destroy();
-      } else {
-        sendGatewayError(
-          res,
-          502,
-          'The API server cannot be reached.',
-          `The API server at ${upstream.origin} cannot be reached (${err.code ?? 'connection failed'}).`,
-        );
+        return;
       }
+      // Answered, not hung up: a browser whose kept-alive socket is closed under a request sends it
+      // again on its own, and a write would reach the server twice.
+      log(
+        connected
+          ? `gateway: the API server at ${upstream.origin} hung up on ${logged} without answering (${code})`
+          : `gateway: the API server at ${upstream.origin} cannot be reached (${code})`,
+      );
+      sendGatewayError(res, 502, 'The API server cannot be reached.', UNREACHABLE);
     });
 
     upReq.end(body);

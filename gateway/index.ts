@@ -1,21 +1,33 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { apiOriginFromEnv } from './config.ts';
+import { apiOriginFromEnv, bodyLimitsFromEnv, webDomainFromEnv, type BodyLimits } from './config.ts';
 import { createApiForwarder, sendGatewayError } from './forward.ts';
+import { newNonce, securityHeaders } from './headers.ts';
 import { createStaticHandler } from './static.ts';
 
-export { apiOriginFromEnv } from './config.ts';
+export { apiOriginFromEnv, bodyLimitsFromEnv, webDomainFromEnv } from './config.ts';
 export { createApiForwarder, isApiTarget, upstreamTarget } from './forward.ts';
 
 export interface GatewayOptions {
   distDir: string;
   apiOrigin?: string;
+  body?: BodyLimits;
+  webDomain?: string;
+  log?: (line: string) => void;
 }
 
-export function createGateway({ distDir, apiOrigin = apiOriginFromEnv() }: GatewayOptions): http.Server {
-  const api = createApiForwarder({ apiOrigin });
+export function createGateway({
+  distDir,
+  apiOrigin = apiOriginFromEnv(),
+  body = bodyLimitsFromEnv(),
+  webDomain = webDomainFromEnv(),
+  log,
+}: GatewayOptions): http.Server {
+  const api = createApiForwarder({ apiOrigin, body, log });
   const files = createStaticHandler(distDir);
   return http.createServer((req, res) => {
+    const nonce = newNonce();
+    for (const [name, value] of Object.entries(securityHeaders(nonce, webDomain))) res.setHeader(name, value);
     const url = req.url ?? '';
     // Only origin-form targets: an absolute URL or "//host" target is how a client asks a proxy
     // to go somewhere else.
@@ -27,10 +39,7 @@ export function createGateway({ distDir, apiOrigin = apiOriginFromEnv() }: Gatew
       api.forward(req, res);
       return;
     }
-    files(req, res).catch(() => {
-      if (res.headersSent) res.destroy();
-      else sendGatewayError(res, 500, 'The gateway failed to read the file.');
-    });
+    files(req, res, nonce);
   });
 }
 

@@ -1,12 +1,14 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { lstatSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream';
-import { hasControlCharacter } from './forward.ts';
+import sirv from 'sirv';
+import { NONCE_PLACEHOLDER } from './headers.ts';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+/** Vite names every file under assets/ after its content, so a cached copy never goes stale. */
+const HASHED = /^\/assets\//;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+const TEXT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -14,99 +16,108 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
 };
-
-export function contentTypeFor(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
 
 function sendText(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text), ...extra });
   res.end(text);
 }
 
-type Resolved = { file: string } | { status: number; message: string };
-
 function within(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
-async function fileAt(file: string): Promise<boolean> {
+/**
+ * The request paths of links in the build that lead outside it. The file table the static
+ * middleware builds follows links, so these are refused before it is asked.
+ */
+function linksLeadingOut(root: string): string[] {
+  const realRoot = realpathSync(root);
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const abs = path.join(dir, entry);
+      const info = lstatSync(abs);
+      if (info.isSymbolicLink()) {
+        let target: string | null = null;
+        try {
+          target = realpathSync(abs);
+        } catch {
+          // A broken link serves nothing anyway.
+        }
+        if (target === null || !within(realRoot, target)) out.push(`/${path.relative(root, abs).split(path.sep).join('/')}`);
+      } else if (info.isDirectory()) {
+        walk(abs);
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+function pathnameOf(url: string): string {
+  const q = url.indexOf('?');
+  const raw = q < 0 ? url : url.slice(0, q);
   try {
-    return (await stat(file)).isFile();
+    return decodeURI(raw);
   } catch {
-    return false;
+    return raw;
   }
 }
 
-/** Serves the built app; paths without an extension that name no file get index.html (client routes). */
-export function createStaticHandler(distDir: string): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+export type StaticHandler = (req: IncomingMessage, res: ServerResponse, nonce: string) => void;
+
+/**
+ * Serves the built app: each file as built, its brotli or gzip copy made at build time when the
+ * client takes it; hashed assets cached for good, the rest revalidated. Paths without an extension
+ * that name no file are client routes and get index.html, with the response's nonce written in.
+ */
+export function createStaticHandler(distDir: string): StaticHandler {
   const root = path.resolve(distDir);
+  const refused = linksLeadingOut(root);
+  const indexFile = path.join(root, 'index.html');
+  let indexTemplate: string | null = null;
 
-  async function resolve(urlPath: string): Promise<Resolved> {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return { status: 400, message: 'Bad request path' };
-    }
-    if (hasControlCharacter(decoded) || decoded.includes('\\') || decoded.split('/').some((s) => s === '..' || s === '.')) {
-      return { status: 403, message: 'Forbidden' };
-    }
-    const candidate = path.resolve(root, `.${decoded}`);
-    if (!within(root, candidate)) return { status: 403, message: 'Forbidden' };
+  const files = sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    extensions: [],
+    setHeaders(res, pathname) {
+      res.setHeader('cache-control', HASHED.test(pathname) ? IMMUTABLE : 'no-cache');
+      const type = TEXT_TYPES[path.extname(pathname).toLowerCase()];
+      if (type) res.setHeader('content-type', type);
+    },
+  });
 
-    const index = path.join(root, 'index.html');
-    let file = candidate;
-    if (!(await fileAt(candidate))) {
-      const looksLikeRoute = decoded.endsWith('/') || path.extname(decoded) === '';
-      if (!looksLikeRoute) return { status: 404, message: 'Not found' };
-      file = index;
-    }
-    // A symbolic link inside the build could still point outside it.
-    let real: string;
-    let realRoot: string;
+  function sendIndex(req: IncomingMessage, res: ServerResponse, nonce: string): void {
     try {
-      [real, realRoot] = await Promise.all([realpath(file), realpath(root)]);
+      indexTemplate ??= readFileSync(indexFile, 'utf8');
     } catch {
-      return { status: 404, message: 'Not found' };
+      return sendText(res, 404, 'Not found');
     }
-    if (!within(realRoot, real)) return { status: 403, message: 'Forbidden' };
-    return { file: real };
+    const html = indexTemplate.replaceAll(NONCE_PLACEHOLDER, nonce);
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(html),
+      'cache-control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : html);
   }
 
-  return async (req, res) => {
+  return (req, res, nonce) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Method not allowed', { allow: 'GET, HEAD' });
     }
-    const url = req.url ?? '/';
-    const q = url.indexOf('?');
-    const found = await resolve(q < 0 ? url : url.slice(0, q));
-    if ('status' in found) return sendText(res, found.status, found.message);
-    const info = await stat(found.file);
-    res.writeHead(200, { 'content-type': contentTypeFor(found.file), 'content-length': info.size });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
+    const pathname = pathnameOf(req.url ?? '/');
+    if (pathname === '/index.html') return sendIndex(req, res, nonce);
+    if (refused.some((link) => pathname === link || pathname.startsWith(`${link}/`))) {
+      return sendText(res, 404, 'Not found');
     }
-    pipeline(createReadStream(found.file), res, (err) => {
-      if (err) res.destroy();
+    files(req, res, () => {
+      const looksLikeRoute = pathname.endsWith('/') || path.posix.extname(pathname) === '';
+      if (looksLikeRoute) sendIndex(req, res, nonce);
+      else sendText(res, 404, 'Not found');
     });
   };
 }

@@ -9,6 +9,8 @@ export interface Sent {
   body?: string | Buffer;
   /** Send the body in pieces without a Content-Length, as a streaming client would. */
   chunked?: boolean;
+  /** A keep-alive agent, to see whether a socket outlives an answer; a fresh socket when left out. */
+  agent?: http.Agent;
 }
 
 export interface Answer {
@@ -16,20 +18,23 @@ export interface Answer {
   headers: IncomingHttpHeaders;
   body: Buffer;
   text: string;
+  /** Whether the exchange went over a socket that an earlier one had used. */
+  reusedSocket: boolean;
 }
+
 
 /** A raw HTTP exchange: the path goes out exactly as given, unlike fetch, which normalises it. */
 export function send(port: number, sent: Sent): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method: sent.method ?? 'GET', path: sent.path, headers: sent.headers, agent: false },
+      { host: '127.0.0.1', port, method: sent.method ?? 'GET', path: sent.path, headers: sent.headers, agent: sent.agent ?? false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('error', reject);
         res.on('end', () => {
           const body = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8'), reusedSocket: req.reusedSocket });
         });
       },
     );

@@ -76,8 +76,8 @@ beforeAll(async () => {
   );
   await writeFile(path.join(fixturesDir, 'tokens.json'), JSON.stringify({ tokens: [{ token: 'fixture-token', user_id: 1 }] }));
   sandbox = createSandbox({ fixturesDir, control: true, endpoints });
-  const port = await sandbox.listen(0);
-  control = controlClient(`http://127.0.0.1:${port}`);
+  await sandbox.listen(0);
+  control = controlClient(`http://127.0.0.1:${sandbox.controlPort}`);
 });
 
 beforeEach(() => control.reset());
@@ -328,13 +328,15 @@ describe('recorded requests and reset', () => {
   });
 });
 
-describe('without the control API', () => {
+describe('the control API on the API port', () => {
   it.each([
-    ['POST', '/__control/reset'],
-    ['POST', '/__control/expired'],
-    ['GET', '/__control/requests'],
-  ])('answers %s %s like any unknown path', async (method, target) => {
-    const plain = createSandbox({ fixturesDir, endpoints });
+    ['POST', '/__control/reset', false],
+    ['POST', '/__control/expired', false],
+    ['GET', '/__control/requests', false],
+    ['POST', '/__control/expired', true],
+    ['GET', '/__control/requests', true],
+  ])('answers %s %s like any unknown path (control API on its own port: %s)', async (method, target, control) => {
+    const plain = createSandbox({ fixturesDir, endpoints, control });
     const port = await plain.listen(0);
     try {
       const answer = await send(port, { method, path: target, headers: { 'content-type': 'application/json' }, body: '{"on":true}' });

@@ -38,7 +38,10 @@ const DEFAULT_WRONG_SHAPE = { result: 'unexpected' };
 export interface SandboxOptions {
   /** Folder of the demo data files; the sandbox's own fixtures when left out. */
   fixturesDir?: string;
-  /** Mounts the test-only control API under /__control/; off when left out. */
+  /**
+   * Serves the test-only control API under /__control/ on a listener of its own at 127.0.0.1, never
+   * on the API's port (which a gateway forwards to); off when left out.
+   */
   control?: boolean;
   /** Further endpoints, beside the features' own: how tests declare what they need. */
   endpoints?: Endpoint[];
@@ -52,10 +55,15 @@ export interface Sandbox {
   readonly data: FixtureData;
   /** The port it listens on, once it does. */
   readonly port: number;
+  /** The control API's port at 127.0.0.1, once it listens; 0 without the control API. */
+  readonly controlPort: number;
   /** Clears injections, the expired mode and the recorded requests, and restores data and tokens. */
   reset(): void;
-  /** Listens on `port` (SANDBOX_PORT or 9999 when left out; 0 for any free one). */
-  listen(port?: number, host?: string): Promise<number>;
+  /**
+   * Listens on `port` (SANDBOX_PORT or 9999 when left out; 0 for any free one), and the control API
+   * on `controlPort` of 127.0.0.1 (any free one when left out).
+   */
+  listen(port?: number, host?: string, controlPort?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -301,24 +309,57 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  const server = http.createServer((req, res) => {
-    const { path, query } = splitTarget(req.url ?? '/');
-    const work =
-      controlled && path.startsWith(CONTROL_PREFIX)
-        ? serveControl(req, res, path.slice(CONTROL_PREFIX.length))
-        : serveApi(req, res, path, query);
-    work.catch((err: unknown) => {
-      if (!req.complete) {
-        res.destroy();
-        return;
-      }
-      console.error('sandbox: request failed:', err);
-      if (res.headersSent) res.destroy();
-      else sendJson(res, failure(500, 'server_error', 'The sandbox failed to answer.'));
+  function serve(work: (req: IncomingMessage, res: ServerResponse) => Promise<void>): http.RequestListener {
+    return (req, res) => {
+      work(req, res).catch((err: unknown) => {
+        if (!req.complete) {
+          res.destroy();
+          return;
+        }
+        console.error('sandbox: request failed:', err);
+        if (res.headersSent) res.destroy();
+        else sendJson(res, failure(500, 'server_error', 'The sandbox failed to answer.'));
+      });
+    };
+  }
+
+  const server = http.createServer(
+    serve((req, res) => {
+      const { path, query } = splitTarget(req.url ?? '/');
+      return serveApi(req, res, path, query);
+    }),
+  );
+  const controlServer = controlled
+    ? http.createServer(
+        serve(async (req, res) => {
+          const { path } = splitTarget(req.url ?? '/');
+          if (path.startsWith(CONTROL_PREFIX)) return serveControl(req, res, path.slice(CONTROL_PREFIX.length));
+          const message = `Nothing is served at ${path}.`;
+          sendJson(res, failure(404, 'not_found', message, message));
+        }),
+      )
+    : null;
+
+  function listenOn(target: http.Server, wanted: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(wanted, host, () => {
+        target.off('error', reject);
+        resolve((target.address() as AddressInfo).port);
+      });
     });
-  });
+  }
+
+  function closeOne(target: http.Server | null): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (!target?.listening) return resolve();
+      target.close((err) => (err ? reject(err) : resolve()));
+      target.closeAllConnections();
+    });
+  }
 
   let port = 0;
+  let controlPort = 0;
   return {
     server,
     registry,
@@ -329,29 +370,32 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     get port() {
       return port;
     },
-    reset,
-    listen(wanted = 9999, host = '127.0.0.1') {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(wanted, host, () => {
-          server.off('error', reject);
-          port = (server.address() as AddressInfo).port;
-          resolve(port);
-        });
-      });
+    get controlPort() {
+      return controlPort;
     },
-    close() {
-      return new Promise((resolve, reject) => {
-        if (!server.listening) return resolve();
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      });
+    reset,
+    async listen(wanted = 9999, host = '127.0.0.1', wantedControl = 0) {
+      port = await listenOn(server, wanted, host);
+      if (controlServer) {
+        try {
+          controlPort = await listenOn(controlServer, wantedControl, '127.0.0.1');
+        } catch (err) {
+          await closeOne(server);
+          throw err;
+        }
+      }
+      return port;
+    },
+    async close() {
+      await Promise.all([closeOne(server), closeOne(controlServer)]);
     },
   };
 }
 
-export async function startSandbox(options: SandboxOptions & { port?: number; host?: string } = {}): Promise<Sandbox> {
+export async function startSandbox(
+  options: SandboxOptions & { port?: number; host?: string; controlPort?: number } = {},
+): Promise<Sandbox> {
   const sandbox = createSandbox(options);
-  await sandbox.listen(options.port, options.host);
+  await sandbox.listen(options.port, options.host, options.controlPort);
   return sandbox;
 }

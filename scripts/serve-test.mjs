@@ -1,4 +1,5 @@
-// For the browser tests, which build first: the sandbox with its control API, behind the gateway.
+// For the browser tests, which build first: the sandbox behind the gateway, and its control API on
+// CONTROL_PORT of 127.0.0.1.
 import { tsImport } from 'tsx/esm/api';
 
 const { startServers, portFromEnv, closeOnSignals, describeStartError } = await tsImport('./servers.ts', import.meta.url);
@@ -7,6 +8,7 @@ try {
   const servers = await startServers({
     control: true,
     sandboxPort: portFromEnv('SANDBOX_PORT', 9999),
+    controlPort: portFromEnv('CONTROL_PORT', 0),
     gatewayPort: portFromEnv('PORT', 8081),
     distDir: process.env.DIST_DIR || undefined,
   });

@@ -8,6 +8,8 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export interface ServersOptions {
   control: boolean;
   sandboxPort: number;
+  /** The control API's port at 127.0.0.1; any free one when left out. */
+  controlPort?: number;
   gatewayPort: number;
   distDir?: string;
 }
@@ -20,7 +22,7 @@ export interface Servers {
 
 /** The sandbox and, in front of it, the gateway serving the built app; the gateway targets that sandbox. */
 export async function startServers(options: ServersOptions): Promise<Servers> {
-  const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort });
+  const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort, controlPort: options.controlPort });
   let gateway: RunningServer;
   try {
     gateway = await startGateway({

@@ -27,7 +27,7 @@ export interface TestSandbox {
 }
 
 /**
- * A sandbox with its control API on an ephemeral port for the whole file, reset before every test.
+ * A sandbox, and its control API, on ephemeral ports for the whole file, reset before every test.
  * Call it at the top level of a test file; its fields can be read once the tests run.
  */
 export function setUpSandbox(): TestSandbox {
@@ -38,7 +38,7 @@ export function setUpSandbox(): TestSandbox {
   beforeAll(async () => {
     sandbox = createSandbox({ control: true });
     base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
-    control = controlClient(base);
+    control = controlClient(`http://127.0.0.1:${sandbox.controlPort}`);
   });
   afterAll(() => sandbox?.close());
   beforeEach(async () => {

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, test } from './fixtures';
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+test('the app runs under the security policy, its styles admitted by the nonce of each page', async ({ page, policy }) => {
+  policy.expectBlocked('style-src-elem');
+  const first = await page.goto('/');
+  await expect(byId(page, 'login.button.submit')).toBeVisible();
+  const headers = first!.headers();
+  const nonce = /'nonce-([^']+)'/.exec(headers['content-security-policy'])?.[1];
+  expect(headers['content-security-policy']).toContain("default-src 'self'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+
+  const styles = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLStyleElement>('style')).map((s) => ({ nonce: s.nonce, rules: s.sheet?.cssRules.length ?? 0 })),
+  );
+  expect(styles.length).toBeGreaterThan(0);
+  expect(styles.every((s) => s.nonce === nonce)).toBe(true);
+  expect(styles.reduce((n, s) => n + s.rules, 0)).toBeGreaterThan(10);
+
+  // A style element without the nonce, as injected markup would bring, is refused.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), { once: true });
+        const style = document.createElement('style');
+        style.textContent = 'body { margin-top: 77px; }';
+        document.head.append(style);
+      }),
+  );
+  expect(refused).toBe('style-src-elem');
+  expect(await page.evaluate(() => getComputedStyle(document.body).marginTop)).not.toBe('77px');
+
+  const again = await page.reload();
+  expect(/'nonce-([^']+)'/.exec(again!.headers()['content-security-policy'])?.[1]).not.toBe(nonce);
+});
+
+test('a sign-in the API server hangs up on reaches it once and shows its message once', async ({ page, control }) => {
+  await page.goto('/');
+  await control.inject({ path: 'get_login', mode: 'drop' });
+  await byId(page, 'login.field.username').fill(demo.employee.employee_no);
+  await byId(page, 'login.field.password').fill(demo.employee.password);
+  await byId(page, 'login.button.submit').click();
+
+  const shown = page.getByRole('status').filter({ hasText: 'The server cannot be reached' });
+  await expect(shown).toHaveCount(1);
+  // A browser that resends the request does so at once; give it the time to.
+  await page.waitForTimeout(500);
+  expect((await control.requests()).filter((r) => r.path === '/get_login')).toHaveLength(1);
+  await expect(shown).toHaveCount(1);
+  await expect(byId(page, 'login.field.username')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('ravix.secret.token'))).toBeNull();
+});

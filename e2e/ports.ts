@@ -1,0 +1,10 @@
+/**
+ * The ports of one browser-test run, from E2E_PORT, E2E_SANDBOX_PORT and E2E_CONTROL_PORT. The
+ * control API's port follows the sandbox's unless given, so runs side by side stay apart.
+ */
+export const e2ePorts = (() => {
+  const gateway = Number(process.env.E2E_PORT ?? 8081);
+  const sandbox = Number(process.env.E2E_SANDBOX_PORT ?? 9998);
+  const control = Number(process.env.E2E_CONTROL_PORT ?? sandbox + 1000);
+  return { gateway, sandbox, control };
+})();

@@ -1,0 +1,41 @@
+import { randomBytes } from 'node:crypto';
+
+/**
+ * Stands in the built index.html (Vite's `html.cspNonce`) wherever a response's nonce goes: the
+ * gateway writes a fresh one into each copy it sends.
+ */
+export const NONCE_PLACEHOLDER = 'ravix-csp-nonce';
+
+export function newNonce(): string {
+  return randomBytes(16).toString('base64');
+}
+
+/**
+ * The app's policy. Styles need no 'unsafe-inline': Emotion gives each style element it inserts the
+ * page's nonce, React sets `style` props through the CSSOM (which a policy does not govern), and the
+ * server HTML shown in the app loses its style attributes when it is sanitised. The picture cache's
+ * SQLite is WebAssembly, hence 'wasm-unsafe-eval'.
+ */
+export function contentSecurityPolicy(nonce: string, webDomain: string): string {
+  const web = `${webDomain} *.${webDomain}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' 'nonce-${nonce}'`,
+    `img-src 'self' data: blob: https: ${web}`,
+    `media-src 'self' https: ${web}`,
+    `connect-src 'self' https: ${web}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(nonce: string, webDomain: string): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(nonce, webDomain),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
