@@ -13,8 +13,8 @@ import { PullToRefresh, useRefresh } from '../../../widgets/PullToRefresh';
 import type { Broadcast } from '../models/Broadcast';
 import { usePublicController } from '../repositories/PublicController';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
-import { HelpAppBar } from './HelpAppBar';
-import { PageFrame } from './PageFrame';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
 
 function BroadcastEntry({ broadcast, onOpen }: { broadcast: Broadcast; onOpen: () => void }) {
   return (
@@ -57,7 +57,7 @@ export const BroadCastPage = observer(function BroadCastPage() {
     </IconButton>
   );
   return (
-    <PageFrame bar={<HelpAppBar title={t('menu_broadcast')} testId="broadcast.list" actions={refreshButton} />}>
+    <PageFrame bar={<PageAppBar title={t('menu_broadcast')} testId="broadcast.list" actions={refreshButton} />}>
       <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="broadcast.list">
         <Box data-testid="broadcast.list.scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <BroadcastList empty={broadcasts.length === 0}>

@@ -6,8 +6,8 @@ import { useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { Broadcast } from '../models/Broadcast';
 import { usePublicController } from '../repositories/PublicController';
-import { HelpAppBar } from './HelpAppBar';
-import { DetailBody, PageFrame } from './PageFrame';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { DetailBody, PageFrame } from '../../../widgets/PageFrame';
 
 function BroadcastBody({ broadcast }: { broadcast: Broadcast }) {
   return (
@@ -45,7 +45,7 @@ export const BroadcastDetailPage = observer(function BroadcastDetailPage({ broad
   const t = useTr();
   const shown = loading ? null : broadcast;
   return (
-    <PageFrame bar={<HelpAppBar title={t('menu_broadcast')} testId="broadcast.detail" />}>
+    <PageFrame bar={<PageAppBar title={t('menu_broadcast')} testId="broadcast.detail" />}>
       {shown ? <BroadcastBody broadcast={shown} /> : <NoData />}
     </PageFrame>
   );

@@ -7,8 +7,8 @@ import { HtmlView } from '../../../widgets/HtmlView';
 import { NoData } from '../../../widgets/NoData';
 import type { FAQAnwser } from '../models/FAQAnwser';
 import { PublicController } from '../repositories/PublicController';
-import { DetailBody, PageFrame } from './PageFrame';
-import { HelpAppBar } from './HelpAppBar';
+import { DetailBody, PageFrame } from '../../../widgets/PageFrame';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 
 export interface FAQDetailPageProps {
   questionId: number;
@@ -57,7 +57,7 @@ export function FAQDetailPage({ questionId, isDocument }: FAQDetailPageProps) {
 
   const visible = loading ? null : shown;
   return (
-    <PageFrame bar={<HelpAppBar title={t('hot_question')} testId="faq.detail" />}>
+    <PageFrame bar={<PageAppBar title={t('hot_question')} testId="faq.detail" />}>
       {visible ? <AnswerBody shown={visible} /> : <NoData />}
     </PageFrame>
   );

@@ -14,9 +14,9 @@ import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { FAQCategory } from '../models/FAQCategory';
 import type { FAQQuestion } from '../models/FAQQuestion';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../../widgets/PageFrame';
 import { FAQDetailPage } from './FAQDetailPage';
-import { HelpAppBar } from './HelpAppBar';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 import { HotQuestionDrawer } from './HotQuestionDrawer';
 
 /** Screens up to this width get the smaller menu icon. */
@@ -85,7 +85,7 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
     </IconButton>
   );
   return (
-    <PageFrame bar={<HelpAppBar title={t('hot_question')} testId={`${testId}.list`} backMargin="5px" actions={menuButton} />}>
+    <PageFrame bar={<PageAppBar title={t('hot_question')} testId={`${testId}.list`} backMargin="5px" actions={menuButton} />}>
       {showList ? (
         <List disablePadding data-testid={`${testId}.list`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {questions.map((question, index) => (

@@ -5,9 +5,9 @@ import HelpRounded from '@mui/icons-material/HelpRounded';
 import { settings } from '../../../config/settings';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../../../widgets/PageFrame';
 import { FAQPage } from './FAQPage';
-import { HelpAppBar } from './HelpAppBar';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 
 /** The help contact shown before sign-in, with the way to the hot questions. */
 export function PublicHelpPage() {
@@ -22,7 +22,7 @@ export function PublicHelpPage() {
     </>
   );
   return (
-    <PageFrame bar={<HelpAppBar title={t('menu_helpdesk')} testId="help" actions={faqButton} />}>
+    <PageFrame bar={<PageAppBar title={t('menu_helpdesk')} testId="help" actions={faqButton} />}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#FFFFFF', px: '16px', py: '20px' }}>
         <Typography data-testid="help.text" sx={{ fontSize: 16, textAlign: 'justify' }}>
           {t('helpdesk_login')}

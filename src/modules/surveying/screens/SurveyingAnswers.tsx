@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
-import { HelpAppBar } from '../../helpdesk/screens/HelpAppBar';
-import { PageFrame } from '../../helpdesk/screens/PageFrame';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
 import { useSurveyingController } from '../repositories/provide';
 import { QuestionNavRow } from './QuestionNavRow';
 import { ResultRing } from './ResultRing';
@@ -72,7 +72,7 @@ export const SurveyingAnswers = observer(function SurveyingAnswers() {
   }
 
   return (
-    <PageFrame bar={<HelpAppBar title={t('surveying_answer')} testId="surveying.answers" />}>
+    <PageFrame bar={<PageAppBar title={t('surveying_answer')} testId="surveying.answers" />}>
       {result && (
         <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)', p: '16px', minHeight: '1.5em' }}>
           <Typography component="h2" variant="h6" color="primary" data-testid="surveying.answers.title" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>

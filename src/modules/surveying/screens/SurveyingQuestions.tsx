@@ -9,8 +9,8 @@ import { useContext, useRef, useState } from 'react';
 import { translator, useTr } from '../../../platform/i18n';
 import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
-import { HelpAppBar } from '../../helpdesk/screens/HelpAppBar';
-import { PageFrame } from '../../helpdesk/screens/PageFrame';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
 import { useSurveyingController } from '../repositories/provide';
 import { ImageDisplay } from './ImageDisplay';
 import { QuestionInput } from './QuestionInput';
@@ -136,7 +136,7 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
   );
 
   return (
-    <PageFrame bar={<HelpAppBar title={t('surveying_answer')} testId="surveying.questions" />}>
+    <PageFrame bar={<PageAppBar title={t('surveying_answer')} testId="surveying.questions" />}>
       {body}
     </PageFrame>
   );

@@ -4,9 +4,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigation/hooks';
+import { useNavigator } from '../platform/navigation/hooks';
 
-export interface HelpAppBarProps {
+export interface PageAppBarProps {
   /** Already translated. */
   title: string;
   /** The dotted test-id prefix of the page, such as "faq.detail". */
@@ -17,8 +17,8 @@ export interface HelpAppBarProps {
   backMargin?: string;
 }
 
-/** The bar of the help pages: back, and the title in the primary colour. */
-export function HelpAppBar({ title, testId, actions, backMargin }: HelpAppBarProps) {
+/** The bar of a page opened over another: back, the title in the primary colour, the page's own buttons at the end. */
+export function PageAppBar({ title, testId, actions, backMargin }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={1}>

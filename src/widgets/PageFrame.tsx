@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-/** The frame of the help and broadcast pages: the bar above a body that fills the rest of the screen. */
+/** The frame of a page: its bar above a body that fills the rest of the screen, clear of the phone's rounded corners and home bar. */
 export function PageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
