@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import { memo } from 'react';
+import { useTr } from '../platform/i18n';
+import { debugConsole } from '../platform/log';
+import { compareDate } from '../utils/helpers/trainingDate';
+import { readableOn } from '../utils/helpers/readableColour';
+import { lineClamp } from './BroadcastCard';
+
+export interface TrainingItemProps {
+  id: number;
+  title: string;
+  description: string;
+  /** Who takes part: "everyone" or "group". */
+  type: string;
+  startDate: string;
+  endDate: string;
+  location: string;
+  isAttendee: boolean;
+  isSigning: boolean;
+  /** The interface language, which says how the dates are written. */
+  locale: string;
+  /** The attend buttons; the list shows the change once the controller has it. */
+  onAttend: (id: number, attend: boolean) => void;
+  /** A tap on the card outside its buttons. */
+  onOpen: (id: number) => void;
+}
+
+export const EVERYONE = 'everyone';
+const GROUP = 'group';
+const ICON = 28;
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/logo/${name}`;
+
+function DateHalf({ label, date }: { label: string; date: string }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 700 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+        <img src={asset('timetable.png')} alt="" width={ICON} height={ICON} />
+        <Typography component="span" sx={{ fontWeight: 700 }}>
+          {label}
+        </Typography>
+      </Box>
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {date}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * One training: its times, title, description and place, greyed once it has ended; a training open
+ * to everyone that has not ended has the attend and not-attend buttons.
+ */
+export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps) {
+  const t = useTr();
+  const { id, type, isAttendee, isSigning, onAttend, onOpen } = props;
+  const open = compareDate(props.endDate, props.locale, new Date(), debugConsole);
+  const withButtons = type === EVERYONE && open;
+  const canAttend = !isAttendee;
+  const canLeave = isAttendee && !isSigning;
+  return (
+    <Box
+      data-testid={`training.card.${id}`}
+      data-ended={!open}
+      sx={{
+        height: withButtons ? 300 : 280,
+        bgcolor: open ? '#FFFFFF' : grey[200],
+        borderRadius: '12px',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      <ButtonBase
+        component="div"
+        data-testid="training.card.open"
+        onClick={() => onOpen(id)}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', minHeight: 0 }}
+      >
+        <Box
+          data-testid="training.card.header"
+          sx={{
+            display: 'flex',
+            py: 1,
+            bgcolor: (theme) => (type === GROUP ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.6)),
+          }}
+        >
+          <DateHalf label={t('training_startDate')} date={props.startDate} />
+          <DateHalf label={t('training_endDate')} date={props.endDate} />
+        </Box>
+        <Box sx={{ px: 2, pt: 1.5, flex: 1, minHeight: 0 }}>
+          <Typography variant="h5" component="h3" color="primary" sx={{ fontWeight: 700, ...lineClamp(2) }}>
+            {props.title}
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: 0.5, ...lineClamp(2) }}>
+            {props.description}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+          <img src={asset('location.png')} alt="" width={ICON} height={ICON} />
+          <Typography variant="body2">{t('training_location')}</Typography>
+          <Typography
+            variant="body2"
+            sx={{ ml: 'auto', textAlign: 'right', color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF') }}
+          >
+            {props.location}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Divider sx={{ borderColor: grey[300] }} />
+      {withButtons && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 0.5 }}>
+          <Button data-testid="training.card.attend" color="primary" disabled={!canAttend} onClick={() => onAttend(id, true)}>
+            {t('training_attend_button').toUpperCase()}
+          </Button>
+          <Button
+            data-testid="training.card.notAttend"
+            sx={{ color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF') }}
+            disabled={!canLeave}
+            onClick={() => onAttend(id, false)}
+          >
+            {t('training_not_attend_button').toUpperCase()}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+});
