@@ -1,0 +1,36 @@
+import { useCallback, useMemo } from 'react';
+import { createDeviceAdapter } from '../platform/device';
+import { useTr } from '../platform/i18n';
+import { createVideoLauncher } from '../platform/links';
+import { debugConsole } from '../platform/log';
+import { useNavigator } from '../platform/navigation/hooks';
+import { downloadFile, downloadFile2, openDownloadedFile } from '../utils/helpers/files';
+import { openFile } from '../utils/helpers/openFile';
+import type { FileOpening, OpenableFile } from '../utils/helpers/openFile';
+import { downloadAndAnnounce } from './DownloadAnnouncement';
+
+/** The course files save with downloadFile2 and print the address; the training files use downloadFile. */
+export type FileOpeningVariant = 'course' | 'training';
+
+const DOWNLOADS: Readonly<Record<FileOpeningVariant, FileOpening['download']>> = {
+  course: (address, name) => downloadFile2(name, address),
+  training: (address, name) => downloadFile(address, name),
+};
+
+/** What a tap on a course or training file row does; the tap does not wait for it. */
+export function useFileOpener(variant: FileOpeningVariant): (file: OpenableFile) => void {
+  const navigator = useNavigator();
+  const tr = useTr();
+  const how = useMemo<FileOpening>(() => {
+    const device = createDeviceAdapter();
+    return {
+      platform: device.platform(),
+      launcher: createVideoLauncher(),
+      download: DOWNLOADS[variant],
+      behindLoading: (download, label) => downloadAndAnnounce(download, label, { navigator, device, tr, openFile: openDownloadedFile }),
+      printAddress: variant === 'course',
+      log: debugConsole,
+    };
+  }, [navigator, tr, variant]);
+  return useCallback((file: OpenableFile) => void openFile(file, how), [how]);
+}
