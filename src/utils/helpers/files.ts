@@ -92,7 +92,7 @@ export async function base64File(data: string, fileName: string): Promise<string
   }
 }
 
-/** Hands a file saved by the helpers above to the platform's viewer. */
-export function openDownloadedFile(path: string): Promise<OpenResult> {
-  return files().openFile(path);
+/** Hands a file saved by the helpers above to the platform's viewer, with its type where the caller knows it. */
+export function openDownloadedFile(path: string, mimeType?: string): Promise<OpenResult> {
+  return files().openFile(path, mimeType);
 }

@@ -1,4 +1,4 @@
 export { base64File, downloadFile, downloadFile2, openDownloadedFile, setFilesAdapter } from './files';
-export { safeFileName } from './fileName';
+export { mimeTypeOf, safeFileName } from './fileName';
 export { dateFormat } from './dateFormat';
 export { gotoFunction } from './gotoFunction';
