@@ -5,7 +5,7 @@ import { EXPIRED_TOKEN_TYPE } from '../../../platform/http/failures';
 import { isJsonObject } from '../../../platform/http/answer';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
-import type { NavEntry, Navigation } from '../../../platform/navigation/contract';
+import type { NavEntry, Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
 import type { StoreBox } from '../../../platform/store';
 import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
 import type { ChartSeries, SurveyAnswered } from '../models/records';
@@ -182,7 +182,7 @@ export class SurveyingController {
   async loadSurveyQuestions(surveyId: string): Promise<void> {
     const ticket = ++this.questionsTicket;
     runInAction(() => this.listQuestion.splice(0));
-    const entry = this.navigator.currentScreen;
+    const from = this.navigator.here();
     const outcome = await this.api.send({ ...this.surveyRequest('/get_survery_questions', surveyId), shape: 'object' });
     if (ticket !== this.questionsTicket) return;
     if (!outcome.ok) {
@@ -198,7 +198,7 @@ export class SurveyingController {
         title: this.tr('error'),
         message: this.tr('surveying_answered_message'),
         onStatus: (status) => {
-          if (status === 'closed') this.leaveAnsweredSurvey(entry);
+          if (status === 'closed') this.leaveAnsweredSurvey(from);
         },
       });
       return;
@@ -365,11 +365,13 @@ export class SurveyingController {
    * Closes the answering screen back to the list or search below it; a screen opened with no survey
    * screen below (from a notification) becomes the employee list instead of stacking a second one.
    */
-  private leaveAnsweredSurvey(entry: NavEntry | undefined): void {
-    const screens = this.navigator.entries.filter((e) => e.kind === 'screen');
-    const top = screens[screens.length - 1];
-    if (!entry || top?.id !== entry.id) return;
-    if (isSurveyScreen(screens[screens.length - 2])) this.navigator.back();
-    else this.navigator.offNamed(SURVEY_LIST_ROUTES[0]);
+  private leaveAnsweredSurvey(from: ScreenAnchor): void {
+    if (!from.isOnStack) return;
+    const entries = this.navigator.entries;
+    const at = entries.findIndex((e) => e.id === from.id);
+    const below = entries.slice(0, at).filter((e) => e.kind === 'screen').pop();
+    if (isSurveyScreen(below)) this.navigator.backN(entries.length - at);
+    else from.offNamed(SURVEY_LIST_ROUTES[0]);
   }
+
 }
