@@ -8,6 +8,7 @@ import { registerLifeCycleHook } from './cores/auth/repositories/LifeCycleContro
 import { createApiClient, createFailureReporter } from './platform/http';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { debugError } from './platform/log';
+import { DraftKeeper } from './platform/drafts';
 import { ControllerRegistry, Navigator } from './platform/navigation';
 import { createOrientationAdapter } from './platform/orientation';
 import { createPushAdapter } from './platform/push';
@@ -22,7 +23,9 @@ async function main(): Promise<void> {
   const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
   const api = createApiClient(boxes.user);
   const failures = createFailureReporter(navigator, boxes.user);
-  setServices({ boxes, navigator, registry, api, failures });
+  const drafts = new DraftKeeper();
+  drafts.followSignOut(boxes.user);
+  setServices({ boxes, navigator, registry, api, failures, drafts });
   installBackHandling(navigator);
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests reach screens that no control opens (they are opened by route name only), and

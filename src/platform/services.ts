@@ -1,3 +1,4 @@
+import type { DraftKeeper } from './drafts/draftKeeper';
 import type { Boxes } from './store';
 import type { ApiClient } from './http/client';
 import type { FailureReporter } from './http/failures';
@@ -14,6 +15,8 @@ export interface Services {
   registry: ControllerRegistry;
   api: ApiClient;
   failures: FailureReporter;
+  /** What forms closed by a sign-out held, for the same user's next opening of them. */
+  drafts: DraftKeeper;
 }
 
 let current: Services | null = null;

@@ -1,5 +1,6 @@
 import { tr } from '../platform/i18n';
 import type { DevicePlatform } from '../platform/device';
+import type { DraftKeeper } from '../platform/drafts';
 import type { DebugConsole } from '../platform/log';
 import type { ControllerRegistry, Navigator } from '../platform/navigation';
 import type { PushAdapter } from '../platform/push';
@@ -26,6 +27,7 @@ export interface Harness {
   navigator: Navigator;
   registry: ControllerRegistry;
   controller: LoginController;
+  drafts: DraftKeeper;
   /** Keys as they reached storage, the protected one included, in order. */
   written: string[];
   termsOpened: number;
@@ -53,7 +55,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
   })();
   const logged: unknown[][] = [];
   const log: DebugConsole = options.log ?? { log: (...args) => logged.push(args), error: (...args) => logged.push(args) };
-  const { boxes, navigator, registry, api, failures } = await makeTestServices({
+  const { boxes, navigator, registry, api, failures, drafts } = await makeTestServices({
     apiBase: base,
     stored: options.stored,
     backend,
@@ -74,6 +76,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
     speakUp,
     navigator,
     registry,
+    drafts,
     written,
     termsOpened: 0,
     homesAsked: [],
@@ -87,6 +90,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
     api,
     failures,
     navigator,
+    drafts,
     push,
     device: { platform: () => options.platform ?? 'android', timeZoneName: async () => null },
     locale: () => 'vi_VN',

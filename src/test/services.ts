@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DraftKeeper } from '../platform/drafts';
 import { ApiClient } from '../platform/http/client';
 import { FailureReporter } from '../platform/http/failures';
 import { FetchTransport } from '../platform/http/transport';
@@ -40,7 +41,9 @@ export async function makeTestServices(options: TestServicesOptions = {}): Promi
   const navigator = new Navigator(options.routes ?? [], registry, options.unknownRoute);
   const api = new ApiClient(new FetchTransport(), user, options.apiBase ?? 'http://127.0.0.1:9/', options.requestLog ?? options.log);
   const failures = new FailureReporter({ navigator, userBox: user, tr, log: options.log });
-  return { boxes: { user, speakUp }, navigator, registry, api, failures };
+  const drafts = new DraftKeeper();
+  drafts.followSignOut(user);
+  return { boxes: { user, speakUp }, navigator, registry, api, failures, drafts };
 }
 
 /** Real services over memory-backed boxes, installed as the app's services. */

@@ -329,3 +329,23 @@ describe('agreementTems with the app instance', () => {
     expect((await lastRequest('get_login')).fields).toMatchObject({ player_id: '', type: 'Android', lang: 'en_US' });
   });
 });
+
+describe('loginUser and the drafts a sign-out kept', () => {
+  it.each<[string, () => DemoAccount, boolean]>([
+    ['the same user', () => employee, true],
+    ['another user', () => manager, false],
+  ])('signed in as %s, keeps the draft: %s', async (_label, who, kept) => {
+    const h = await harness();
+    const owner = String(employee.user_id);
+    h.drafts.keep(owner, 'report', 'half a report');
+    await expect(h.controller.loginUser(who().employee_no, who().password)).resolves.toBe(true);
+    expect(h.drafts.peek(owner, 'report')).toBe(kept ? 'half a report' : undefined);
+  });
+
+  it('keeps the drafts when the sign-in is refused', async () => {
+    const h = await harness();
+    h.drafts.keep(String(employee.user_id), 'report', 'half a report');
+    await expect(h.controller.loginUser(manager.employee_no, 'wrong')).resolves.toBe(false);
+    expect(h.drafts.peek(String(employee.user_id), 'report')).toBe('half a report');
+  });
+});

@@ -4,6 +4,7 @@ import { TermsOfServicePage } from '../../../modules/widgets/screens/TermsOfServ
 import { homeRouteOf } from '../../../config/routes/initialRoute';
 import { PROFILE_STORE_KEYS } from '../../../modules/dashboard/models/Profile';
 import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
+import type { DraftKeeper } from '../../../platform/drafts';
 import type { DeviceAdapter } from '../../../platform/device';
 import { RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
 import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, JsonObject } from '../../../platform/http';
@@ -32,6 +33,8 @@ export interface LoginControllerDeps {
   openTerms: (from: ScreenAnchor) => void;
   /** Opens the home shell of a role; false for anything that is not a role. */
   openHome: (role: string) => boolean;
+  /** Forgets the drafts of other users when someone signs in. */
+  drafts: DraftKeeper;
   log?: DebugConsole;
 }
 
@@ -125,6 +128,8 @@ export class LoginController {
       this.deps.navigator.snackbar({ title: this.deps.tr('error'), message: this.deps.tr('error_message') });
       return false;
     }
+    // What another user left in a form a sign-out closed must never reach this one.
+    this.deps.drafts.clearExcept(String(this.deps.user.read('user_id')));
     this.onSignedIn?.();
     this.deps.openTerms(from);
     return true;
@@ -255,12 +260,13 @@ export class LoginController {
  * directly in place of the sign-in screen; the homes open by route name until their shells exist.
  */
 export function createLoginController(): LoginController {
-  const { boxes, api, failures, navigator } = services();
+  const { boxes, api, failures, navigator, drafts } = services();
   return new LoginController({
     user: boxes.user,
     api,
     failures,
     navigator,
+    drafts,
     push: createPushAdapter(),
     device: createDeviceAdapter(),
     locale: () => translator.locale,

@@ -34,23 +34,25 @@ describe('UserActivityDetector', () => {
     expect(c.count(START)).toBe(2);
   });
 
-  it('sees a press that a control keeps to itself, and leaves the press to that control', async () => {
+  it.each<[string, (field: HTMLElement) => void]>([
+    ['a press', (field) => fireEvent.pointerDown(field)],
+    ['a key press', (field) => fireEvent.keyDown(field, { key: 'a' })],
+    ['a phone keyboard\'s key press with no key', (field) => fireEvent.keyDown(field, { key: 'Unidentified', keyCode: 229 })],
+    ['text input', (field) => fireEvent.input(field, { target: { value: 'half a report' } })],
+  ])('sees %s that the control keeps to itself, and leaves it to that control', async (_label, act) => {
     const c = await controller('tok');
-    const pressed = vi.fn();
+    const seen = vi.fn();
+    const keep = (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      seen();
+    };
     render(
       <UserActivityDetector controller={c.auth}>
-        <button
-          onPointerDown={(e) => {
-            e.stopPropagation();
-            pressed();
-          }}
-        >
-          send
-        </button>
+        <input aria-label="report" onPointerDown={keep} onKeyDown={keep} onInput={keep} />
       </UserActivityDetector>,
     );
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'send' }));
-    expect(pressed).toHaveBeenCalledTimes(1);
+    act(screen.getByRole('textbox', { name: 'report' }));
+    expect(seen).toHaveBeenCalledTimes(1);
     expect(c.count(ACTIVITY)).toBe(1);
     expect(c.count(START)).toBe(2);
   });

@@ -9,7 +9,10 @@ export interface UserActivityDetectorProps {
   controller?: AuthController;
 }
 
-/** Starts the inactivity countdown when the app shows and restarts it on every press anywhere in it. */
+/**
+ * Starts the inactivity countdown when the app shows and restarts it on every press, key press and
+ * text input anywhere in it: a user typing a long text on a phone keyboard taps nothing for minutes.
+ */
 export function UserActivityDetector({ children, controller }: UserActivityDetectorProps) {
   const [auth] = useState(() => controller ?? createAuthController());
 
@@ -17,10 +20,18 @@ export function UserActivityDetector({ children, controller }: UserActivityDetec
     auth.startNewTimer();
   }, [auth]);
 
+  const activity = () => auth.trackUserActivity();
+
   return (
     // The capture phase reaches this wrapper before any control below it could stop the event, and
-    // the handler only watches, so the press still goes to the control under the finger.
-    <div style={{ display: 'contents' }} onPointerDownCapture={() => auth.trackUserActivity()}>
+    // the handlers only watch, so the press still goes to the control under the finger. Phone
+    // keyboards often send no key events for letters, only input events, so both count.
+    <div
+      style={{ display: 'contents' }}
+      onPointerDownCapture={activity}
+      onKeyDownCapture={activity}
+      onInputCapture={activity}
+    >
       {children}
     </div>
   );
