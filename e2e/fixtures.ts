@@ -6,6 +6,8 @@ import type { DemoAccount } from '../src/test/sandbox.ts';
 import { controlClient } from '../sandbox/controlClient.ts';
 import type { ControlClient } from '../sandbox/controlClient.ts';
 import { e2ePorts } from './ports.ts';
+import { screensOf } from './pages/index.ts';
+import type { Screens } from './pages/index.ts';
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
   users: DemoAccount[];
@@ -52,9 +54,13 @@ export interface PolicyWatch {
 /**
  * Every test starts on a reset sandbox, whose control API it reaches at 127.0.0.1 only (the gateway
  * never forwards to it), runs under the gateway's security policy and fails on any breach of it,
- * and checks that its console never showed a secret.
+ * and checks that its console never showed a secret. Specs reach the screens through `screens`.
  */
-export const test = base.extend<{ control: ControlClient; policy: PolicyWatch; consoleLines: string[] }>({
+export const test = base.extend<{ control: ControlClient; policy: PolicyWatch; consoleLines: string[]; screens: Screens }>({
+  /** The page objects of every screen, over the test's page. */
+  screens: async ({ page }, use) => {
+    await use(screensOf(page));
+  },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
   control: async ({}, use) => {
     await use(controlClient(`http://127.0.0.1:${e2ePorts.control}`));

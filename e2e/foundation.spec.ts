@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
 
-test('the app is served through the gateway and loads nothing from elsewhere', async ({ page, baseURL }) => {
+test('the app is served through the gateway and loads nothing from elsewhere', async ({ page, baseURL, screens }) => {
   const foreign: string[] = [];
   page.on('request', (req) => {
     if (!req.url().startsWith(baseURL!) && !req.url().startsWith('data:')) foreign.push(req.url());
   });
   await page.goto('/');
-  await expect(page.locator('[data-entry-id]').first()).toBeVisible();
+  await expect(screens.app.screens.first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // check() alone also answers true when no Roboto face is declared at all.
   const roboto = await page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('Roboto') && f.status === 'loaded').length);

@@ -1,12 +1,9 @@
-import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-test('the app runs under the security policy, its styles admitted by the nonce of each page', async ({ page, policy }) => {
+test('the app runs under the security policy, its styles admitted by the nonce of each page', async ({ page, policy, screens }) => {
   policy.expectBlocked('style-src-elem');
   const first = await page.goto('/');
-  await expect(byId(page, 'login.button.submit')).toBeVisible();
+  await expect(screens.login.submit).toBeVisible();
   const headers = first!.headers();
   const nonce = /'nonce-([^']+)'/.exec(headers['content-security-policy'])?.[1];
   expect(headers['content-security-policy']).toContain("default-src 'self'");
@@ -37,19 +34,18 @@ test('the app runs under the security policy, its styles admitted by the nonce o
   expect(/'nonce-([^']+)'/.exec(again!.headers()['content-security-policy'])?.[1]).not.toBe(nonce);
 });
 
-test('a sign-in the API server hangs up on reaches it once and shows its message once', async ({ page, control }) => {
+test('a sign-in the API server hangs up on reaches it once and shows its message once', async ({ page, control, screens }) => {
+  const { app, login } = screens;
   await page.goto('/');
   await control.inject({ path: 'get_login', mode: 'drop' });
-  await byId(page, 'login.field.username').fill(demo.employee.employee_no);
-  await byId(page, 'login.field.password').fill(demo.employee.password);
-  await byId(page, 'login.button.submit').click();
+  await login.signIn(demo.employee);
 
-  const shown = page.getByRole('status').filter({ hasText: 'The server cannot be reached' });
+  const shown = app.notice('The server cannot be reached');
   await expect(shown).toHaveCount(1);
   // A browser that resends the request does so at once; give it the time to.
   await page.waitForTimeout(500);
   expect((await control.requests()).filter((r) => r.path === '/get_login')).toHaveLength(1);
   await expect(shown).toHaveCount(1);
-  await expect(byId(page, 'login.field.username')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('ravix.secret.token'))).toBeNull();
+  await expect(login.username).toBeVisible();
+  expect(await app.storedToken()).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
+import type { Screens } from './pages';
 
 // The browser-test build keeps the default web domain; its pictures are answered here.
 const WEB = 'https://www.ravix-demo.example';
@@ -15,36 +16,37 @@ async function answerWebPictures(page: Page): Promise<string[]> {
   return asked;
 }
 
-async function openFaqFromHelp(page: Page) {
+async function openFaqFromHelp(page: Page, { login, help, faq }: Screens) {
   await page.goto('/');
-  await page.getByTestId('login.tile.helpdesk').click();
-  await expect(page.getByTestId('help.email')).toBeVisible();
-  await page.getByTestId('help.button.faq').click();
-  await expect(page.getByTestId('faq.list.item').first()).toBeVisible();
+  await login.tile('helpdesk').click();
+  await expect(help.email).toBeVisible();
+  await help.faq.click();
+  await expect(faq.items.first()).toBeVisible();
 }
 
-test('help page, hot questions by category and an answer with its pictures', async ({ page }) => {
+test('help page, hot questions by category and an answer with its pictures', async ({ page, screens }) => {
+  const { login, help, faq, faqDetail } = screens;
   const asked = await answerWebPictures(page);
   await page.goto('/');
-  await page.getByTestId('login.tile.helpdesk').click();
-  await expect(page.getByTestId('help.email')).toHaveText(/^Email: \S+@\S+$/);
+  await login.tile('helpdesk').click();
+  await expect(help.email).toHaveText(/^Email: \S+@\S+$/);
   await expectAccessible(page, 'help contact');
-  await page.getByTestId('help.button.faq').click();
-  const items = page.getByTestId('faq.list.item');
+  await help.faq.click();
+  const items = faq.items;
   await expect(items.first()).toContainText('1. ');
   await expectAccessible(page, 'hot questions');
 
-  await page.getByTestId('faq.list.menu').click();
-  const categories = page.getByTestId('faq.drawer.category');
+  await faq.menu.click();
+  const categories = faq.categories;
   await expect(categories).toHaveCount(4);
   await expectAccessible(page, 'category drawer');
   await categories.filter({ hasText: 'Safety at work' }).click();
-  await expect(page.getByTestId('faq.drawer')).toBeHidden();
+  await expect(faq.drawer).toBeHidden();
   await expect(items).toHaveCount(3);
 
-  await items.filter({ hasText: 'safety hazard' }).click();
-  const html = page.getByTestId('faq.detail.html');
-  await expect(page.getByTestId('faq.detail.title')).toContainText('safety hazard');
+  await faq.item('safety hazard').click();
+  const html = faqDetail.html;
+  await expect(faqDetail.title).toContainText('safety hazard');
   const pictures = html.locator('img');
   await expect(pictures).toHaveCount(2);
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
@@ -56,26 +58,28 @@ test('help page, hot questions by category and an answer with its pictures', asy
   await expect(items).toHaveCount(3);
 });
 
-test('a hostile answer runs no script and still shows its text', async ({ page, policy }) => {
+test('a hostile answer runs no script and still shows its text', async ({ page, policy, screens }) => {
+  const { faq, faqDetail } = screens;
   // Reading the answer into an inert document is enough for the browser to refuse its onerror.
   policy.expectBlocked('script-src-attr');
   await answerWebPictures(page);
-  await openFaqFromHelp(page);
-  await page.getByTestId('faq.list.item').filter({ hasText: 'unsafe message' }).click();
-  await expect(page.getByTestId('faq.detail.html')).toContainText('Visible text after hostile markup');
+  await openFaqFromHelp(page, screens);
+  await faq.item('unsafe message').click();
+  await expect(faqDetail.html).toContainText('Visible text after hostile markup');
   expect(await page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked)).toBeUndefined();
-  expect(await page.getByTestId('faq.detail.html').locator('script, iframe, object, embed, [onerror]').count()).toBe(0);
+  expect(await faqDetail.html.locator('script, iframe, object, embed, [onerror]').count()).toBe(0);
 });
 
 test.describe('the public pages in every language', () => {
   for (const [tag, heading] of [['vi_VN', 'Câu hỏi thường gặp'], ['bn_IN', 'জনপ্রিয় প্রশ্ন']] as const) {
-    test(tag, async ({ page, control }) => {
+    test(tag, async ({ page, control, screens }) => {
+      const { login, faq, faqDetail } = screens;
       await answerWebPictures(page);
       await page.goto('/');
-      await page.getByTestId('login.language').selectOption(tag);
-      await page.getByTestId('login.tile.faq').click();
-      await page.getByTestId('faq.list.item').first().click();
-      await expect(page.getByTestId('faq.detail.html')).not.toBeEmpty();
+      await login.language.selectOption(tag);
+      await login.tile('faq').click();
+      await faq.items.first().click();
+      await expect(faqDetail.html).not.toBeEmpty();
       const sent = (await control.requests()).filter((r) => r.path === '/get_hot_question_by_id');
       expect(sent[0].query).toMatchObject({ lang: tag });
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
