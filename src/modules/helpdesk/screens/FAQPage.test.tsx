@@ -80,11 +80,11 @@ describe('FAQPage', () => {
   });
 
   it('closes a drawer opened while the first load runs when that load completes', async () => {
-    await sandbox.control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 400, times: 1 });
+    await sandbox.control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 1500, times: 1 });
     await openFaq();
     await openDrawer();
     expect(screen.getByText('No data')).toBeInTheDocument();
-    await waitFor(() => expect(drawerShown()).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(drawerShown()).toBe(false), { timeout: 5000 });
     expect(items()).toHaveLength(fixture().questions.length);
   });
 
