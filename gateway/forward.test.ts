@@ -156,6 +156,16 @@ describe('forwarding to the API server', () => {
     for (const name of ['x-hop', 'keep-alive', 'proxy-authorization']) expect(got[name]).toBeUndefined();
   });
 
+  it('tells the API server the origin the app sees, whatever the client claimed', async () => {
+    await send(gateway.port, {
+      path: '/api/get_profile',
+      headers: { host: 'app.example:8443', 'x-forwarded-host': 'evil.example', 'x-forwarded-prefix': '/elsewhere' },
+    });
+
+    const got = upstream.requests[0].headers;
+    expect([got['x-forwarded-host'], got['x-forwarded-proto'], got['x-forwarded-prefix']]).toEqual(['app.example:8443', 'http', '/api']);
+  });
+
   it.each([
     { name: 'asks for another method', method: 'POST', override: 'DELETE' },
     { name: 'comes on a PUT', method: 'PUT', override: 'GET' },

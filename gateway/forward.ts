@@ -20,6 +20,8 @@ const HOP_BY_HOP = new Set([
 ]);
 
 const OVERRIDE_HEADER = 'x-http-method-override';
+/** Set by the gateway alone: a client's own are dropped. */
+const FORWARDED_HEADERS = ['x-forwarded-host', 'x-forwarded-proto', 'x-forwarded-prefix'];
 
 export interface ApiForwarder {
   /** Whether a request target belongs to the API (the rest is the app's own files). */
@@ -222,7 +224,13 @@ export function createApiForwarder({ apiOrigin, body: limits = DEFAULT_BODY_LIMI
       return;
     }
     const body = read.body;
-    const headers = endToEndHeaders(req.headers, ['host', 'content-length', OVERRIDE_HEADER]);
+    const headers = endToEndHeaders(req.headers, ['host', 'content-length', OVERRIDE_HEADER, ...FORWARDED_HEADERS]);
+    // The API server names its files by absolute address; these let it name them on this origin.
+    if (req.headers.host) {
+      headers['x-forwarded-host'] = req.headers.host;
+      headers['x-forwarded-proto'] = 'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http';
+      headers['x-forwarded-prefix'] = API_PREFIX;
+    }
     const framed = req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
     if (framed || body.length > 0) headers['content-length'] = body.length;
 

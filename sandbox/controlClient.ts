@@ -19,6 +19,8 @@ export function controlClient(baseUrl: string) {
     expired: (on: boolean) => call<{ expired: boolean }>('POST', 'expired', { on }),
     token: (token: string, userId?: string | number) => call<string>('POST', 'token', { token, userId }),
     requests: () => call<RecordedRequest[]>('GET', 'requests'),
+    /** Requests per file address since the last reset, keyed "files/<area>/<name>". */
+    fileCounts: () => call<Record<string, number>>('GET', 'file_counts'),
   };
 }
 

@@ -24,4 +24,5 @@ export {
   type FixtureData,
   type UsersFixture,
 } from './fixtures.ts';
+export { FILE_AREAS, fileAddress, HTML_INSTEAD_OF_FILE, SLOW_FILE, type FileArea } from './files.ts';
 export { TokenStore, type UserId } from './tokens.ts';

@@ -17,10 +17,12 @@ import {
   failure,
   ok,
   type Endpoint,
+  normalizePath,
   type EndpointAnswer,
   type HttpMethod,
 } from './endpoint.ts';
 import { registerFeatureEndpoints } from './endpoints/index.ts';
+import { answerFile, isFilePath } from './files.ts';
 import { defaultFixturesDir, initialTokensOf, loadFixtures, type FixtureData } from './fixtures.ts';
 import { TokenStore } from './tokens.ts';
 
@@ -128,6 +130,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let data: FixtureData = structuredClone(fixtures);
   let expired = false;
   let requests: RecordedRequest[] = [];
+  /** Requests per file address ("files/reports/a.png"), so tests can tell a cached file from a fetched one. */
+  let fileCounts = new Map<string, number>();
 
   function reset(): void {
     data = structuredClone(fixtures);
@@ -135,6 +139,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     injections.clear();
     expired = false;
     requests = [];
+    fileCounts = new Map();
   }
   reset();
 
@@ -231,6 +236,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       sendJson(res, answer);
     };
 
+    const name = normalizePath(path);
+    if (isFilePath(name)) return serveFile(req, res, name, record);
+
     const methods = registry.at(path);
     if (!methods) {
       const message = `Nothing is served at ${path}.`;
@@ -261,6 +269,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       answer = failure(500, 'server_error', 'The sandbox failed to answer.', 'The sandbox failed to answer.');
     }
     reply(answer);
+  }
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, name: string, record: RecordedRequest): Promise<void> {
+    fileCounts.set(name, (fileCounts.get(name) ?? 0) + 1);
+    const injection = injections.take(name);
+    if (injection?.mode === 'delay') {
+      await sleep(injection.delayMs ?? 1000);
+    } else if (injection) {
+      record.status = answerInjected(res, injection);
+      return;
+    }
+    const answer = await answerFile(name, req.method ?? '', req.headers);
+    if (answer.delayMs) await sleep(answer.delayMs);
+    record.status = answer.status;
+    if (res.destroyed) return;
+    res.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': answer.body.length });
+    res.end(answer.body);
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
@@ -302,6 +327,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case 'GET requests':
         return reply(ok(requests));
+      case 'GET file_counts':
+        return reply(ok(Object.fromEntries(fileCounts)));
       default: {
         const message = `There is no control request ${route}.`;
         return reply(failure(404, 'not_found', message, message));
