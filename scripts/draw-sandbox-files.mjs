@@ -18,7 +18,9 @@ const PICTURES = [
   { file: 'learning/thumb.png', type: 'image/png', width: 100, height: 110, sky: '#cdb4db', ground: '#a2d2ff', mark: 'cross' },
 ];
 
+// Runs in the page.
 function draw({ width, height, sky, ground, mark, type }) {
+  // eslint-disable-next-line no-undef -- evaluated in the browser, where document exists
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -29,8 +29,15 @@ async function main(): Promise<void> {
   installBackHandling(navigator);
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests reach screens that no control opens (they are opened by route name only), and
-    // tap notifications that a browser cannot receive.
-    Object.assign(window, { __ravix: { navigator, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } } });
+    // tap notifications that a browser cannot receive, and see a list of cached pictures that no
+    // screen shows yet.
+    const showPictures = async (addresses: string[], options: import('./PictureTestPage').PictureTestOptions = {}) => {
+      const { PictureTestPage } = await import('./PictureTestPage');
+      navigator.push(() => <PictureTestPage addresses={addresses} {...options} />);
+    };
+    Object.assign(window, {
+      __ravix: { navigator, showPictures, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } },
+    });
   }
 
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));

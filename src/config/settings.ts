@@ -11,6 +11,12 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** A positive number from a build-time variable, else the fallback. */
+function positive(name: string, fallback: number): number {
+  const v = Number(text(name, ''));
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
 const native = isNativePlatform();
 
 export const settings = {
@@ -25,4 +31,6 @@ export const settings = {
   supportEmail: text('VITE_SUPPORT_EMAIL', 'helpdesk@ravix-demo.example'),
   /** Push service application identifier (a UUID). */
   pushAppId: text('VITE_PUSH_APP_ID', '00000000-0000-4000-8000-000000000000'),
+  /** The most the downloaded pictures may take on the device (VITE_PICTURE_CACHE_MB, in megabytes). */
+  pictureCacheBytes: positive('VITE_PICTURE_CACHE_MB', 100) * 1024 * 1024,
 };

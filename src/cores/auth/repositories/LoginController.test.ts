@@ -3,6 +3,7 @@ import { SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from '../../../platform/navigatio
 import { setServices } from '../../../platform/services';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { DemoAccount, Injection } from '../../../test/sandbox';
+import type { StoreValue } from '../../../platform/store';
 import { makeHarness } from '../../../test/authTestKit';
 import type { Harness, HarnessOptions } from '../../../test/authTestKit';
 import { createLoginController } from './LoginController';
@@ -74,6 +75,23 @@ describe('loginUser', () => {
     const keys = ['avatar', 'alias', 'gender', 'dob', 'supportPhone'];
     expect(keys.filter((key) => h.user.has(key))).toEqual(removed ? [] : keys);
     expect(h.user.read('lang')).toBe('bn_IN');
+  });
+
+  it.each<{ name: string; stored: Record<string, StoreValue> | 'same'; cleared: number }>([
+    { name: 'another user', stored: { user_id: 999_999 }, cleared: 1 },
+    { name: 'nobody known (the store was erased)', stored: {}, cleared: 1 },
+    { name: 'the same user again', stored: 'same', cleared: 0 },
+  ])('empties the picture cache after $name signed in before', async ({ stored, cleared }) => {
+    const clearPictures = vi.fn(async () => {});
+    const h = await harness({ stored: stored === 'same' ? { user_id: employee.user_id } : stored, deps: { clearPictures } });
+    await expect(h.controller.loginUser(employee.employee_no, employee.password)).resolves.toBe(true);
+    expect(clearPictures).toHaveBeenCalledTimes(cleared);
+  });
+
+  it('signs in even when the picture cache cannot be cleared, and says so in the console', async () => {
+    const h = await harness({ deps: { clearPictures: () => Promise.reject(new Error('disk gone')) } });
+    await expect(h.controller.loginUser(employee.employee_no, employee.password)).resolves.toBe(true);
+    expect(h.logged.map((line) => line[0])).toContain('The picture cache could not be cleared');
   });
 
   it('keeps the approval flag as the server gives it', async () => {

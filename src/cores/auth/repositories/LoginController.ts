@@ -14,6 +14,7 @@ import type { DebugConsole } from '../../../platform/log';
 import { useController } from '../../../platform/navigation/hooks';
 import type { ScreenAnchor } from '../../../platform/navigation/contract';
 import type { Navigator } from '../../../platform/navigation/navigator';
+import { clearPictureCache } from '../../../platform/pictureCache';
 import { createPushAdapter } from '../../../platform/push';
 import type { PushAdapter } from '../../../platform/push';
 import { services } from '../../../platform/services';
@@ -35,6 +36,8 @@ export interface LoginControllerDeps {
   openHome: (role: string) => boolean;
   /** Forgets the drafts of other users when someone signs in. */
   drafts: DraftKeeper;
+  /** Forgets the downloaded pictures, which must not stay readable for another user of the device. */
+  clearPictures?: () => Promise<void>;
   log?: DebugConsole;
 }
 
@@ -119,6 +122,7 @@ export class LoginController {
     const identity = identityOf(outcome.result as JsonObject);
     if (identity === null) return this.deps.failures.reportUnanswered(this.unreadable('get_login', outcome.body));
     try {
+      await this.forgetPicturesOfAnotherUser(identity);
       await this.forgetOtherUser(identity);
       // One after the other: a later start-up must never find a token without the identity before it.
       for (const [key, value] of identity) await this.deps.user.write(key, value);
@@ -235,6 +239,18 @@ export class LoginController {
     }
   }
 
+  /** A sign-in by anyone but the user stored last (or after the store was erased) empties the picture cache. */
+  private async forgetPicturesOfAnotherUser(identity: [string, StoreValue][]): Promise<void> {
+    const previous = this.deps.user.read('user_id');
+    const next = identity.find(([key]) => key === 'user_id')?.[1];
+    if (previous !== undefined && String(previous) === String(next)) return;
+    try {
+      await this.deps.clearPictures?.();
+    } catch (error) {
+      this.log.error('The picture cache could not be cleared', error);
+    }
+  }
+
   private async codeRequest(request: ApiRequest): Promise<boolean> {
     const outcome = await this.deps.api.send({ ...request, shape: 'none' });
     if (outcome.ok) return true;
@@ -278,6 +294,7 @@ export function createLoginController(): LoginController {
       navigator.offNamed(route);
       return true;
     },
+    clearPictures: clearPictureCache,
   });
 }
 

@@ -1,0 +1,106 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { Picture, PictureFiles, PictureStore } from './contract';
+import { FILES_STORE, IdbStores, INDEX_STORE } from './idb';
+import { PICTURE_SCHEMA, SqlPictureIndex, type SqlDatabase, type SqlValue } from './sqlIndex';
+
+const INDEX_KEY = 'pictures.sqlite';
+/** How long a lazy change may wait for company before it is saved on its own. */
+const LAZY_SAVE_MS = 1000;
+
+interface StoredFile {
+  blob: Blob;
+}
+
+/**
+ * An SQLite database in memory (sql.js) whose whole image is written to IndexedDB after each change,
+ * and read back from there when it opens.
+ */
+export class SqlJsDatabase implements SqlDatabase {
+  private saving: Promise<void> = Promise.resolve();
+  private saveQueued = false;
+  private lazyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private constructor(
+    private readonly db: Database,
+    private readonly stores: IdbStores,
+  ) {}
+
+  static async open(SQL: SqlJsStatic, stores: IdbStores): Promise<SqlJsDatabase> {
+    const image = await stores.get<Uint8Array>(INDEX_STORE, INDEX_KEY);
+    let db: Database;
+    try {
+      db = image ? new SQL.Database(image) : new SQL.Database();
+      db.exec(PICTURE_SCHEMA);
+    } catch {
+      // A damaged image only loses the index: the pictures are fetched again.
+      db = new SQL.Database();
+      db.exec(PICTURE_SCHEMA);
+    }
+    return new SqlJsDatabase(db, stores);
+  }
+
+  async run(sql: string, params: SqlValue[] = [], options: { lazy?: boolean } = {}): Promise<void> {
+    this.db.run(sql, params);
+    if (options.lazy) {
+      this.lazyTimer ??= setTimeout(() => void this.save().catch(() => {}), LAZY_SAVE_MS);
+      return;
+    }
+    await this.save();
+  }
+
+  async rows(sql: string, params: SqlValue[] = []): Promise<Record<string, unknown>[]> {
+    const statement = this.db.prepare(sql, params);
+    try {
+      const out: Record<string, unknown>[] = [];
+      while (statement.step()) out.push(statement.getAsObject());
+      return out;
+    } finally {
+      statement.free();
+    }
+  }
+
+  /** Changes made while a save is under way are written together by the one after it. */
+  private save(): Promise<void> {
+    clearTimeout(this.lazyTimer);
+    this.lazyTimer = undefined;
+    if (this.saveQueued) return this.saving;
+    this.saveQueued = true;
+    this.saving = this.saving
+      .catch(() => {})
+      .then(() => {
+        this.saveQueued = false;
+        return this.stores.put(INDEX_STORE, INDEX_KEY, this.db.export());
+      });
+    return this.saving;
+  }
+}
+
+/** The picture bytes as blobs in IndexedDB, which a browser keeps on disk rather than in memory. */
+export class IdbPictureFiles implements PictureFiles {
+  constructor(private readonly stores: IdbStores) {}
+
+  write(file: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    const stored: StoredFile = { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }) };
+    return this.stores.put(FILES_STORE, file, stored);
+  }
+
+  async read(file: string): Promise<Picture | null> {
+    const stored = await this.stores.get<StoredFile>(FILES_STORE, file);
+    return stored?.blob instanceof Blob ? { kind: 'bytes', blob: stored.blob } : null;
+  }
+
+  remove(file: string): Promise<void> {
+    return this.stores.delete(FILES_STORE, file);
+  }
+
+  clear(): Promise<void> {
+    return this.stores.clear(FILES_STORE);
+  }
+}
+
+/** The browser's store over a started sql.js; `factory` is the IndexedDB to use. */
+export async function openBrowserPictureStore(SQL: SqlJsStatic, factory?: IDBFactory): Promise<PictureStore> {
+  const stores = await IdbStores.open(factory);
+  const db = await SqlJsDatabase.open(SQL, stores);
+  return { index: new SqlPictureIndex(db), files: new IdbPictureFiles(stores) };
+}

@@ -1,0 +1,135 @@
+import type { Picture, PictureCache, PictureFetch, PictureStore } from './contract';
+import { extensionOf, isWebAddress, pictureType } from './pictureType';
+
+const NONE: Picture = { kind: 'none' };
+/** Entries looked at per round of eviction. */
+const EVICTION_BATCH = 16;
+
+export interface CachingPicturesOptions extends PictureStore {
+  fetch: PictureFetch;
+  /** The most bytes the stored files may take; the least recently shown go first beyond it. */
+  limitBytes: number;
+  /**
+   * Whether an address whose fetch got no answer may still be shown as it is. A browser's fetch
+   * cannot read a picture on another origin that does not allow it, though an image element can.
+   */
+  showableUncached?: (address: string) => boolean;
+  now?: () => number;
+  /** Told once when the storage fails during the run; the pictures are still shown, uncached. */
+  onStorageFailure?: (error: unknown) => void;
+}
+
+let fileCounter = 0;
+
+function newFileName(type: string, now: number): string {
+  fileCounter += 1;
+  const random = Math.random().toString(36).slice(2, 10);
+  return `${now.toString(36)}-${fileCounter.toString(36)}-${random}${extensionOf(type)}`;
+}
+
+/** The cache's decisions, the same on every platform; the store it is given keeps the index and files. */
+export class CachingPictures implements PictureCache {
+  private readonly pending = new Map<string, Promise<Picture>>();
+  /** Grows with every clear, so that a fetch that was under way then stores nothing. */
+  private generation = 0;
+  private storageFailed = false;
+  private readonly now: () => number;
+
+  constructor(private readonly options: CachingPicturesOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  show(address: string): Promise<Picture> {
+    if (!isWebAddress(address)) return Promise.resolve(NONE);
+    let picture = this.pending.get(address);
+    if (!picture) {
+      picture = this.load(address).finally(() => this.pending.delete(address));
+      this.pending.set(address, picture);
+    }
+    return picture;
+  }
+
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.pending.clear();
+    await this.options.index.clear();
+    await this.options.files.clear();
+  }
+
+  private async load(address: string): Promise<Picture> {
+    const { index, files } = this.options;
+    try {
+      const entry = await index.find(address);
+      if (entry) {
+        const stored = await files.read(entry.file, entry.contentType);
+        if (stored) {
+          // Only the order of eviction depends on it, so it need not hold up the showing.
+          index.touch(address, this.now()).catch((e: unknown) => this.storageFailure(e));
+          return stored;
+        }
+        // The file went (the system may empty a cache folder); fetch it again.
+        await index.remove(address);
+      }
+    } catch (error) {
+      this.storageFailure(error);
+    }
+    return this.fetchAndStore(address);
+  }
+
+  private async fetchAndStore(address: string): Promise<Picture> {
+    const generation = this.generation;
+    let answer: Awaited<ReturnType<PictureFetch>>;
+    try {
+      answer = await this.options.fetch(address);
+    } catch {
+      return this.options.showableUncached?.(address) ? { kind: 'url', src: address } : NONE;
+    }
+    if (answer.status < 200 || answer.status > 299) return NONE;
+    const type = pictureType(answer.contentType, answer.bytes);
+    if (type === null) return NONE;
+    const picture: Picture = { kind: 'bytes', blob: new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type }) };
+    if (generation === this.generation && answer.bytes.length <= this.options.limitBytes && !this.storageFailed) {
+      try {
+        await this.store(address, answer.bytes, type, generation);
+      } catch (error) {
+        this.storageFailure(error);
+      }
+    }
+    return picture;
+  }
+
+  private async store(address: string, bytes: Uint8Array, type: string, generation: number): Promise<void> {
+    const { index, files } = this.options;
+    const at = this.now();
+    const file = newFileName(type, at);
+    // The file before its row, so that the index never names a file that was not written.
+    await files.write(file, bytes, type);
+    if (generation !== this.generation) {
+      await files.remove(file);
+      return;
+    }
+    await index.put({ address, file, contentType: type, size: bytes.length, storedAt: at, shownAt: at });
+    await this.evict(address);
+  }
+
+  private async evict(keep: string): Promise<void> {
+    const { index, files, limitBytes } = this.options;
+    let total = await index.totalSize();
+    while (total > limitBytes) {
+      const oldest = await index.leastRecentlyShown(EVICTION_BATCH, keep);
+      if (oldest.length === 0) return;
+      for (const entry of oldest) {
+        await index.remove(entry.address);
+        await files.remove(entry.file);
+        total -= entry.size;
+        if (total <= limitBytes) return;
+      }
+    }
+  }
+
+  private storageFailure(error: unknown): void {
+    if (this.storageFailed) return;
+    this.storageFailed = true;
+    this.options.onStorageFailure?.(error);
+  }
+}

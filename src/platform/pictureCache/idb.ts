@@ -1,0 +1,64 @@
+/** The browser's database of the picture cache: the exported index and the picture files. */
+export const PICTURE_DB = 'ravix-pictures';
+export const INDEX_STORE = 'index';
+export const FILES_STORE = 'files';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** A thin promise face over one IndexedDB database with plain key-value stores. */
+export class IdbStores {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  static open(factory: IDBFactory = indexedDB): Promise<IdbStores> {
+    return new Promise((resolve, reject) => {
+      const request = factory.open(PICTURE_DB, 1);
+      request.onupgradeneeded = () => {
+        for (const name of [INDEX_STORE, FILES_STORE]) {
+          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        }
+      };
+      request.onsuccess = () => {
+        // Another tab clearing the cache for a new user must not wait on this one.
+        request.result.onversionchange = () => request.result.close();
+        resolve(new IdbStores(request.result));
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot open'));
+      // Private windows of some browsers leave the request hanging instead of failing it.
+      request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+    });
+  }
+
+  get<T>(store: string, key: string): Promise<T | undefined> {
+    return done(this.db.transaction(store, 'readonly').objectStore(store).get(key) as IDBRequest<T | undefined>);
+  }
+
+  async put(store: string, key: string, value: unknown): Promise<void> {
+    await done(this.db.transaction(store, 'readwrite').objectStore(store).put(value, key));
+  }
+
+  async delete(store: string, key: string): Promise<void> {
+    await done(this.db.transaction(store, 'readwrite').objectStore(store).delete(key));
+  }
+
+  async clear(store: string): Promise<void> {
+    await done(this.db.transaction(store, 'readwrite').objectStore(store).clear());
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** Removes the whole database, for a clear before the cache was ever opened in this run. */
+export async function deletePictureDatabase(factory: IDBFactory = indexedDB): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const request = factory.deleteDatabase(PICTURE_DB);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot delete'));
+  });
+}
