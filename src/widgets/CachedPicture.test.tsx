@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { INLINE_PICTURE_BYTES } from '../platform/pictureCache';
 import { CachingPictures } from '../platform/pictureCache/cache';
 import type { PictureFetch } from '../platform/pictureCache/contract';
 import { memoryPictureStore } from '../platform/pictureCache/memory';
 import { CachedPicture, PictureCacheContext } from './CachedPicture';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const LARGE_PNG = new Uint8Array(INLINE_PICTURE_BYTES + 1);
+LARGE_PNG.set(PNG);
 
 function cacheWith(fetch: PictureFetch) {
   const cache = new CachingPictures({ ...memoryPictureStore(), fetch, limitBytes: 1e6, showableUncached: (a) => a.includes('elsewhere') });
@@ -15,6 +18,7 @@ function cacheWith(fetch: PictureFetch) {
 
 const answers: Record<string, Awaited<ReturnType<PictureFetch>>> = {
   'https://app.example/a.png': { status: 200, contentType: 'image/png', bytes: PNG },
+  'https://app.example/large.png': { status: 200, contentType: 'image/png', bytes: LARGE_PNG },
   'https://app.example/page.png': { status: 200, contentType: 'text/html', bytes: new Uint8Array([60, 104]) },
 };
 const fetch: PictureFetch = async (address) => {
@@ -49,17 +53,20 @@ const box = () => screen.getByRole('img', { name: 'Broken lamp' });
 const picture = () => box().querySelector('img');
 
 describe('CachedPicture', () => {
-  it('draws the picture in the box given, by an object address it gives back when it goes', async () => {
-    const view = draw('https://app.example/a.png');
+  it.each([
+    { name: 'a thumbnail from a data address', src: 'https://app.example/a.png', shownAs: `data:image/png;base64,${btoa(String.fromCharCode(...PNG))}`, revoked: [] },
+    { name: 'a large picture from an object address it gives back when it goes', src: 'https://app.example/large.png', shownAs: 'blob:0:image/png', revoked: ['blob:0:image/png'] },
+  ])('draws $name, in the box given', async ({ src, shownAs, revoked: given }) => {
+    const view = draw(src);
     expect(box()).toHaveAttribute('data-state', 'loading');
     await act(async () => {});
-    expect(picture()).toHaveAttribute('src', 'blob:0:image/png');
+    expect(picture()).toHaveAttribute('src', shownAs);
     fireEvent.load(picture()!);
     expect(box()).toHaveAttribute('data-state', 'shown');
     expect(getComputedStyle(box())).toMatchObject({ width: '40px', height: '55px', borderRadius: '5px', overflow: 'hidden' });
     expect(getComputedStyle(picture()!).objectFit).toBe('cover');
     view.unmount();
-    expect(revoked).toEqual(['blob:0:image/png']);
+    expect(revoked).toEqual(given);
   });
 
   it.each([

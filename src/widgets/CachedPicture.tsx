@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { pictureCache } from '../platform/pictureCache';
-import type { PictureCache } from '../platform/pictureCache';
+import { pictureCache, sourceOf } from '../platform/pictureCache';
+import type { PictureCache, PictureSource } from '../platform/pictureCache';
 
 /** Where the pictures come from: the app's cache, or one that a test hands in. */
 export const PictureCacheContext = createContext<() => Promise<PictureCache>>(pictureCache);
@@ -37,7 +37,7 @@ export function CachedPicture({ src, alt, width, height, radius, fit = 'cover', 
 
   useEffect(() => {
     let live = true;
-    let objectUrl: string | null = null;
+    let source: PictureSource | null = null;
     const settle = (picture: string | null) => {
       if (live) setShown({ address: src, src: picture, drawn: false });
     };
@@ -45,17 +45,13 @@ export function CachedPicture({ src, alt, width, height, radius, fit = 'cover', 
       .then((cache) => cache.show(src))
       .then((picture) => {
         if (!live) return;
-        if (picture.kind === 'bytes') {
-          objectUrl = URL.createObjectURL(picture.blob);
-          settle(objectUrl);
-        } else {
-          settle(picture.kind === 'url' ? picture.src : null);
-        }
+        source = sourceOf(picture);
+        settle(source?.src ?? null);
       })
       .catch(() => settle(null));
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      source?.release();
     };
   }, [src, openCache]);
 

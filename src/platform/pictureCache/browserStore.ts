@@ -8,7 +8,7 @@ const INDEX_KEY = 'pictures.sqlite';
 const LAZY_SAVE_MS = 1000;
 
 interface StoredFile {
-  blob: Blob;
+  bytes: ArrayBuffer;
 }
 
 /**
@@ -75,18 +75,21 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 }
 
-/** The picture bytes as blobs in IndexedDB, which a browser keeps on disk rather than in memory. */
+/**
+ * The picture bytes in IndexedDB, as plain bytes rather than blobs: a blob read back costs a round
+ * trip to the browser's blob store, which adds up over a list of thumbnails.
+ */
 export class IdbPictureFiles implements PictureFiles {
   constructor(private readonly stores: IdbStores) {}
 
-  write(file: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    const stored: StoredFile = { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }) };
+  write(file: string, bytes: Uint8Array): Promise<void> {
+    const stored: StoredFile = { bytes: bytes.slice().buffer };
     return this.stores.put(FILES_STORE, file, stored);
   }
 
-  async read(file: string): Promise<Picture | null> {
+  async read(file: string, contentType: string): Promise<Picture | null> {
     const stored = await this.stores.get<StoredFile>(FILES_STORE, file);
-    return stored?.blob instanceof Blob ? { kind: 'bytes', blob: stored.blob } : null;
+    return stored?.bytes instanceof ArrayBuffer ? { kind: 'bytes', bytes: new Uint8Array(stored.bytes), type: contentType } : null;
   }
 
   remove(file: string): Promise<void> {

@@ -8,7 +8,7 @@ import { CachingPictures } from './cache';
 import type { Picture, PictureFetch } from './contract';
 import { FILES_STORE, IdbStores } from './idb';
 import { openBrowserPictureStore } from './browserStore';
-import { transportFetch } from './index';
+import { transportFetch } from './open';
 
 const sandbox = setUpSandbox();
 let SQL: SqlJsStatic;
@@ -41,9 +41,9 @@ function profile(limitBytes = 100 * 1024 * 1024) {
 
 const url = (name: string) => `${sandbox.base}files/${name}`;
 
-async function bytesOf(picture: Picture): Promise<number[]> {
+function bytesOf(picture: Picture): number[] {
   if (picture.kind !== 'bytes') throw new Error(`expected bytes, got ${picture.kind}`);
-  return [...new Uint8Array(await picture.blob.arrayBuffer())];
+  return [...picture.bytes];
 }
 
 describe('the picture cache on sql.js and IndexedDB', () => {
@@ -51,13 +51,13 @@ describe('the picture cache on sql.js and IndexedDB', () => {
     const p = profile();
     const first = await p.open();
     const [a, b] = await Promise.all([first.cache.show(url('tickets/broken-lamp.jpg')), first.cache.show(url('tickets/broken-lamp.jpg'))]);
-    expect((await bytesOf(a)).length).toBe(SIZES.lamp);
-    expect(await bytesOf(b)).toEqual(await bytesOf(a));
-    expect(a.kind === 'bytes' && a.blob.type).toBe('image/jpeg');
+    expect((bytesOf(a)).length).toBe(SIZES.lamp);
+    expect(bytesOf(b)).toEqual(bytesOf(a));
+    expect(a.kind === 'bytes' && a.type).toBe('image/jpeg');
 
     const again = await p.open();
     const c = await again.cache.show(url('tickets/broken-lamp.jpg'));
-    expect(await bytesOf(c)).toEqual(await bytesOf(a));
+    expect(bytesOf(c)).toEqual(bytesOf(a));
     expect(await sandbox.control.fileCounts()).toEqual({ 'files/tickets/broken-lamp.jpg': 1 });
     expect(await again.store.index.find(url('tickets/broken-lamp.jpg'))).toMatchObject({ contentType: 'image/jpeg', size: SIZES.lamp });
   });
@@ -81,7 +81,7 @@ describe('the picture cache on sql.js and IndexedDB', () => {
     await sandbox.control.inject({ path: 'files/reports/site-photo.png', times: 1, ...injection });
     const { cache } = await profile().open();
     expect(await cache.show(url('reports/site-photo.png'))).toEqual({ kind: 'none' });
-    expect((await bytesOf(await cache.show(url('reports/site-photo.png')))).length).toBe(SIZES.site);
+    expect((bytesOf(await cache.show(url('reports/site-photo.png')))).length).toBe(SIZES.site);
     expect(await sandbox.control.fileCounts()).toEqual({ 'files/reports/site-photo.png': 2 });
   });
 
@@ -94,7 +94,7 @@ describe('the picture cache on sql.js and IndexedDB', () => {
     await stores.delete(FILES_STORE, entry!.file);
 
     const again = await p.open();
-    expect((await bytesOf(await again.cache.show(url('learning/thumb.png')))).length).toBe(SIZES.thumb);
+    expect((bytesOf(await again.cache.show(url('learning/thumb.png')))).length).toBe(SIZES.thumb);
     expect(await sandbox.control.fileCounts()).toEqual({ 'files/learning/thumb.png': 2 });
     expect((await again.store.index.find(url('learning/thumb.png')))?.file).not.toBe(entry!.file);
   });
@@ -114,7 +114,7 @@ describe('the picture cache on sql.js and IndexedDB', () => {
     expect(await store.index.totalSize()).toBe(SIZES.lamp + SIZES.thumb);
 
     // Alone larger than the limit: shown, but neither stored nor the cause of an eviction.
-    expect((await bytesOf(await cache.show(url('reports/site-photo.png')))).length).toBe(SIZES.site);
+    expect((bytesOf(await cache.show(url('reports/site-photo.png')))).length).toBe(SIZES.site);
     expect(await kept()).toEqual([true, false, true, false]);
   });
 

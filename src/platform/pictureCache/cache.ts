@@ -87,7 +87,7 @@ export class CachingPictures implements PictureCache {
     if (answer.status < 200 || answer.status > 299) return NONE;
     const type = pictureType(answer.contentType, answer.bytes);
     if (type === null) return NONE;
-    const picture: Picture = { kind: 'bytes', blob: new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type }) };
+    const picture: Picture = { kind: 'bytes', bytes: answer.bytes, type };
     if (generation === this.generation && answer.bytes.length <= this.options.limitBytes && !this.storageFailed) {
       try {
         await this.store(address, answer.bytes, type, generation);

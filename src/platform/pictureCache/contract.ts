@@ -1,9 +1,9 @@
 /**
- * What one showing of an address comes to: bytes for the view to show through an object address of
- * its own, an address to show as it is (a stored file on a phone, or a picture that may only be
- * shown uncached), or nothing, which leaves the box empty.
+ * What one showing of an address comes to: the picture's bytes, an address to show as it is (a
+ * stored file on a phone, or a picture that may only be shown uncached), or nothing, which leaves
+ * the box empty.
  */
-export type Picture = { kind: 'bytes'; blob: Blob } | { kind: 'url'; src: string } | { kind: 'none' };
+export type Picture = { kind: 'bytes'; bytes: Uint8Array; type: string } | { kind: 'url'; src: string } | { kind: 'none' };
 
 /** The cache behind the cached picture view. */
 export interface PictureCache {

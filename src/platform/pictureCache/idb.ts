@@ -11,7 +11,16 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** A thin promise face over one IndexedDB database with plain key-value stores. */
+interface PendingRead {
+  store: string;
+  key: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
 export class IdbStores {
+  private reads: PendingRead[] | null = null;
+
   private constructor(private readonly db: IDBDatabase) {}
 
   static open(factory: IDBFactory = indexedDB): Promise<IdbStores> {
@@ -33,8 +42,31 @@ export class IdbStores {
     });
   }
 
+  /**
+   * Reads asked for together (a list of pictures opening) share one transaction: each transaction
+   * is a round trip to the browser, which a list of thumbnails would otherwise pay for every one.
+   */
   get<T>(store: string, key: string): Promise<T | undefined> {
-    return done(this.db.transaction(store, 'readonly').objectStore(store).get(key) as IDBRequest<T | undefined>);
+    return new Promise((resolve, reject) => {
+      if (this.reads === null) {
+        this.reads = [];
+        queueMicrotask(() => this.readTogether());
+      }
+      this.reads.push({ store, key, resolve: resolve as (value: unknown) => void, reject });
+    });
+  }
+
+  private readTogether(): void {
+    const reads = this.reads ?? [];
+    this.reads = null;
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.db.transaction([...new Set(reads.map((r) => r.store))], 'readonly');
+    } catch (error) {
+      for (const read of reads) read.reject(error);
+      return;
+    }
+    for (const read of reads) done(transaction.objectStore(read.store).get(read.key)).then(read.resolve, read.reject);
   }
 
   async put(store: string, key: string, value: unknown): Promise<void> {

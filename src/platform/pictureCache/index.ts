@@ -1,58 +1,23 @@
-import { settings } from '../../config/settings';
 import { isNativePlatform } from '../device';
-import { createTransport } from '../http';
-import type { HttpTransport } from '../http';
-import { debugLog } from '../log';
-import { CachingPictures } from './cache';
-import type { PictureCache, PictureFetch, PictureStore } from './contract';
-import { memoryPictureStore } from './memory';
+import type { PictureCache } from './contract';
 
 export type { Picture, PictureCache } from './contract';
+export { INLINE_PICTURE_BYTES, sourceOf } from './source';
+export type { PictureSource } from './source';
 
-/** Long enough for a large picture on a slow line; a hung answer must not hold its box forever. */
-const FETCH_TIMEOUT_MS = 30_000;
-
-/** A plain GET through the platform's transport: the token is never sent to a picture's address. */
-export function transportFetch(transport: HttpTransport): PictureFetch {
-  return async (address) => {
-    const answer = await transport.send({ method: 'GET', url: address, headers: {}, timeoutMs: FETCH_TIMEOUT_MS });
-    return { status: answer.status, contentType: answer.headers['content-type'], bytes: answer.body };
-  };
-}
-
-function otherOrigin(address: string): boolean {
-  return typeof location !== 'undefined' && new URL(address).origin !== location.origin;
-}
-
+// The cache itself loads with the first picture shown; the sign-in screen only ever asks for a clear.
 let opening: Promise<PictureCache> | null = null;
-
-async function openStore(): Promise<PictureStore> {
-  if (isNativePlatform()) return (await import('./capacitor')).openCapacitorStore();
-  return (await import('./browser')).openBrowserStore();
-}
-
-async function openCache(): Promise<PictureCache> {
-  const native = isNativePlatform();
-  let store: PictureStore;
-  try {
-    store = await openStore();
-  } catch (error) {
-    debugLog('The picture cache cannot open its storage; pictures are kept in memory for this run.', error);
-    store = memoryPictureStore();
-  }
-  return new CachingPictures({
-    ...store,
-    fetch: transportFetch(createTransport()),
-    limitBytes: settings.pictureCacheBytes,
-    // The phones fetch natively, where no origin rule applies.
-    showableUncached: native ? undefined : otherOrigin,
-    onStorageFailure: (error) => debugLog('The picture cache storage failed; pictures are shown uncached for this run.', error),
-  });
-}
 
 /** The app's picture cache, opened on first use. */
 export function pictureCache(): Promise<PictureCache> {
-  opening ??= openCache();
+  opening ??= import('./open').then(
+    (m) => m.openCache(),
+    (error: unknown) => {
+      // A chunk that failed to load is asked for again by the next picture.
+      opening = null;
+      throw error;
+    },
+  );
   return opening;
 }
 

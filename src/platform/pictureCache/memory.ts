@@ -36,20 +36,20 @@ export class MemoryPictureIndex implements PictureIndex {
 }
 
 export class MemoryPictureFiles implements PictureFiles {
-  readonly blobs = new Map<string, Blob>();
+  readonly files = new Map<string, Uint8Array>();
 
-  async write(file: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    this.blobs.set(file, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
+  async write(file: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(file, bytes.slice());
   }
-  async read(file: string): Promise<Picture | null> {
-    const blob = this.blobs.get(file);
-    return blob ? { kind: 'bytes', blob } : null;
+  async read(file: string, contentType: string): Promise<Picture | null> {
+    const bytes = this.files.get(file);
+    return bytes ? { kind: 'bytes', bytes, type: contentType } : null;
   }
   async remove(file: string): Promise<void> {
-    this.blobs.delete(file);
+    this.files.delete(file);
   }
   async clear(): Promise<void> {
-    this.blobs.clear();
+    this.files.clear();
   }
 }
 
