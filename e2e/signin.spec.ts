@@ -109,7 +109,7 @@ test('a refused sign-in and an expired token on sign-out show their messages', a
   await expect(app.notice('access_token')).toBeVisible();
 });
 
-test('a user who does not touch the app for 300 seconds is signed out; a tap restarts the count', async ({ page, screens }) => {
+test('a user who does not touch the app for 300 seconds is signed out; a tap or a key press restarts the count', async ({ page, screens }) => {
   const { login, terms, loginSecond } = screens;
   await page.clock.install();
   await page.goto('/');
@@ -117,6 +117,8 @@ test('a user who does not touch the app for 300 seconds is signed out; a tap res
   await expect(terms.root).toBeVisible();
   await page.clock.runFor(299_000);
   await terms.text.click();
+  await page.clock.runFor(299_000);
+  await page.keyboard.press('Tab');
   await page.clock.runFor(299_000);
   await expect(terms.root).toBeVisible();
   await page.clock.runFor(2_000);
