@@ -80,6 +80,19 @@ describe('an expired token', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual([route]);
   });
 
+  it.each<[string, () => Promise<void>, string | undefined, (string | null)[]]>([
+    ['a new sign-in stored another token', () => box.write('token', 'tok-2'), 'tok-2', SIGNED_IN_STACK],
+    ['another sign-out already removed it', () => box.remove('token'), undefined, SIGNED_IN_STACK],
+  ])('leaves the sign-out out when, before its snackbar closed, %s', async (_label, meanwhile, token, stack) => {
+    const failure = await failureFor({ status: 401, body: { type: 'access_token', message: 'Your session has ended' } });
+    reporter.standard(failure);
+    await meanwhile();
+    await vi.advanceTimersByTimeAsync(SNACKBAR_LIFE_MS);
+    expect(snackbars()).toEqual([]);
+    expect(box.read('token')).toBe(token);
+    expect(screens()).toEqual(stack);
+  });
+
   it('under immediate sign-out removes the token and clears the stack at once, without a snackbar', async () => {
     const failure = await failureFor({ status: 401, body: { type: 'access_token', message: 'Expired' } });
     reporter.immediateSignOut(failure, { showOthers: true });
