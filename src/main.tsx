@@ -4,8 +4,10 @@ import { QormApp, setUpQormApp } from './QormApp';
 import { UnknownRoute } from './UnknownRoute';
 import { routerPage } from './config/routes';
 import { settings } from './config/settings';
+import { watchScriptFonts } from './config/themes/scriptFonts';
 import { registerLifeCycleHook } from './cores/auth/repositories/LifeCycleController';
 import { createApiClient, createFailureReporter } from './platform/http';
+import { localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { debugError } from './platform/log';
 import { DraftKeeper } from './platform/drafts';
@@ -19,6 +21,9 @@ import { openBoxes } from './platform/store';
 async function main(): Promise<void> {
   // The default box first, then "SpeakUp"; nothing runs before both are open.
   const boxes = await openBoxes();
+  // The first screen is drawn in the stored language, whose texts may have to be fetched first.
+  await prepareLocale(localeFromStored(boxes.user.read('lang')).tag);
+  watchScriptFonts();
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
   const api = createApiClient(boxes.user);

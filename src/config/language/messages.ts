@@ -1,6 +1,4 @@
-import { bnIN } from './bnIN';
 import { enUS } from './enUS';
-import { viVN } from './viVN';
 
 export type { MessageKey } from './enUS';
 
@@ -14,15 +12,41 @@ export const fallbackLocale: LocaleTag = 'en_US';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<LocaleTag, MessageTable>> = Object.freeze({
-  en_US: Object.freeze({ ...enUS }),
-  vi_VN: Object.freeze({ ...viVN }),
-  bn_IN: Object.freeze({ ...bnIN }),
-});
+const english: MessageTable = Object.freeze({ ...enUS });
 
-/** The texts of every locale, built into the app. */
+// English is the fallback of every lookup and ships with the app; the other tables are fetched the
+// first time their locale is chosen, so the first screen does not carry them.
+const loaders: Readonly<Record<Exclude<LocaleTag, 'en_US'>, () => Promise<MessageTable>>> = {
+  vi_VN: () => import('./viVN').then((m) => m.viVN),
+  bn_IN: () => import('./bnIN').then((m) => m.bnIN),
+};
+
+function isLocaleTag(tag: string): tag is LocaleTag {
+  return (supportedLocales as readonly string[]).includes(tag);
+}
+
+/** The texts of every locale: English at once, the others once `load` has fetched them. */
 export class Messages {
-  get keys(): Readonly<Record<LocaleTag, MessageTable>> {
-    return tables;
+  private readonly tables: Partial<Record<LocaleTag, MessageTable>> = { en_US: english };
+
+  /** The tables at hand; the same record, grown, after each `load`. */
+  get keys(): Partial<Record<LocaleTag, MessageTable>> {
+    return this.tables;
+  }
+
+  /** The table of `tag`, fetched when it is not at hand; undefined for a locale without one. */
+  async load(tag: string): Promise<MessageTable | undefined> {
+    if (!isLocaleTag(tag)) return undefined;
+    const present = this.tables[tag];
+    if (present !== undefined) return present;
+    const table = Object.freeze({ ...(await loaders[tag as keyof typeof loaders]()) });
+    this.tables[tag] = table;
+    return table;
+  }
+
+  /** Every table, for the tests and tools that need them all at hand. */
+  async loadAll(): Promise<Readonly<Record<LocaleTag, MessageTable>>> {
+    await Promise.all(supportedLocales.map((tag) => this.load(tag)));
+    return this.tables as Record<LocaleTag, MessageTable>;
   }
 }

@@ -20,7 +20,8 @@ const WHITE = '#FFFFFF';
 const rem = (px: number): string => `${px / 16}rem`;
 
 const typography: ThemeOptions['typography'] = {
-  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  // Roboto draws every Latin and Vietnamese letter; Bengali ones fall through to the Bengali face.
+  fontFamily: '"Roboto", "Noto Sans Bengali", "Helvetica", "Arial", sans-serif',
   h1: { fontSize: rem(34), fontWeight: 400, letterSpacing: '-1.5px' },
   h2: { fontSize: rem(24), fontWeight: 400, letterSpacing: '-0.5px' },
   h3: { fontSize: rem(18), fontWeight: 500, letterSpacing: 'normal' },

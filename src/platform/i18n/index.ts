@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { useSyncExternalStore } from 'react';
 import { Messages, fallbackLocale, supportedLocales } from '../../config/language';
 import type { MessageTable } from '../../config/language';
+import { debugError } from '../log';
 
 export { supportedLocales, fallbackLocale };
 export type { LocaleTag } from '../../config/language';
@@ -11,9 +12,16 @@ export type TrParams = Readonly<Record<string, string | number>>;
 export interface Translator {
   /** Current locale tag, language and country joined by "_" (for example "vi_VN"). */
   readonly locale: string;
+  /**
+   * Switches to `tag` once its table is at hand: at once when it is, after fetching it otherwise.
+   * A later call wins over a fetch still under way.
+   */
   setLocale(tag: string): void;
   tr(key: string, params?: TrParams): string;
 }
+
+/** Fetches a locale's table; undefined, and no promise, for a locale that has none. */
+export type TableLoader = (tag: string) => Promise<MessageTable | undefined> | undefined;
 
 function textIn(table: MessageTable | undefined, key: string): string | undefined {
   // Keys also come from server data (ticket states), so a state named like an Object member must not
@@ -32,12 +40,49 @@ export function fillPlaceholders(text: string, params: TrParams): string {
 
 export class LocaleTranslator implements Translator {
   locale: string = fallbackLocale;
+  private wanted = '';
 
-  constructor(private readonly tables: Readonly<Record<string, MessageTable>>) {
-    makeObservable(this, { locale: observable, setLocale: action });
+  /** `tables` may grow later (tables fetched by others); a fetched table is added to it. */
+  constructor(
+    private readonly tables: Partial<Record<string, MessageTable>>,
+    private readonly loadTable?: TableLoader,
+  ) {
+    makeObservable<this, 'switchTo'>(this, { locale: observable, switchTo: action });
   }
 
   setLocale(tag: string): void {
+    this.wanted = tag;
+    const fetching = this.fetch(tag);
+    if (fetching === null) {
+      this.switchTo(tag);
+      return;
+    }
+    void fetching.then((fetched) => {
+      if (fetched && this.wanted === tag) this.switchTo(tag);
+    });
+  }
+
+  /**
+   * Fetches the table of `tag`; null when there is nothing to fetch (at hand, or no such table),
+   * false when the fetch failed.
+   */
+  fetch(tag: string): Promise<boolean> | null {
+    const loading = this.tables[tag] === undefined ? this.loadTable?.(tag) : undefined;
+    if (loading === undefined) return null;
+    return loading.then(
+      (table) => {
+        if (table !== undefined) this.tables[tag] ??= table;
+        return true;
+      },
+      (e: unknown) => {
+        // Offline or a lost chunk: the texts stay as they are, and the next choice tries again.
+        debugError(`The texts of ${tag} could not be loaded`, e);
+        return false;
+      },
+    );
+  }
+
+  private switchTo(tag: string): void {
     this.locale = tag;
   }
 
@@ -53,7 +98,21 @@ export class LocaleTranslator implements Translator {
   }
 }
 
-export const translator: Translator = new LocaleTranslator(new Messages().keys);
+const messages = new Messages();
+const appTranslator = new LocaleTranslator(messages.keys, (tag) =>
+  (supportedLocales as readonly string[]).includes(tag) ? messages.load(tag) : undefined,
+);
+export const translator: Translator = appTranslator;
+
+/** Fetches the texts of `tag` ahead, so that the first screen is drawn in the stored language. */
+export async function prepareLocale(tag: string): Promise<void> {
+  await appTranslator.fetch(tag);
+}
+
+/** Fetches every table, so that each switch of the app's translator happens at once (tests). */
+export async function loadEveryLocale(): Promise<void> {
+  await messages.loadAll();
+}
 
 export function tr(key: string, params?: TrParams): string {
   return translator.tr(key, params);

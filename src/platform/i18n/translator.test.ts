@@ -4,8 +4,10 @@ import type { TrParams } from './index';
 
 const downloadError = 'An error occurred while downloading the file. Please try again later!';
 
+const appTables = await new Messages().loadAll();
+
 describe('lookup in the app tables', () => {
-  const lookup = new LocaleTranslator(new Messages().keys);
+  const lookup = new LocaleTranslator(appTables);
 
   it.each<[string, string, string, TrParams | undefined, string]>([
     ['a Vietnamese text', 'vi_VN', 'menu_survey', undefined, 'Khảo sát'],
@@ -85,5 +87,46 @@ describe('the app translator', () => {
     expect(tr('reporting_sender')).toBe('Người gửi');
     translator.setLocale('xx_YY');
     expect(tr('reporting_sender')).toBe('Writer');
+  });
+});
+
+describe('tables fetched when their locale is chosen', () => {
+  const fetched = (tables: Record<string, Record<string, string>>, failing: string[] = []) => {
+    const asked: string[] = [];
+    const lookup = new LocaleTranslator({ en_US: { hi: 'Hi' } }, async (tag) => {
+      asked.push(tag);
+      await Promise.resolve();
+      if (failing.includes(tag)) throw new Error('offline');
+      return tables[tag];
+    });
+    return { lookup, asked };
+  };
+
+  it('switches once the table is there, and fetches it only once', async () => {
+    const { lookup, asked } = fetched({ vi_VN: { hi: 'Chào' } });
+    lookup.setLocale('vi_VN');
+    expect(lookup.locale).toBe('en_US');
+    await vi.waitFor(() => expect([lookup.locale, lookup.tr('hi')]).toEqual(['vi_VN', 'Chào']));
+    lookup.setLocale('en_US');
+    lookup.setLocale('vi_VN');
+    expect(lookup.locale).toBe('vi_VN');
+    expect(asked).toEqual(['vi_VN']);
+  });
+
+  it('lets a later choice win over a fetch still under way', async () => {
+    const { lookup } = fetched({ vi_VN: { hi: 'Chào' } });
+    lookup.setLocale('vi_VN');
+    lookup.setLocale('en_US');
+    await lookup.fetch('vi_VN');
+    await Promise.resolve();
+    expect(lookup.locale).toBe('en_US');
+  });
+
+  it('keeps the current texts when the table cannot be fetched, and tries again on the next choice', async () => {
+    const { lookup, asked } = fetched({}, ['vi_VN']);
+    expect(await lookup.fetch('vi_VN')).toBe(false);
+    lookup.setLocale('vi_VN');
+    await vi.waitFor(() => expect(asked).toEqual(['vi_VN', 'vi_VN']));
+    expect(lookup.locale).toBe('en_US');
   });
 });

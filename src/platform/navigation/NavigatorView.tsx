@@ -1,10 +1,8 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
-import type { CSSProperties } from 'react';
+import { lazy, memo, Suspense, useMemo, useState } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { services } from '../services';
 import type { NavEntry } from './contract';
 import { EntryContext, NavigatorContext } from './hooks';
@@ -12,6 +10,36 @@ import type { Navigator } from './navigator';
 import { SnackbarView } from './SnackbarView';
 
 const HIDDEN: CSSProperties = { display: 'none' };
+
+/**
+ * A component whose code is fetched when it is first drawn, and drawn at once (without suspending)
+ * by every slot mounted after that. A slot keeps the component type it started with, so that its
+ * content is never mounted twice.
+ */
+function deferred<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let ready: ComponentType<P> | null = null;
+  const fetch = () =>
+    load().then((m) => {
+      ready = m.default;
+      return m;
+    });
+  const Lazy = lazy(fetch);
+  function useComponent(): ComponentType<P> {
+    const [component] = useState<ComponentType<P>>(() => ready ?? Lazy);
+    return component;
+  }
+  return { useComponent, preload: fetch };
+}
+
+// The first screen opens neither; their code, and the modal machinery under it, loads with the
+// first dialog or sheet instead of with the app.
+const dialogCode = deferred(() => import('@mui/material/Dialog'));
+const drawerCode = deferred(() => import('@mui/material/Drawer'));
+
+/** Fetches the dialog and sheet code ahead (tests, which draw them at once). */
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all([dialogCode.preload(), drawerCode.preload()]);
+}
 
 export interface NavigatorViewProps {
   /** Defaults to the navigator of the app's services. */
@@ -80,30 +108,36 @@ function outsideClose({ entry, nav }: OverlaySlotProps): (() => void) | undefine
 
 const DialogSlot = memo(function DialogSlot(props: OverlaySlotProps) {
   const { entry, shown } = props;
+  const Dialog = dialogCode.useComponent();
   return (
-    <Dialog
-      open={shown}
-      keepMounted
-      onClose={outsideClose(props)}
-      slotProps={{ paper: { 'aria-label': entry.dialog?.label } }}
-    >
-      <EntryContent entry={entry} />
-    </Dialog>
+    <Suspense fallback={null}>
+      <Dialog
+        open={shown}
+        keepMounted
+        onClose={outsideClose(props)}
+        slotProps={{ paper: { 'aria-label': entry.dialog?.label } }}
+      >
+        <EntryContent entry={entry} />
+      </Dialog>
+    </Suspense>
   );
 });
 
 const SheetSlot = memo(function SheetSlot(props: OverlaySlotProps) {
   const { entry, shown } = props;
+  const Drawer = drawerCode.useComponent();
   return (
-    <Drawer
-      anchor="bottom"
-      open={shown}
-      keepMounted
-      onClose={outsideClose(props)}
-      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': entry.dialog?.label } }}
-    >
-      <EntryContent entry={entry} />
-    </Drawer>
+    <Suspense fallback={null}>
+      <Drawer
+        anchor="bottom"
+        open={shown}
+        keepMounted
+        onClose={outsideClose(props)}
+        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': entry.dialog?.label } }}
+      >
+        <EntryContent entry={entry} />
+      </Drawer>
+    </Suspense>
   );
 });
 

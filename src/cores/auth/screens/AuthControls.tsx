@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { readableOn } from '../../../utils/helpers/readableColour';
+import { StandardField } from '../../../widgets/StandardField';
 
 export interface SubmitButtonProps {
   label: string;
@@ -79,15 +79,12 @@ export interface PlainFieldProps {
 /** A plain text field of the sign-in forms. */
 export function PlainField({ label, value, onChange, testId, autoComplete, inputMode }: PlainFieldProps) {
   return (
-    <TextField
+    <StandardField
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      variant="standard"
-      fullWidth
-      margin="normal"
       autoComplete={autoComplete ?? 'off'}
-      slotProps={{ htmlInput: { 'data-testid': testId, autoCapitalize: 'none', inputMode } }}
+      htmlInput={{ 'data-testid': testId, autoCapitalize: 'none', inputMode }}
     />
   );
 }

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { StandardField } from '../../../widgets/StandardField';
 
 export interface PasswordFieldProps {
   label: string;
@@ -19,35 +19,22 @@ export interface PasswordFieldProps {
 /** A password field whose eye icon shows or hides the text. */
 export function PasswordField({ label, value, onChange, shown, onToggleShown, testId, error, helperText, autoComplete }: PasswordFieldProps) {
   return (
-    <TextField
+    <StandardField
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       type={shown ? 'text' : 'password'}
-      variant="standard"
-      fullWidth
-      margin="normal"
       error={error}
       helperText={helperText}
       autoComplete={autoComplete ?? 'current-password'}
-      slotProps={{
-        htmlInput: { 'data-testid': testId },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Show password"
-                aria-pressed={shown}
-                onClick={onToggleShown}
-                edge="end"
-                data-testid={`${testId}.eye`}
-              >
-                {shown ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ 'data-testid': testId }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton aria-label="Show password" aria-pressed={shown} onClick={onToggleShown} edge="end" data-testid={`${testId}.eye`}>
+            {shown ? <VisibilityOff /> : <Visibility />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

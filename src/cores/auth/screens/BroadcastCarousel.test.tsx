@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AUTOPLAY_MS, BroadcastStrip } from './BroadcastStrip';
+import BroadcastCarousel, { AUTOPLAY_MS } from './BroadcastCarousel';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 
 const items = [1, 2, 3].map((id) => ({ id, title: `Title ${id}`, content: `Content ${id}` }));
@@ -28,9 +28,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('BroadcastStrip', () => {
+describe('BroadcastCarousel', () => {
   it('moves on every five seconds, wraps from the last card to the first, and holds while pressed', () => {
-    render(<BroadcastStrip items={items} onOpen={() => {}} testId="strip" />);
+    render(<BroadcastCarousel items={items} onOpen={() => {}} testId="strip" />);
     expect(inView()).toEqual([1]);
     act(() => vi.advanceTimersByTime(AUTOPLAY_MS - 1));
     expect(inView()).toEqual([1]);
@@ -52,7 +52,7 @@ describe('BroadcastStrip', () => {
     ['jumps without animation for reduced motion', true, /^none|^$/],
   ])('%s', (_case, reduced, transition) => {
     reducedMotion(reduced);
-    render(<BroadcastStrip items={items} onOpen={() => {}} testId="strip" />);
+    render(<BroadcastCarousel items={items} onOpen={() => {}} testId="strip" />);
     wait(1);
     expect(inView()).toEqual([2]);
     expect(getComputedStyle(card(2)).transition).toMatch(transition);
@@ -60,7 +60,7 @@ describe('BroadcastStrip', () => {
 
   it('opens the broadcast that is tapped', () => {
     const opened: number[] = [];
-    render(<BroadcastStrip items={items} onOpen={(id) => opened.push(id)} testId="strip" />);
+    render(<BroadcastCarousel items={items} onOpen={(id) => opened.push(id)} testId="strip" />);
     fireEvent.click(screen.getByRole('button', { name: /Title 3/ }));
     expect(opened).toEqual([3]);
   });
