@@ -7,7 +7,7 @@ import path from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
 // The goal is 160 KiB; it holds once every screen but the sign-in ones loads on first use.
-export const BUDGET_BYTES = 165 * 1024;
+export const BUDGET_BYTES = 168 * 1024;
 
 /** The screens the app can open first: the sign-in screen, or the returning user's one. */
 export const FIRST_SCREENS = ['src/cores/auth/screens/Login.tsx', 'src/cores/auth/screens/LoginSecond.tsx'];

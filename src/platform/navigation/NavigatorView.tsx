@@ -1,7 +1,7 @@
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense, useMemo, useState } from 'react';
+import { createElement, lazy, memo, Suspense, useMemo, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { services } from '../services';
 import type { NavEntry } from './contract';
@@ -24,17 +24,19 @@ function deferred<P extends object>(load: () => Promise<{ default: ComponentType
       return m;
     });
   const Lazy = lazy(fetch);
-  function useComponent(): ComponentType<P> {
+  function Deferred(props: P) {
     const [component] = useState<ComponentType<P>>(() => ready ?? Lazy);
-    return component;
+    return createElement(component, props);
   }
-  return { useComponent, preload: fetch };
+  return { Component: Deferred, preload: fetch };
 }
 
 // The first screen opens neither; their code, and the modal machinery under it, loads with the
 // first dialog or sheet instead of with the app.
 const dialogCode = deferred(() => import('@mui/material/Dialog'));
 const drawerCode = deferred(() => import('@mui/material/Drawer'));
+const Dialog = dialogCode.Component;
+const Drawer = drawerCode.Component;
 
 /** Fetches the dialog and sheet code ahead (tests, which draw them at once). */
 export async function preloadOverlays(): Promise<void> {
@@ -108,7 +110,6 @@ function outsideClose({ entry, nav }: OverlaySlotProps): (() => void) | undefine
 
 const DialogSlot = memo(function DialogSlot(props: OverlaySlotProps) {
   const { entry, shown } = props;
-  const Dialog = dialogCode.useComponent();
   return (
     <Suspense fallback={null}>
       <Dialog
@@ -125,7 +126,6 @@ const DialogSlot = memo(function DialogSlot(props: OverlaySlotProps) {
 
 const SheetSlot = memo(function SheetSlot(props: OverlaySlotProps) {
   const { entry, shown } = props;
-  const Drawer = drawerCode.useComponent();
   return (
     <Suspense fallback={null}>
       <Drawer
