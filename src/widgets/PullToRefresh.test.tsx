@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
 import { PullToRefresh, useRefresh } from './PullToRefresh';
 
+const opened = vi.fn();
+
 function Page({ reload }: { reload: () => Promise<void> }) {
   const { refreshing, refresh } = useRefresh(useCallback(() => reload(), [reload]));
   return (
@@ -10,7 +12,9 @@ function Page({ reload }: { reload: () => Promise<void> }) {
       <button onClick={() => void refresh()}>Refresh</button>
       <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="things.list">
         <div data-testid="things.list.scroll" style={{ overflowY: 'auto' }}>
-          <div data-testid="row">row</div>
+          <div data-testid="row" onClick={opened}>
+            row
+          </div>
         </div>
       </PullToRefresh>
     </>
@@ -28,6 +32,8 @@ const area = () => screen.getByTestId('things.list.scroll');
 const row = () => screen.getByTestId('row');
 const touch = (y: number) => ({ touches: [{ clientY: y }] });
 const mouse = (y: number) => ({ pointerType: 'mouse', clientY: y });
+
+afterEach(() => opened.mockReset());
 
 describe('PullToRefresh', () => {
   it.each<[string, () => void, boolean]>([
@@ -52,6 +58,24 @@ describe('PullToRefresh', () => {
     act(gesture);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(screen.queryByTestId('things.list.refreshing') !== null).toBe(reloads);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a mouse drag of 80 px', 80, false],
+    ['a mouse drag of 20 px', 20, false],
+    ['a click that barely moves', 3, true],
+  ])('%s on a row opens it: %s', (_, distance, opens) => {
+    draw();
+    fireEvent.pointerDown(row(), mouse(10));
+    fireEvent.pointerMove(row(), mouse(10 + distance));
+    fireEvent.pointerUp(row(), mouse(10 + distance));
+    fireEvent.click(row());
+    expect(opened).toHaveBeenCalledTimes(opens ? 1 : 0);
+    // The next click is a click again.
+    fireEvent.pointerDown(row(), mouse(10));
+    fireEvent.pointerUp(row(), mouse(10));
+    fireEvent.click(row());
+    expect(opened).toHaveBeenCalledTimes(opens ? 2 : 1);
   });
 
   it('shows the pull as it goes, turns until the reload is done and ignores pulls and taps meanwhile', async () => {

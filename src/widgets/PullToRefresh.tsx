@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PointerEvent, ReactNode, TouchEvent } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
 
 /** How far the list must be pulled down from its top before letting go reloads it. */
 export const PULL_TO_REFRESH_PX = 60;
+
+/** A pull longer than this is a drag: the click that a mouse sends when let go must not open a row. */
+const DRAG_SLOP_PX = 8;
 
 /**
  * A refresh that knows whether it is running, for a page whose pull-down and refresh button start
@@ -54,9 +57,11 @@ function atTop(from: EventTarget, frame: HTMLElement): boolean {
  */
 function usePullDown(onPulled: () => void, enabled: boolean) {
   const pull = useRef<PullState | null>(null);
+  const swallowClick = useRef(false);
   const [distance, setDistance] = useState(0);
 
   const begin = (y: number, from: EventTarget, frame: HTMLElement) => {
+    swallowClick.current = false;
     if (!enabled || !atTop(from, frame)) return;
     pull.current = { startY: y, distance: 0 };
   };
@@ -69,6 +74,7 @@ function usePullDown(onPulled: () => void, enabled: boolean) {
     const ended = pull.current;
     pull.current = null;
     setDistance(0);
+    if (ended && ended.distance > DRAG_SLOP_PX) swallowClick.current = true;
     if (released && ended && ended.distance > PULL_TO_REFRESH_PX) onPulled();
   };
 
@@ -89,6 +95,12 @@ function usePullDown(onPulled: () => void, enabled: boolean) {
     },
     onPointerLeave: (e: PointerEvent<HTMLElement>) => {
       if (isMouse(e)) finish(false);
+    },
+    onClickCapture: (e: MouseEvent<HTMLElement>) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.preventDefault();
+      e.stopPropagation();
     },
   };
   return { distance, handlers };
