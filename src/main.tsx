@@ -5,7 +5,6 @@ import { UnknownRoute } from './UnknownRoute';
 import { routerPage } from './config/routes';
 import { settings } from './config/settings';
 import { watchScriptFonts } from './config/themes/scriptFonts';
-import { registerLifeCycleHook } from './cores/auth/repositories/LifeCycleController';
 import { createApiClient, createFailureReporter } from './platform/http';
 import { localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
@@ -46,7 +45,11 @@ async function main(): Promise<void> {
   }
 
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));
-  void registerLifeCycleHook();
+  // Only a launcher with a badge needs it, and it brings the home controller with it: fetched on
+  // its own, it stays out of the first screen's load.
+  void import('./cores/auth/repositories/LifeCycleController')
+    .then((m) => m.registerLifeCycleHook())
+    .catch((e: unknown) => debugError('The launcher badge hook could not be set up', e));
 
   const setup = setUpQormApp();
   createRoot(document.getElementById('root')!).render(<QormApp {...setup} />);

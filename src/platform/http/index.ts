@@ -5,11 +5,10 @@ import { debugConsole, setSecretProvider } from '../log';
 import type { Navigation } from '../navigation/contract';
 import { storedToken } from '../store';
 import type { StoreBox } from '../store';
-import { CapacitorTransport } from './capacitorTransport';
 import { ApiClient } from './client';
 import { FailureReporter } from './failures';
 import { FetchTransport } from './transport';
-import type { HttpTransport } from './transport';
+import type { HttpTransport, TransportAnswer, TransportRequest } from './transport';
 
 export * from './transport';
 export * from './request';
@@ -17,11 +16,26 @@ export * from './client';
 export * from './failures';
 export { charsetOf, decodeText, isJsonObject } from './answer';
 export type { JsonObject } from './answer';
-export { CapacitorTransport, encodeMultipart, nativeAnswer } from './capacitorTransport';
+
+/** The phone's HTTP stack, fetched with the first request so that browsers never load its code. */
+class NativeTransport implements HttpTransport {
+  private loading: Promise<HttpTransport> | null = null;
+
+  send(request: TransportRequest): Promise<TransportAnswer> {
+    this.loading ??= import('./capacitorTransport').then(
+      (m) => new m.CapacitorTransport(),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading.then((transport) => transport.send(request));
+  }
+}
 
 /** The phone's own HTTP stack on a phone, fetch to the gateway in a browser. */
 export function createTransport(): HttpTransport {
-  return Capacitor.isNativePlatform() ? new CapacitorTransport() : new FetchTransport();
+  return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
 }
 
 /**
