@@ -37,15 +37,23 @@ function pressNext() {
         requestAnimationFrame(check);
         return;
       }
-      // The frame that shows the change has been painted once the next one starts.
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+      // A task queued from the frame callback runs once that frame has been painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
     };
     check();
   });
 }
 
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' });
+  // The browser-test build, whose navigator opens a screen by its route name.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_E2E: '1' },
+  });
   if (build.status !== 0) {
     console.log('bench: build failed, no figures');
     return;
@@ -80,7 +88,8 @@ async function main() {
     const median = sorted[Math.floor(sorted.length / 2)];
     console.log(`survey benchmark (${MOVES} moves of NEXT on a 50-question survey, 4x CPU slowdown):`);
     console.log(`  next question painted: median ${median.toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms, first ${times[0].toFixed(1)} ms`);
-    console.log('  target: median at most 50 ms, worst at most 100 ms');
+    console.log("  target: median at most 50 ms, worst at most 100 ms");
+    if (process.env.BENCH_DETAIL) console.log(times.map((t, i) => `${i + 2}:${t.toFixed(0)}`).join(" "));
   } catch (e) {
     console.log(`bench: no figures (${e instanceof Error ? e.message : e})`);
   } finally {

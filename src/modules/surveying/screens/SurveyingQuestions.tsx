@@ -1,28 +1,43 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { action, observable } from 'mobx';
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { translator, useTr } from '../../../platform/i18n';
 import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import type { SurveyingController } from '../repositories/SurveyingController';
 import { useSurveyingController } from '../repositories/provide';
-import { ImageDisplay } from './ImageDisplay';
+import { QuestionCard } from './QuestionCard';
 import { QuestionInput } from './QuestionInput';
-import { QuestionNavRow } from './QuestionNavRow';
-import { bottomButtonOf, descriptionLine } from './questionRules';
+import { bottomButtonOf } from './questionRules';
 import { showIncomplete, showSendSuccess } from './surveyDialogs';
 import { useHorizontalSwipe } from './useHorizontalSwipe';
 
 /** The list reads the next page this long after a successful send, while the thank-you shows. */
 export const AFTER_SEND_MS = 2000;
 
-/** Answering a survey one question at a time, then sending every answer at once. */
+type Tr = ReturnType<typeof useTr>;
+
+interface Visit {
+  controller: SurveyingController;
+  count: number;
+  /** The one text every text-like input of every question shares. */
+  answerText: IObservableValue<string>;
+  moveTo: (next: number) => void;
+  t: Tr;
+}
+
+/**
+ * Answering a survey one question at a time, then sending every answer at once. Each part observes
+ * only what it shows, so moving on redraws the question and the button, not the whole screen.
+ */
 export const SurveyingQuestions = observer(function SurveyingQuestions() {
   const controller = useSurveyingController();
   const navigator = useNavigator();
@@ -30,7 +45,7 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
   const entry = useContext(EntryContext);
   const surveyId = useRouteParams().id ?? '';
   const [count, setCount] = useState(0);
-  const [answerText, setAnswerText] = useState('');
+  const [answerText] = useState(() => observable.box(''));
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
 
@@ -39,26 +54,12 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
     void controller.loadSurveyQuestions(surveyId).then(() => setCount(controller.listQuestion.length));
   });
 
-  const questions = controller.listQuestion;
-  const index = controller.index;
-  const question = count > 0 ? questions[index] : undefined;
-
-  const changeText = (text: string) => {
-    setAnswerText(text);
-    if (question) controller.setAnswerText(question.id, question.type ?? '', text);
-  };
-
-  const moveTo = (next: number) => {
+  const moveTo = action((next: number) => {
     if (next < 0 || next > count - 1) return;
     controller.setIndex(next);
-    const shown = questions[next];
-    if (shown.type === 'open-ended') setAnswerText(controller.getAnswerText(shown.id));
-  };
-
-  const swipe = useHorizontalSwipe(
-    () => moveTo(controller.index - 1),
-    () => moveTo(controller.index + 1),
-  );
+    const shown = controller.listQuestion[next];
+    if (shown.type === 'open-ended') answerText.set(controller.getAnswerText(shown.id));
+  });
 
   const send = async () => {
     // One post per press, however often the button is pressed while it runs.
@@ -78,84 +79,106 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
     setTimeout(() => void controller.loadSurvey(), AFTER_SEND_MS);
   };
 
-  const body = question ? (
-    <>
-      <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)', p: '16px' }}>
-        <Typography component="h2" variant="h6" color="primary" data-testid="surveying.questions.title" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {controller.surveyTitle}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '10px', gap: '4px' }}>
-        <LinearProgress
-          variant="determinate"
-          value={(controller.listAnswered.length / count) * 100}
-          aria-label={t('surveying_answered', { question: controller.listAnswered.length, total: count })}
-          sx={{ width: '50%', height: 10, borderRadius: 5, bgcolor: (theme) => alpha(theme.palette.primary.main, 0.3) }}
-        />
-        <Typography data-testid="surveying.questions.progress">{t('surveying_answered', { question: controller.listAnswered.length, total: count })}</Typography>
-      </Box>
-      <Box data-testid="surveying.questions.area" {...swipe} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', px: '12px', pb: '12px' }}>
-        <Paper sx={{ p: '12px', mb: '12px', borderRadius: '10px' }}>
-          <QuestionNavRow
-            label={t('surveying_answer_processs', { question: index + 1, total: count })}
-            first={index === 0}
-            last={index === count - 1}
-            onBack={() => moveTo(index - 1)}
-            onOn={() => moveTo(index + 1)}
-            testId="surveying.questions"
-          />
-          <ImageDisplay url={question.picture} size={150} />
-          <Typography data-testid="surveying.questions.content" sx={{ mt: '8px', fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {question.content}
-          </Typography>
-          <Typography data-testid="surveying.questions.description" sx={{ minHeight: '1.5em', color: 'rgba(0, 0, 0, 0.6)' }}>
-            {descriptionLine(question.description)}
-          </Typography>
-        </Paper>
-        <QuestionInput
-          question={question}
-          answerText={answerText}
-          onText={changeText}
-          selected={controller.listSelected}
-          chosen={controller.chosenFor(question.id)}
-          onToggle={(choice) => controller.setAnswered(question.id, question.type ?? '', choice)}
-          onChoose={(choice) => {
-            controller.setGroupValue(String(choice));
-            const held = controller.chosenFor(question.id);
-            if (held !== '') controller.setAnswered(question.id, question.type ?? '', Number(held));
-            controller.setAnswered(question.id, question.type ?? '', choice);
-          }}
-          t={t}
-          lang={translator.locale.replace('_', '-')}
-        />
-      </Box>
-      <BottomButton answered={controller.listAnswered.length} count={count} index={index} busy={sending} t={t} onNext={() => moveTo(index + 1)} onSend={() => void send()} onIncomplete={() => showIncomplete(navigator, t)} />
-    </>
-  ) : (
-    <NoData />
-  );
-
+  const shown = count > 0 && controller.listQuestion.length > 0;
+  const visit: Visit = { controller, count, answerText, moveTo, t };
   return (
-    <PageFrame bar={<PageAppBar title={t('surveying_answer')} testId="surveying.questions" />}>
-      {body}
+    <PageFrame bar={<Bar title={t('surveying_answer')} />}>
+      {shown ? (
+        <>
+          <TitleBand controller={controller} />
+          <ProgressBand controller={controller} count={count} t={t} />
+          <QuestionArea {...visit} />
+          <BottomButton {...visit} busy={sending} onSend={() => void send()} onIncomplete={() => showIncomplete(navigator, t)} />
+        </>
+      ) : (
+        <NoData />
+      )}
     </PageFrame>
   );
 });
 
-interface BottomButtonProps {
-  answered: number;
-  count: number;
-  index: number;
+const Bar = memo(function Bar({ title }: { title: string }) {
+  return <PageAppBar title={title} testId="surveying.questions" />;
+});
+
+const TitleBand = observer(function TitleBand({ controller }: { controller: SurveyingController }) {
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)', p: '16px' }}>
+      <Typography component="h2" variant="h6" color="primary" data-testid="surveying.questions.title" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {controller.surveyTitle}
+      </Typography>
+    </Box>
+  );
+});
+
+const ProgressBand = observer(function ProgressBand({ controller, count, t }: { controller: SurveyingController; count: number; t: Tr }) {
+  const answered = controller.listAnswered.length;
+  const text = t('surveying_answered', { question: answered, total: count });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '10px', gap: '4px' }}>
+      <LinearProgress
+        variant="determinate"
+        value={(answered / count) * 100}
+        aria-label={text}
+        sx={{ width: '50%', height: 10, borderRadius: 5, bgcolor: (theme) => alpha(theme.palette.primary.main, 0.3) }}
+      />
+      <Typography data-testid="surveying.questions.progress">{text}</Typography>
+    </Box>
+  );
+});
+
+const QuestionArea = observer(function QuestionArea({ controller, count, answerText, moveTo, t }: Visit) {
+  const index = controller.index;
+  const question = controller.listQuestion[index];
+  const swipe = useHorizontalSwipe(
+    () => moveTo(controller.index - 1),
+    () => moveTo(controller.index + 1),
+  );
+  const type = question.type ?? '';
+  const changeText = action((text: string) => {
+    answerText.set(text);
+    controller.setAnswerText(question.id, type, text);
+  });
+  return (
+    <Box data-testid="surveying.questions.area" {...swipe} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', px: '12px', pb: '12px' }}>
+      <QuestionCard
+        question={question}
+        label={t('surveying_answer_processs', { question: index + 1, total: count })}
+        first={index === 0}
+        last={index === count - 1}
+        onBack={() => moveTo(index - 1)}
+        onOn={() => moveTo(index + 1)}
+      />
+      <QuestionInput
+        question={question}
+        answerText={answerText.get()}
+        onText={changeText}
+        selected={controller.listSelected}
+        chosen={controller.chosenFor(question.id)}
+        onToggle={(choice) => controller.setAnswered(question.id, type, choice)}
+        onChoose={(choice) => {
+          controller.setGroupValue(String(choice));
+          const held = controller.chosenFor(question.id);
+          if (held !== '') controller.setAnswered(question.id, type, Number(held));
+          controller.setAnswered(question.id, type, choice);
+        }}
+        t={t}
+        lang={translator.locale.replace('_', '-')}
+      />
+    </Box>
+  );
+});
+
+interface BottomButtonProps extends Visit {
   busy: boolean;
-  t: (key: string) => string;
-  onNext: () => void;
   onSend: () => void;
   onIncomplete: () => void;
 }
 
-function BottomButton({ answered, count, index, busy, t, onNext, onSend, onIncomplete }: BottomButtonProps) {
-  const button = bottomButtonOf(answered, count, index);
-  const press = button.action === 'send' ? onSend : button.action === 'incomplete' ? onIncomplete : onNext;
+const BottomButton = observer(function BottomButton({ controller, count, moveTo, t, busy, onSend, onIncomplete }: BottomButtonProps) {
+  const index = controller.index;
+  const button = bottomButtonOf(controller.listAnswered.length, count, index);
+  const press = button.action === 'send' ? onSend : button.action === 'incomplete' ? onIncomplete : () => moveTo(index + 1);
   const label = button.label === 'send' ? t('surveying_send_button') : t('surveying_next_button');
   return (
     <Button
@@ -172,7 +195,7 @@ function BottomButton({ answered, count, index, busy, t, onNext, onSend, onIncom
       {label}
     </Button>
   );
-}
+});
 
 /** Closes this screen itself, whatever has been opened above it meanwhile. */
 function closeOwnScreen(navigator: ReturnType<typeof useNavigator>, entryId: number | undefined): void {
