@@ -218,6 +218,23 @@ describe('questions and results', () => {
     expect(controller.surveyTitle).toBe('Khảo sát nhanh: bữa trưa & nước uống');
   });
 
+  it('hands over the answers, the question shown and its text, and puts them back as they were', async () => {
+    const { controller } = await controllerFor('Employee');
+    await controller.loadSurveyQuestions('1');
+    expect(controller.draftOf('')).toBeUndefined();
+    controller.setAnswered(1001, 'single-select', 100102);
+    controller.setAnswered(1002, 'multi-select', 100203);
+    controller.setAnswerText(1003, 'open-ended', 'Shade');
+    controller.setIndex(2);
+    const draft = controller.draftOf('Shade')!;
+    controller.resetAnswers();
+    controller.restoreDraft(draft);
+    expect(controller.index).toBe(2);
+    expect(controller.listSelected).toEqual([100102, 100203]);
+    expect(controller.listAnswered.map((a) => a.toJson())).toEqual(draft.answers);
+    expect(controller.getAnswerText(1003)).toBe('Shade');
+  });
+
   it('reads the every-kind survey with its descriptions as text', async () => {
     const { controller } = await controllerFor('Employee');
     await controller.loadSurveyQuestions('1');

@@ -8,7 +8,8 @@ import type { DebugConsole } from '../../../platform/log';
 import type { NavEntry, Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
 import type { StoreBox } from '../../../platform/store';
 import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
-import type { ChartSeries, SurveyAnswered } from '../models/records';
+import { SurveyAnswered } from '../models/records';
+import type { ChartSeries, SurveyAnsweredJson } from '../models/records';
 import { seriesOf } from '../models/results';
 import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBook';
 import type { AnswerLists } from './answerBook';
@@ -36,6 +37,13 @@ function idList(value: unknown): number[] {
 function isSurveyScreen(entry: NavEntry | undefined): boolean {
   if (!entry) return false;
   return (entry.name !== null && SURVEY_LIST_ROUTES.includes(entry.name)) || entry.params.screen === SURVEY_SEARCH_MARK.screen;
+}
+
+/** What an answering screen hands over when a sign-out closes it, to be given back to the same user. */
+export interface AnswersDraft {
+  answers: SurveyAnsweredJson[];
+  index: number;
+  text: string;
 }
 
 /** The state of every survey screen: the paged list, the survey being answered, and results. */
@@ -104,6 +112,7 @@ export class SurveyingController {
       setIndex: action,
       setGroupValue: action,
       resetAnswers: action,
+      restoreDraft: action,
       loadChartData: action,
       emptyList: action,
       append: action,
@@ -240,6 +249,20 @@ export class SurveyingController {
     this.listAnswered.splice(0);
     this.listSelected.splice(0);
     this.groupValue = '';
+  }
+
+  /** The answers given so far with the question shown and its text; undefined when nothing is answered. */
+  draftOf(text: string): AnswersDraft | undefined {
+    if (this.listAnswered.length === 0 && text === '') return undefined;
+    return { answers: this.listAnswered.map((entry) => entry.toJson()), index: this.index, text };
+  }
+
+  /** Puts back what a sign-out took, once the same survey's questions are there again. */
+  restoreDraft(draft: AnswersDraft): void {
+    const entries = draft.answers.map((a) => new SurveyAnswered(a.question_id, a.type, a.answer_id === null ? null : [...a.answer_id], a.answer_text === '' && a.answer_id !== null ? null : a.answer_text));
+    this.listAnswered.splice(0, this.listAnswered.length, ...entries);
+    this.listSelected.splice(0, this.listSelected.length, ...entries.flatMap((e) => e.answer_id ?? []));
+    this.index = Math.min(Math.max(draft.index, 0), Math.max(this.listQuestion.length - 1, 0));
   }
 
   /**
