@@ -37,6 +37,7 @@ async function controllerFor(role: Role | null, stored: Record<string, unknown> 
     api: services.api,
     failures: services.failures,
     navigator: services.navigator,
+    drafts: services.drafts,
     tr: (key) => tr(key),
     saveBase64: base64File,
     log: { log() {}, error() {} } as never,

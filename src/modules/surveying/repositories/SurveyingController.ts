@@ -6,6 +6,7 @@ import { isJsonObject } from '../../../platform/http/answer';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { NavEntry, Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
+import type { DraftKeeper } from '../../../platform/drafts';
 import type { StoreBox } from '../../../platform/store';
 import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
 import { SurveyAnswered } from '../models/records';
@@ -25,6 +26,8 @@ export interface SurveyingControllerDeps {
   failures: FailureReporter;
   navigator: Navigation;
   tr: (key: string) => string;
+  /** Keeps what a sign-out closes, for the same user's next visit. */
+  drafts: DraftKeeper;
   /** Writes Base64 data into the download folder and gives the path, "" on failure. */
   saveBase64: (data: string, fileName: string) => Promise<string>;
   log?: DebugConsole;
@@ -32,6 +35,10 @@ export interface SurveyingControllerDeps {
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+function draftKey(surveyId: string): string {
+  return `survey:${surveyId}`;
 }
 
 function isSurveyScreen(entry: NavEntry | undefined): boolean {
@@ -73,6 +80,7 @@ export class SurveyingController {
   private readonly navigator: Navigation;
   private readonly tr: (key: string) => string;
   private readonly saveBase64: SurveyingControllerDeps['saveBase64'];
+  private readonly drafts: DraftKeeper;
   private readonly log: DebugConsole;
   // An answer to a request made before the list, the questions or the results were asked for
   // again belongs to what the user no longer sees, and is dropped.
@@ -87,6 +95,7 @@ export class SurveyingController {
     this.navigator = deps.navigator;
     this.tr = deps.tr;
     this.saveBase64 = deps.saveBase64;
+    this.drafts = deps.drafts;
     this.log = deps.log ?? debugConsole;
     makeObservable<this, 'emptyList' | 'append'>(this, {
       page: observable,
@@ -257,6 +266,16 @@ export class SurveyingController {
     return { answers: this.listAnswered.map((entry) => entry.toJson()), index: this.index, text };
   }
 
+  /** While the answering screen is open: what a sign-out would take of it. Gives the call that stops it. */
+  watchDraft(surveyId: string, text: () => string): () => void {
+    return this.drafts.watch(this.userId(), draftKey(surveyId), () => this.draftOf(text()));
+  }
+
+  /** What a sign-out took of this survey for this user, given back once. */
+  takeDraft(surveyId: string): AnswersDraft | undefined {
+    return this.drafts.take<AnswersDraft>(this.userId(), draftKey(surveyId));
+  }
+
   /** Puts back what a sign-out took, once the same survey's questions are there again. */
   restoreDraft(draft: AnswersDraft): void {
     const entries = draft.answers.map((a) => new SurveyAnswered(a.question_id, a.type, a.answer_id === null ? null : [...a.answer_id], a.answer_text === '' && a.answer_id !== null ? null : a.answer_text));
@@ -286,6 +305,7 @@ export class SurveyingController {
       }
       return false;
     }
+    this.drafts.drop(this.userId(), draftKey(surveyId));
     this.emptyList();
     try {
       await this.loadSurvey();

@@ -11,6 +11,7 @@ export function provideSurveyingController(s: Services): SurveyingController {
     api: s.api,
     failures: s.failures,
     navigator: s.navigator,
+    drafts: s.drafts,
     tr: (key) => tr(key),
     saveBase64: base64File,
   });

@@ -189,4 +189,24 @@ describe('SurveyingQuestions', () => {
     services.navigator.back();
     await waitFor(() => expect(screenNames(services.navigator)).toEqual(['/surveying_employee']));
   });
+
+  it('gives the answers typed so far back to the same user after a sign-out closed the screen', async () => {
+    const { user, navigator, boxes } = await openSurvey('1');
+    await user.click(screen.getByRole('radio', { name: 'Noodle soup' }));
+    await next(user);
+    await user.click(screen.getByRole('checkbox', { name: 'Bus' }));
+    await next(user);
+    await user.type(screen.getByTestId('surveying.input.text'), 'Half a thought');
+    await boxes.user.remove('token');
+    navigator.offAllNamed('/surveying_employee');
+    await boxes.user.write('token', 'demo-token-employee');
+    navigator.toNamed('/surveying/questions', { id: '1', title: '' });
+    await waitFor(() => expect(screen.getByTestId('surveying.questions.number')).toHaveTextContent('Question 3'));
+    expect(screen.getByTestId('surveying.input.text')).toHaveValue('Half a thought');
+    expect(progress()).toBe('3 of 7');
+    await previous(user);
+    expect(screen.getByRole('checkbox', { name: 'Bus' })).toBeChecked();
+    await previous(user);
+    expect(screen.getByRole('radio', { name: 'Noodle soup' })).toBeChecked();
+  });
 });

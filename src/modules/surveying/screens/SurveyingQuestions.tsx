@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { action, observable } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useContext, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { translator, useTr } from '../../../platform/i18n';
 import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
@@ -51,8 +51,18 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
 
   useOnOpen(() => {
     controller.resetAnswers();
-    void controller.loadSurveyQuestions(surveyId).then(() => setCount(controller.listQuestion.length));
+    void controller.loadSurveyQuestions(surveyId).then(() => {
+      // What a sign-out closed comes back to the same user with the same survey.
+      const draft = controller.listQuestion.length > 0 ? controller.takeDraft(surveyId) : undefined;
+      if (draft) {
+        controller.restoreDraft(draft);
+        answerText.set(draft.text);
+      }
+      setCount(controller.listQuestion.length);
+    });
   });
+
+  useEffect(() => controller.watchDraft(surveyId, () => answerText.get()), [controller, surveyId, answerText]);
 
   const moveTo = action((next: number) => {
     if (next < 0 || next > count - 1) return;
