@@ -7,5 +7,3 @@ export const Organisation = defineRecord('Organisation', {
   name: text('name').required(),
 });
 export type Organisation = RecordOf<typeof Organisation>;
-
-export const organisationFromJson = Organisation.fromJson;

@@ -221,7 +221,7 @@ describe('the company and factory lists', () => {
     const { h } = await started({ ...EMPLOYEE, listFactoryID: [9], listFactoryName: ['Old'] });
     const stored = LIST_KEYS.map((key) => h.user.read(key));
     expect(stored).toEqual(expected === null ? [undefined, undefined, undefined, undefined] : [expected.ids, expected.names, expected.ids, expected.names]);
-    const lines = h.logged.filter((line) => String(line[0]).includes('holds an entry that cannot be read'));
+    const lines = h.logged.filter((line) => /get_(companies|factories) got an answer it could not read/.test(String(line[0])));
     expect(lines).toHaveLength(expected === null ? 2 : 0);
   });
 });

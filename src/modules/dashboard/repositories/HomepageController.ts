@@ -10,8 +10,7 @@ import type { StoreBox, StoreValue } from '../../../platform/store';
 import { bytesToBase64 } from '../../../platform/files/base64';
 import { defaultCVManagerMenu, defaultEmployeeMenu, defaultManagerMenu } from '../models/MenuItem';
 import type { MenuItem } from '../models/MenuItem';
-import { organisationFromJson } from '../models/Organisation';
-import type { Organisation } from '../models/Organisation';
+import { Organisation } from '../models/Organisation';
 import { avatarBytes, profileEntries, storedText } from '../models/Profile';
 
 /** A picture as a picker or the crop hands it over. */
@@ -236,21 +235,14 @@ export class HomepageController implements ControllerHooks {
 
   /**
    * Both lists are built before either is written, and written together, so a reader finds the
-   * whole new pair or none. One unreadable entry leaves the pair out altogether.
+   * whole new pair or none. One unreadable entry fails the read and leaves the pair out altogether.
    */
   private async loadList(pair: ListPair, session: string | undefined): Promise<void> {
     const { path, ids, names } = LIST_READS[pair];
     if (session === undefined || !this.isCurrent(session)) return;
     await Promise.all([this.forget(ids), this.forget(names)]);
-    const result = await this.read(session, path, 'list', false);
-    if (result === undefined) return;
-    let entries: Organisation[];
-    try {
-      entries = (result as unknown[]).map(organisationFromJson);
-    } catch (error) {
-      this.log.error(`The answer of ${path} holds an entry that cannot be read; the list stays out`, error);
-      return;
-    }
+    const entries = await this.read(session, path, 'list', false, Organisation.listFromJson);
+    if (entries === undefined) return;
     await Promise.all([
       this.store(ids, entries.map((e) => e.id)),
       this.store(names, entries.map((e) => e.name)),
@@ -262,26 +254,25 @@ export class HomepageController implements ControllerHooks {
    * after the session had ended. A failure goes to the immediate sign-out, which shows the error
    * answers of the reads with `showOthers`.
    */
-  private async read(
+  private async read<T = unknown>(
     session: string | undefined,
     path: string,
     shape: 'object' | 'list' | 'any',
     showOthers: boolean,
-  ): Promise<unknown> {
+    parse: (result: unknown) => T = (result) => result as T,
+  ): Promise<T | undefined> {
     if (session === undefined || !this.isCurrent(session)) return undefined;
     const userId = this.deps.user.read('user_id');
-    const outcome = await this.deps.api.send({
-      path,
-      kind: 'read',
-      query: { user_id: userId === undefined ? '' : String(userId) },
-      shape,
-    });
+    const outcome = await this.deps.api.read(
+      { path, kind: 'read', query: { user_id: userId === undefined ? '' : String(userId) }, shape },
+      parse,
+    );
     if (!this.isCurrent(session)) return undefined;
     if (!outcome.ok) {
       this.reportRead(outcome.failure, showOthers);
       return undefined;
     }
-    return outcome.result;
+    return outcome.value;
   }
 
   private reportRead(failure: ApiFailure, showOthers: boolean): void {

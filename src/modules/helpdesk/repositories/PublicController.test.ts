@@ -115,6 +115,17 @@ describe('getBroadcasts', () => {
     expect(h.lines).toEqual([]);
   });
 
+  it('joins a read that is still running instead of appending a second answer', async () => {
+    const h = await setup();
+    await sandbox.control.inject({ path: 'get_broadcast', mode: 'delay', delayMs: 150, times: 1 });
+    await Promise.all([h.controller.getBroadcasts(), h.controller.getBroadcasts()]);
+    expect(await sandbox.requests('get_broadcast')).toHaveLength(1);
+    expect(ids(h.controller.broadcasts)).toEqual(fixtureBroadcastsNewestFirst());
+    await h.controller.getBroadcasts();
+    expect(await sandbox.requests('get_broadcast')).toHaveLength(2);
+    expect(ids(h.controller.broadcasts)).toEqual(fixtureBroadcastsNewestFirst());
+  });
+
   it.each([
     [5, 3],
     [2, 2],

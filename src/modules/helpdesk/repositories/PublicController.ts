@@ -64,6 +64,7 @@ export class PublicController {
   private readonly failures: FailureReporter;
   private readonly log: DebugConsole;
   private readonly broadcastTimeoutMs: number;
+  private broadcastRead: Promise<void> | null = null;
 
   constructor(deps: PublicControllerDeps) {
     this.user = deps.user;
@@ -114,7 +115,18 @@ export class PublicController {
     this.setTimezone(this.currentLocale() === VIETNAMESE ? VIETNAM_TIME_ZONE : zone);
   }
 
-  async getBroadcasts(): Promise<void> {
+  /**
+   * Empties the list and reads it again. A call while a read is running joins that read instead of
+   * starting a second one, whose answer would be appended to the first's.
+   */
+  getBroadcasts(): Promise<void> {
+    this.broadcastRead ??= this.readBroadcasts().finally(() => {
+      this.broadcastRead = null;
+    });
+    return this.broadcastRead;
+  }
+
+  private async readBroadcasts(): Promise<void> {
     runInAction(() => this.broadcasts.splice(0));
     await this._initData();
     const query = { tz: this.timezone };
