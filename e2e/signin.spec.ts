@@ -16,7 +16,7 @@ test('sign in, switch language, accept the terms and reach the home route; decli
   await expectAccessible(page, 'terms');
   await expect(terms.acceptButton).toBeDisabled();
   await terms.accept();
-  await expect(home.placeholder(/No data|Không có dữ liệu/)).toBeVisible();
+  await expect(home.name).toHaveText(demo.employee.display_name);
   expect(await app.storedItem('agreement')).toBe('true');
 
   // A new sign-in asks for the terms again; declining signs out to the returning-user screen.
@@ -32,11 +32,11 @@ test('sign in, switch language, accept the terms and reach the home route; decli
 });
 
 test.describe('the first screen follows the stored sign-in state', () => {
-  const signedIn = { token: 'demo-token-employee', agreement: true };
+  const signedIn = { token: 'demo-token-employee', user_id: 101, agreement: true };
   const login = (s: Screens) => expect(s.login.username).toBeVisible();
   const returning = (s: Screens) => expect(s.loginSecond.password).toBeVisible();
   const terms = (s: Screens) => expect(s.terms.root).toBeVisible();
-  const home = (s: Screens) => expect(s.home.placeholder()).toBeVisible();
+  const home = (s: Screens) => expect(s.home.tab(0)).toBeVisible();
   const rows: Array<[string, Record<string, unknown>, string, (screens: Screens) => Promise<void>]> = [
     ['nothing stored', {}, '/login', login],
     ['a remembered user', { username: 'nhung.nguyen', display_name: 'Nhung' }, '/login_second', returning],

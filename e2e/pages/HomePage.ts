@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppShell } from './AppShell';
 
-/** The home of a role; until its screen is built it shows the no-data notice. */
+interface PushHandle {
+  __ravix: { push: { open(data: unknown): void }; navigator: { offAllNamed(name: string): void; currentScreen: { params: unknown } } };
+}
+
+/** A role's home and its shell, the picture sheet and the crop: test ids and the user's actions. */
 export class HomePage {
   private readonly shell: AppShell;
 
@@ -9,8 +13,97 @@ export class HomePage {
     this.shell = new AppShell(page);
   }
 
-  /** The no-data heading on top, in the language given (English by default). */
-  placeholder(heading: string | RegExp = 'No data'): Locator {
-    return this.shell.topScreen.getByRole('heading', { name: heading });
+  private get top(): Locator {
+    return this.shell.topScreen;
+  }
+
+  get name(): Locator {
+    return this.top.getByTestId('home.text.name');
+  }
+  get username(): Locator {
+    return this.top.getByTestId('home.text.username');
+  }
+  get role(): Locator {
+    return this.top.getByTestId('home.text.role');
+  }
+  get avatar(): Locator {
+    return this.top.getByTestId('home.avatar');
+  }
+  get avatarButton(): Locator {
+    return this.top.getByTestId('home.button.avatar');
+  }
+  get menu(): Locator {
+    return this.top.getByTestId('home.menu');
+  }
+  get tiles(): Locator {
+    return this.top.locator('[data-testid^="home.tile."]');
+  }
+  tile(route: string): Locator {
+    return this.top.getByTestId(`home.tile.${route}`);
+  }
+  get broadcasts(): Locator {
+    return this.top.getByTestId('home.broadcast');
+  }
+  get bell(): Locator {
+    return this.top.getByTestId('home.button.bell');
+  }
+  get signOut(): Locator {
+    return this.top.getByTestId('home.button.signOut');
+  }
+  tab(index: number): Locator {
+    return this.top.getByTestId(`shell.tab.${index}`);
+  }
+  get tabs(): Locator {
+    return this.top.locator('[data-testid^="shell.tab."]');
+  }
+  body(index: number): Locator {
+    return this.top.getByTestId(`shell.body.${index}`);
+  }
+
+  get sheetGallery(): Locator {
+    return this.page.getByTestId('pictureSheet.button.gallery');
+  }
+  get cropUpdate(): Locator {
+    return this.page.getByTestId('crop.button.update');
+  }
+
+  /** The screens' route names on the stack, bottom first, overlays left out. */
+  screenStack(): Promise<(string | null)[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __ravix: { navigator: { entries: Array<{ name: string | null; kind: string }> } } }).__ravix.navigator.entries
+        .filter((e) => e.kind === 'screen')
+        .map((e) => e.name),
+    );
+  }
+
+  /** Replaces the whole stack with a route, as for the homes no control opens. */
+  openAlone(route: string): Promise<void> {
+    return this.page.evaluate((name) => (window as unknown as PushHandle).__ravix.navigator.offAllNamed(name), route);
+  }
+
+  currentParams(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as PushHandle).__ravix.navigator.currentScreen.params);
+  }
+
+  /** What a tapped push notification with this additional data does. */
+  tapNotification(data: Record<string, unknown>): Promise<void> {
+    return this.page.evaluate((d) => (window as unknown as PushHandle).__ravix.push.open(d), data);
+  }
+
+  /** Drags the broadcast list down with the mouse, as a finger pulls it. */
+  async pullBroadcasts(): Promise<void> {
+    const box = (await this.top.getByTestId('home.broadcasts.scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 10);
+    await this.page.mouse.down();
+    for (let dy = 20; dy <= 120; dy += 20) await this.page.mouse.move(x, box.y + 10 + dy);
+    await this.page.mouse.up();
+  }
+
+  /** Picks a picture file through the sheet's gallery choice. */
+  async pickFromGallery(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.sheetGallery.click();
+    await (await chooser).setFiles(file);
   }
 }

@@ -15,6 +15,8 @@ export interface BroadcastCardProps {
   titleMaxLines?: number;
   /** Line limit of the content; none means the whole content. */
   contentMaxLines?: number;
+  /** Tighter spacing, for the managers' longer lists. */
+  dense?: boolean;
 }
 
 /** Cuts a text to a number of lines with an ellipsis; no limit leaves it whole. */
@@ -30,19 +32,19 @@ export function lineClamp(maxLines: number | undefined): CSSProperties {
 }
 
 /** One broadcast message; it has no tap action of its own. */
-export function BroadcastCard({ title, content, createDate, titleMaxLines, contentMaxLines }: BroadcastCardProps) {
+export function BroadcastCard({ title, content, createDate, titleMaxLines, contentMaxLines, dense = false }: BroadcastCardProps) {
   return (
     <Card
       elevation={0}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', p: 2 }}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', px: 2, py: dense ? 1 : 2 }}
     >
       <Typography variant="subtitle1" sx={{ fontWeight: 700, color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF'), ...lineClamp(titleMaxLines) }}>
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: 0.5, ...lineClamp(contentMaxLines) }}>
+      <Typography variant="body2" sx={{ color: 'rgba(0, 0, 0, 0.6)', mt: dense ? '4px' : 0.5, ...lineClamp(contentMaxLines) }}>
         {content}
       </Typography>
-      <Divider sx={{ borderColor: grey[300], my: 1 }} />
+      <Divider sx={{ borderColor: grey[300], my: dense ? '4px' : 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
         <AccessTime color="primary" sx={{ fontSize: 16 }} />
         <Typography variant="caption">{createDate}</Typography>

@@ -1,5 +1,6 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
+import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 
 export { routeNames } from './names';
@@ -12,6 +13,6 @@ let table: readonly RouteDef[] | null = null;
  * listed once its screen exists; the names come from `routeNames`.
  */
 export function routerPage(): readonly RouteDef[] {
-  table ??= Object.freeze([...authRoutes, ...widgetRoutes]);
+  table ??= Object.freeze([...authRoutes, ...widgetRoutes, ...dashboardRoutes]);
   return table;
 }

@@ -35,7 +35,7 @@ interface SheetProps {
 /** The three choices; the texts are the app's own, in every language. */
 export function PictureSheetView({ onChoose, onCancel }: SheetProps) {
   return (
-    <List sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
+    <List component="div" sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
       <ListItemButton data-testid="pictureSheet.button.gallery" onClick={() => onChoose('gallery')}>
         <ListItemText primary="Gallery " />
       </ListItemButton>

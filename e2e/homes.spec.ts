@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { pictureSize } from '../sandbox/endpoints/home.ts';
+import { pngBytes } from '../src/test/pictures.ts';
+import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
+import type { Screens } from './pages';
+
+const broadcasts = (
+  JSON.parse(readFileSync(new URL('../sandbox/fixtures/broadcasts.json', import.meta.url), 'utf8')) as {
+    broadcasts: { broadcast_id: number; title: string; create_date: string }[];
+  }
+).broadcasts;
+const newestFirst = [...broadcasts].sort((a, b) => (a.create_date < b.create_date ? 1 : -1));
+const users = (JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as { users: typeof demo.employee[] }).users;
+const newEmployee = users.find((u) => u.employee_no === '100104')!;
+
+async function signIn(page: Page, { login, terms }: Screens, user: typeof demo.employee, lang?: string) {
+  await page.goto('/');
+  if (lang) await login.language.selectOption(lang);
+  await login.signIn(user);
+  await terms.accept();
+}
+
+const picture = (width: number, height: number) => ({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(pngBytes(width, height)) });
+
+test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and sign-out', async ({ page, control, screens }) => {
+  const { home } = screens;
+  await signIn(page, screens, demo.employee, 'vi_VN');
+  await expect(home.name).toHaveText(demo.employee.display_name);
+  await expect(home.username).toHaveText(demo.employee.username);
+  await expect(home.role).toHaveText('Employee');
+  await expect(home.tiles).toHaveCount(6);
+  await expect(home.broadcasts).toHaveCount(broadcasts.length);
+  await expect(home.broadcasts.first()).toContainText(newestFirst[0].title);
+  await expect(home.avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expectAccessible(page, 'employee home');
+
+  // A broadcast's detail, and back.
+  await home.broadcasts.nth(1).click();
+  await expect(page.getByText(newestFirst[1].title).last()).toBeVisible();
+  await page.goBack();
+  await expect(home.tiles).toHaveCount(6);
+
+  // A tile, the bell and a long press each reach their (not yet built) screen.
+  for (const [open, route] of [
+    [() => home.tile('/annoucement').click(), '/annoucement'],
+    [() => home.bell.click(), '/notification'],
+    [() => home.tile('/training').click({ button: 'right' }), '/setting/menu'],
+  ] as const) {
+    await open();
+    await expect.poll(home.screenStack).toEqual(['/home_employee', route]);
+    await page.goBack();
+    await expect.poll(home.screenStack).toEqual(['/home_employee']);
+  }
+  for (const index of [1, 2, 3]) {
+    await home.tab(index).click();
+    await expect(home.body(index)).toBeVisible();
+    await expect(home.menu).toHaveCount(0);
+  }
+  await home.tab(0).click();
+
+  // A new avatar: gallery, the crop, the upload.
+  await home.avatarButton.click();
+  await expectAccessible(page, 'picture sheet');
+  await home.pickFromGallery(picture(1200, 800));
+  await expect(home.cropUpdate).toBeEnabled();
+  await expectAccessible(page, 'crop');
+  await home.cropUpdate.click();
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/update_user_info' && r.status === 200).length).toBe(1);
+  const sent = (await control.requests()).find((r) => r.path === '/update_user_info')!;
+  expect(sent.fields).toMatchObject({ user_id: String(demo.employee.user_id), lang: 'vi_VN', alias: 'Nhung', text_size: '0', theme_id: '0' });
+  const bytes = Buffer.from(String(sent.fields!.image), 'base64');
+  expect(pictureSize(bytes)).toEqual({ type: 'jpeg', width: 300, height: 300 });
+  const stored = bytes.toString('base64');
+  await home.tab(3).click();
+  await home.tab(0).click();
+  await expect(home.avatar).toHaveAttribute('src', `data:image/jpeg;base64,${stored}`);
+  await page.reload();
+  await expect(home.avatar).toHaveAttribute('src', `data:image/jpeg;base64,${stored}`);
+
+  await home.signOut.click();
+  await expect.poll(home.screenStack).toEqual(['/login_second']);
+});
+
+test('manager in Bengali: the stored lists match the sandbox, whole titles, and the home alone has no tabs', async ({ page, screens }) => {
+  const { home } = screens;
+  await signIn(page, screens, demo.manager, 'bn_IN');
+  await expect(home.tiles).toHaveCount(6);
+  await expect(home.avatar).toHaveAttribute('src', /Bluebackgroundnature31/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ravix.default.listFactoryID'))).toBe('[3,4,5]');
+  expect(await page.evaluate(() => localStorage.getItem('ravix.default.listCompanyID'))).toBe('[1,2]');
+  const title = home.broadcasts.first().locator('h6, .MuiTypography-subtitle1').first();
+  expect(await title.evaluate((e) => getComputedStyle(e).webkitLineClamp)).not.toBe('1');
+  await home.openAlone('/dashboad_manager');
+  await expect(home.tiles).toHaveCount(6);
+  await expect(home.tabs).toHaveCount(0);
+  await home.openAlone('/dashboad_employee');
+  await expect(home.tiles).toHaveCount(6);
+  await expect(home.tabs).toHaveCount(0);
+});
+
+test('CV manager has three tiles', async ({ page, screens }) => {
+  const { home } = screens;
+  await signIn(page, screens, demo.cvManager);
+  await expect(home.tiles).toHaveCount(3);
+  await expect(home.avatar).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expectAccessible(page, 'CV manager home');
+});
+
+test('the new employee without a display name sees the alias', async ({ page, screens }) => {
+  const { home } = screens;
+  await signIn(page, screens, newEmployee);
+  await expect(home.name).toHaveText('Tuấn');
+  await expect(home.avatar).toHaveAttribute('src', /Bluebackgroundnature31/);
+});
+
+test.describe('a tapped notification', () => {
+  const signedIn = { token: 'demo-token-employee', agreement: true, user_type: 'Employee', user_id: 101 };
+  test('"News" 5 opens the article, "news" the inbox; on the terms page nothing opens', async ({ page, screens }) => {
+    const { home } = screens;
+    await seedStore(page, signedIn);
+    await page.goto('/');
+    await expect(home.tiles).toHaveCount(6);
+    await home.tapNotification({ type: 'notifi', action: 'News', id: '5' });
+    await expect.poll(home.screenStack).toEqual(['/home_employee', '/article/detail']);
+    expect(await home.currentParams()).toEqual({ id: '5' });
+    await page.goBack();
+    await home.tapNotification({ type: 'news' });
+    await expect.poll(home.screenStack).toEqual(['/home_employee', '/notification']);
+
+    await page.evaluate(() => localStorage.setItem('ravix.default.agreement', 'false'));
+    await page.reload();
+    await expect(page.getByTestId('terms')).toBeVisible();
+    await home.tapNotification({ type: 'news' });
+    await expect.poll(home.screenStack).toEqual(['/term_condition']);
+  });
+});
+
+test.describe('faults', () => {
+  test('a 500 on companies leaves the home working; a profile error shows one snackbar', async ({ page, control, screens }) => {
+    const { home } = screens;
+    await control.inject({ path: 'get_companies', mode: 'status', status: 500 });
+    await control.inject({ path: 'get_user_info', mode: 'status', status: 400, body: { type: 'bad', message: 'Bad', error_message: 'Profile unavailable' } });
+    await signIn(page, screens, demo.employee);
+    await expect(home.tiles).toHaveCount(6);
+    await expect(page.getByText('Profile unavailable')).toHaveCount(1);
+    await expect.poll(async () => (await control.requests()).some((r) => r.path === '/get_factories')).toBe(true);
+    await expect.poll(home.screenStack).toEqual(['/home_employee']);
+  });
+
+  test('an expired start opens "/login" with no snackbar and keeps what is then typed', async ({ page, control }) => {
+    await seedStore(page, { token: 'stale-token', agreement: true, user_type: 'Employee', user_id: 101 });
+    await page.goto('/');
+    await expect(page.getByTestId('login.field.username')).toBeVisible();
+    await page.getByTestId('login.field.username').fill('100101');
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('login.field.username')).toHaveValue('100101');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('ravix.secret.token'))).toBeNull();
+    expect((await control.requests()).filter((r) => r.status === 401).length).toBeGreaterThan(0);
+  });
+
+  test('a refused upload keeps the old picture', async ({ page, control, screens }) => {
+    const { home } = screens;
+    await control.inject({ path: 'update_user_info', mode: 'status', status: 400, body: { type: 'bad', message: 'No', error_message: 'Picture refused' } });
+    await signIn(page, screens, demo.employee);
+    const before = await home.avatar.getAttribute('src');
+    await home.avatarButton.click();
+    await home.pickFromGallery(picture(200, 150));
+    await home.cropUpdate.click();
+    await expect(page.getByText('Picture refused')).toBeVisible();
+    await home.tab(1).click();
+    await home.tab(0).click();
+    await expect(home.avatar).toHaveAttribute('src', before!);
+  });
+});

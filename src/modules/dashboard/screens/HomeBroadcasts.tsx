@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { BroadcastCard } from '../../../widgets/BroadcastCard';
+import { NoData } from '../../../widgets/NoData';
+import type { Broadcast } from '../../helpdesk/models/Broadcast';
+
+export interface HomeBroadcastsProps {
+  heading: string;
+  broadcasts: readonly Broadcast[];
+  /** The managers' cards: tighter, with the whole title. */
+  dense: boolean;
+  onOpen(broadcastId: number): void;
+  /** Wraps the scrolling list (the pull-down to reload). */
+  frame?: (list: ReactNode) => ReactNode;
+}
+
+/** The broadcast heading and list, newest first; an empty list shows the no-data notice. */
+export function HomeBroadcasts({ heading, broadcasts, dense, onOpen, frame = (list) => list }: HomeBroadcastsProps) {
+  const empty = broadcasts.length === 0;
+  const list = empty ? (
+    <NoData />
+  ) : (
+    <Box component="ul" data-testid="home.broadcasts" sx={{ listStyle: 'none', m: 0, px: '20px', pb: 2, display: 'flex', flexDirection: 'column', gap: dense ? 1 : 1.5 }}>
+      {broadcasts.map((b, index) => (
+        <li key={b.broadcastId ?? `at-${index}`}>
+          <ButtonBase
+            data-testid="home.broadcast"
+            onClick={() => b.broadcastId !== undefined && onOpen(b.broadcastId)}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '15px' }}
+          >
+            <BroadcastCard
+              title={b.title ?? ''}
+              content={b.content ?? ''}
+              createDate={b.createDate ?? ''}
+              titleMaxLines={dense ? undefined : 1}
+              contentMaxLines={1}
+              dense={dense}
+            />
+          </ButtonBase>
+        </li>
+      ))}
+    </Box>
+  );
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" sx={{ mt: '12px', mb: 1, ml: '20px', fontWeight: 700, fontSize: '1rem' }}>
+        {heading.toUpperCase()}
+      </Typography>
+      {frame(list)}
+    </Box>
+  );
+}

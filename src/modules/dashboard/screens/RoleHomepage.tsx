@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useBox } from '../../../platform/store/useBox';
+import { usePublicController } from '../../helpdesk/repositories/PublicController';
+import { openBroadcastDetail } from '../../helpdesk/screens/publicPages';
+import type { HomepageController } from '../repositories/HomepageController';
+import { useHomepageController } from '../repositories/provide';
+import { avatarSource } from './avatarPicture';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeBroadcasts } from './HomeBroadcasts';
+import { HomeHeader } from './HomeHeader';
+import { homeLabel } from './homeLabels';
+import { MenuGrid } from './MenuGrid';
+import { openPictureSheet } from './PictureSheet';
+
+/** What tells the three role homes apart. */
+export interface HomeRow {
+  menu: keyof Pick<HomepageController, 'employeeMenu' | 'managerMenu' | 'cvManagerMenu'>;
+  logoSize: number;
+  /** Pixels taken off the header's two units. */
+  headerLess: number;
+  tileRatio: string;
+  denseCards: boolean;
+}
+
+export const HOME_ROWS = {
+  employee: { menu: 'employeeMenu', logoSize: 75, headerLess: 0, tileRatio: '4 / 3', denseCards: false },
+  manager: { menu: 'managerMenu', logoSize: 75, headerLess: 0, tileRatio: '20 / 13', denseCards: true },
+  cvManager: { menu: 'cvManagerMenu', logoSize: 85, headerLess: 30, tileRatio: '20 / 13', denseCards: true },
+} as const satisfies Record<string, HomeRow>;
+
+const MENU_EDITOR = '/setting/menu';
+const NOTIFICATIONS = '/notification';
+const SIGN_OUT = '/logout';
+
+/** One role's home: the header, the menu card over it, and the broadcasts. */
+export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeRow }) {
+  const home = useHomepageController();
+  const broadcasts = usePublicController();
+  const navigator = useNavigator();
+  const tr = useTr();
+  useBox(home.profileBox);
+  // One fifth of the window as it was when the home opened: a keyboard that opens later must not
+  // squash the header.
+  const [unit] = useState(() => window.innerHeight / 5);
+  const [avatar] = useState(() => home.storedAvatar());
+  useOnOpen(() => {
+    if (avatar !== null) void home.loadNotificationCount();
+  });
+
+  const headerHeight = unit * 2 - row.headerLess;
+  const cardTop = unit * 1.4;
+  const { name, username, role } = home.header();
+  const pickAvatar = () =>
+    openPictureSheet({ navigator, camera: 'front', onPicture: (picture) => void home.updateAvatar(picture) });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <HomeAppBar
+        logoSize={row.logoSize}
+        unread={home.notificationCount}
+        signOutLabel={tr('menu_signout')}
+        bellLabel={tr('menu_notification')}
+        onSignOut={() => navigator.offNamed(SIGN_OUT)}
+        onBell={() => navigator.toNamed(NOTIFICATIONS)}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <HomeHeader
+          height={headerHeight}
+          avatarUrl={avatarSource(avatar)}
+          avatarLabel={homeLabel('avatar')}
+          avatarDisabled={home.uploading}
+          name={name}
+          username={username}
+          role={role}
+          onAvatar={pickAvatar}
+        />
+        <Box sx={{ mt: `${cardTop - headerHeight}px` }}>
+          <MenuGrid
+            items={home[row.menu]}
+            tileRatio={row.tileRatio}
+            onOpen={(route) => navigator.toNamed(route)}
+            onLongPress={() => navigator.toNamed(MENU_EDITOR)}
+          />
+        </Box>
+        <HomeBroadcasts
+          heading={tr('menu_broadcast')}
+          broadcasts={broadcasts.broadcasts}
+          dense={row.denseCards}
+          onOpen={(id) => void openBroadcastDetail(id, navigator)}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export function EmployeeHomepage() {
+  return <RoleHomepage row={HOME_ROWS.employee} />;
+}
+
+export function ManagerHomepage() {
+  return <RoleHomepage row={HOME_ROWS.manager} />;
+}
+
+export function CVManagerHomepage() {
+  return <RoleHomepage row={HOME_ROWS.cvManager} />;
+}

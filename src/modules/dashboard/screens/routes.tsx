@@ -1,0 +1,24 @@
+import { lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import type { RouteDef } from '../../../platform/navigation/contract';
+import { Loading } from '../../../widgets/Loading';
+
+type Screens = typeof import('./HomeShell');
+
+// The homes load on first use, never with the sign-in screen.
+function screen(pick: (m: Screens) => ComponentType) {
+  const Page = lazy(() => import('./HomeShell').then((m) => ({ default: pick(m) })));
+  return () => (
+    <Suspense fallback={<Loading />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+export const dashboardRoutes: readonly RouteDef[] = [
+  { name: '/home_employee', page: screen((m) => m.EmployeeMainHomePage) },
+  { name: '/home_manager', page: screen((m) => m.ManagerMainHomePage) },
+  { name: '/home_cv_manager', page: screen((m) => m.CVManagerMainHomePage) },
+  { name: '/dashboad_employee', page: screen((m) => m.EmployeeDashboard) },
+  { name: '/dashboad_manager', page: screen((m) => m.ManagerDashboard) },
+];
