@@ -35,6 +35,13 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
   await expect(home.avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await expectAccessible(page, 'employee home');
 
+  // A pull-down reads the broadcasts again.
+  const reads = async () => (await control.requests()).filter((r) => r.path === '/get_broadcast').length;
+  const before = await reads();
+  await home.pullBroadcasts();
+  await expect.poll(reads).toBe(before + 1);
+  await expect(home.broadcasts()).toHaveCount(broadcasts.length);
+
   // A broadcast's detail, and back.
   await home.broadcasts.nth(1).click();
   await expect(page.getByText(newestFirst[1].title).last()).toBeVisible();

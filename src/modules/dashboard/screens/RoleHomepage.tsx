@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';
+import { useRefresh } from '../../../widgets/PullToRefresh';
 import { usePublicController } from '../../helpdesk/repositories/PublicController';
 import { openBroadcastDetail } from '../../helpdesk/screens/publicPages';
 import type { HomepageController } from '../repositories/HomepageController';
@@ -50,6 +51,7 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
   useOnOpen(() => {
     if (avatar !== null) void home.loadNotificationCount();
   });
+  const { refreshing, refresh } = useRefresh(useCallback(() => broadcasts.getBroadcasts(), [broadcasts]));
 
   const headerHeight = unit * 2 - row.headerLess;
   const cardTop = unit * 1.4;
@@ -91,6 +93,8 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
           broadcasts={broadcasts.broadcasts}
           dense={row.denseCards}
           onOpen={(id) => void openBroadcastDetail(id, navigator)}
+          onRefresh={() => void refresh()}
+          refreshing={refreshing}
         />
       </Box>
     </Box>
