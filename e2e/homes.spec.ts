@@ -40,11 +40,12 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
   const before = await reads();
   await home.pullBroadcasts();
   await expect.poll(reads).toBe(before + 1);
-  await expect(home.broadcasts()).toHaveCount(broadcasts.length);
+  await expect(home.broadcasts).toHaveCount(broadcasts.length);
 
   // A broadcast's detail, and back.
   await home.broadcasts.nth(1).click();
-  await expect(page.getByText(newestFirst[1].title).last()).toBeVisible();
+  await expect.poll(() => home.screenStack()).toEqual(['/home_employee', null]);
+  await expect(screens.app.topScreen.getByText(newestFirst[1].title)).toBeVisible();
   await page.goBack();
   await expect(home.tiles).toHaveCount(6);
 
@@ -55,9 +56,9 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
     [() => home.tile('/training').click({ button: 'right' }), '/setting/menu'],
   ] as const) {
     await open();
-    await expect.poll(home.screenStack).toEqual(['/home_employee', route]);
+    await expect.poll(() => home.screenStack()).toEqual(['/home_employee', route]);
     await page.goBack();
-    await expect.poll(home.screenStack).toEqual(['/home_employee']);
+    await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
   }
   for (const index of [1, 2, 3]) {
     await home.tab(index).click();
@@ -86,7 +87,7 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
   await expect(home.avatar).toHaveAttribute('src', `data:image/jpeg;base64,${stored}`);
 
   await home.signOut.click();
-  await expect.poll(home.screenStack).toEqual(['/login_second']);
+  await expect.poll(() => home.screenStack()).toEqual(['/login_second']);
 });
 
 test('manager in Bengali: the stored lists match the sandbox, whole titles, and the home alone has no tabs', async ({ page, screens }) => {
@@ -129,17 +130,17 @@ test.describe('a tapped notification', () => {
     await page.goto('/');
     await expect(home.tiles).toHaveCount(6);
     await home.tapNotification({ type: 'notifi', action: 'News', id: '5' });
-    await expect.poll(home.screenStack).toEqual(['/home_employee', '/article/detail']);
+    await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/article/detail']);
     expect(await home.currentParams()).toEqual({ id: '5' });
     await page.goBack();
     await home.tapNotification({ type: 'news' });
-    await expect.poll(home.screenStack).toEqual(['/home_employee', '/notification']);
+    await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/notification']);
 
     await page.evaluate(() => localStorage.setItem('ravix.default.agreement', 'false'));
     await page.reload();
     await expect(page.getByTestId('terms')).toBeVisible();
     await home.tapNotification({ type: 'news' });
-    await expect.poll(home.screenStack).toEqual(['/term_condition']);
+    await expect.poll(() => home.screenStack()).toEqual(['/term_condition']);
   });
 });
 
@@ -152,7 +153,7 @@ test.describe('faults', () => {
     await expect(home.tiles).toHaveCount(6);
     await expect(page.getByText('Profile unavailable')).toHaveCount(1);
     await expect.poll(async () => (await control.requests()).some((r) => r.path === '/get_factories')).toBe(true);
-    await expect.poll(home.screenStack).toEqual(['/home_employee']);
+    await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
   });
 
   test('an expired start opens "/login" with no snackbar and keeps what is then typed', async ({ page, control }) => {
