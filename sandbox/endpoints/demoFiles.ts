@@ -1,10 +1,13 @@
-const FILE_ROUTE = /^files\//;
+import type { IncomingHttpHeaders } from 'node:http';
+import { FILE_AREAS, fileAddress, FILES_PREFIX } from '../files.ts';
+import type { FileArea } from '../files.ts';
 
 /**
- * The demo's files are served by the sandbox itself; the app reaches them through the gateway's
- * "/api/" forward, so they share the app's origin and need no CORS. Links to elsewhere (videos,
- * hostile links) are answered as they are.
+ * The fixtures name their demo files "files/<area>/<name>"; the app is given them at absolute
+ * addresses on the origin it came in by. Links to elsewhere (videos, hostile links) go as they are.
  */
-export function demoFileAddress(path: string): string {
-  return FILE_ROUTE.test(path) ? `/api/${path}` : path;
+export function demoFileAddress(headers: IncomingHttpHeaders, path: string): string {
+  if (!path.startsWith(FILES_PREFIX)) return path;
+  const [area, name] = path.slice(FILES_PREFIX.length).split('/');
+  return (FILE_AREAS as readonly string[]).includes(area) ? fileAddress(headers, area as FileArea, name) : path;
 }

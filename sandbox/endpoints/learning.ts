@@ -89,7 +89,7 @@ const getLearningId = defineEndpoint({
     if ('answer' in course) return course.answer;
     return ok({
       ...listEntry(course, userOf(ctx)),
-      files: course.files.map((f) => ({ ...f, file_path: demoFileAddress(f.file_path) })),
+      files: course.files.map((f) => ({ ...f, file_path: demoFileAddress(ctx.headers, f.file_path) })),
     });
   },
 });

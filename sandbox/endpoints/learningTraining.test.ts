@@ -79,11 +79,14 @@ describe('courses', () => {
     expect(found.map((c) => c.learning_id)).toEqual([1, 17]);
   });
 
-  it('give their files with the demo files on the app origin and links as they are', async () => {
+  it('give their files at absolute addresses, links as they are, and the files are there', async () => {
     const { json } = await call('GET', 'get_learning_id', { user_id: EMPLOYEE.id, learning_id: '1' });
     const paths = (json.result as { files: { file_path: string }[] }).files.map((f) => f.file_path);
-    expect(paths).toContain('/api/files/learning/safety-handbook.pdf');
+    expect(paths).toContain(`http://127.0.0.1:${sandbox.port}/files/learning/safety-handbook.pdf`);
     expect(paths).toContain('javascript:alert(document.domain)');
+    const served = await Promise.all(paths.filter((p) => p.startsWith('http://127.0.0.1')).map(async (p) => (await fetch(p)).status));
+    expect(served.filter((s) => s === 404)).toHaveLength(1);
+    expect(served.filter((s) => s === 200)).toHaveLength(served.length - 1);
   });
 });
 

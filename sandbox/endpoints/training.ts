@@ -156,7 +156,7 @@ const getTrainingById = defineEndpoint({
     return ok({
       ...entryFor(ctx, training, user),
       is_sign: training.signed.includes(user),
-      files: training.files.map((f) => ({ ...f, file_path: demoFileAddress(f.file_path) })),
+      files: training.files.map((f) => ({ ...f, file_path: demoFileAddress(ctx.headers, f.file_path) })),
     });
   },
 });
