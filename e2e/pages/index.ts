@@ -7,13 +7,17 @@ import { FaqPage } from './FaqPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { HelpPage } from './HelpPage';
 import { HomePage } from './HomePage';
+import { LearningFilePage } from './LearningFilePage';
+import { LearningPage } from './LearningPage';
 import { LoginPage } from './LoginPage';
 import { LoginSecondPage } from './LoginSecondPage';
 import { OtpPage } from './OtpPage';
 import { RegisterPage } from './RegisterPage';
 import { TermsPage } from './TermsPage';
+import { TrainingDetailPage } from './TrainingDetailPage';
+import { TrainingPage } from './TrainingPage';
 
-export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LoginPage, LoginSecondPage, OtpPage, RegisterPage, TermsPage };
+export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, RegisterPage, TermsPage, TrainingDetailPage, TrainingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
@@ -32,6 +36,10 @@ export function screensOf(page: Page) {
     faqDetail: new FaqDetailPage(page),
     broadcasts: new BroadcastListPage(page),
     broadcast: new BroadcastDetailPage(page),
+    courses: new LearningPage(page),
+    courseFiles: new LearningFilePage(page),
+    trainings: new TrainingPage(page),
+    training: new TrainingDetailPage(page),
   };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { lighten, ThemeProvider } from '@mui/material/styles';
 import { defaultTheme } from '../config/themes';
 import { TrainingItem } from './TrainingItem';
 import type { TrainingItemProps } from './TrainingItem';
@@ -74,7 +74,7 @@ describe('the training card', () => {
     draw({ id: 2, type: 'everyone' });
     const [group, everyone] = screen.getAllByTestId('training.card.header').map((h) => getComputedStyle(h).backgroundColor);
     expect(group).not.toBe(everyone);
-    expect(everyone).toMatch(/rgba\(.*0\.6\)/);
+    expect(everyone).toBe(lighten(defaultTheme.palette.primary.main, 0.4));
   });
 
   it('sends the attend choices and opens on a tap outside the buttons', async () => {

@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { getContrastRatio, lighten } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import { memo } from 'react';
 import { useTr } from '../platform/i18n';
@@ -37,9 +38,24 @@ const ICON = 28;
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/logo/${name}`;
 
+const WHITE = '#FFFFFF';
+const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
+
+/** The header band: the primary colour for a group, at 60% over the card for everyone. */
+function headerColour(theme: Theme, type: string): string {
+  const primary = theme.palette.primary.main;
+  // 60% of the colour over the white card, as an opaque colour whose contrast can be measured.
+  return type === GROUP ? primary : lighten(primary, 0.4);
+}
+
+/** White, as the card is drawn, wherever white can be read on the band; else dark text. */
+function headerText(background: string): string {
+  return getContrastRatio(WHITE, background) >= 4.5 ? WHITE : DARK_TEXT;
+}
+
 function DateHalf({ label, date }: { label: string; date: string }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 700 }}>
+    <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         <img src={asset('timetable.png')} alt="" width={ICON} height={ICON} />
         <Typography component="span" sx={{ fontWeight: 700 }}>
@@ -70,7 +86,7 @@ export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps)
       data-ended={!open}
       sx={{
         height: withButtons ? 300 : 280,
-        bgcolor: open ? '#FFFFFF' : grey[200],
+        bgcolor: open ? WHITE : grey[200],
         borderRadius: '12px',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
         display: 'flex',
@@ -90,7 +106,8 @@ export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps)
           sx={{
             display: 'flex',
             py: 1,
-            bgcolor: (theme) => (type === GROUP ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.6)),
+            bgcolor: (theme) => headerColour(theme, type),
+            color: (theme) => headerText(headerColour(theme, type)),
           }}
         >
           <DateHalf label={t('training_startDate')} date={props.startDate} />
@@ -109,7 +126,7 @@ export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps)
           <Typography variant="body2">{t('training_location')}</Typography>
           <Typography
             variant="body2"
-            sx={{ ml: 'auto', textAlign: 'right', color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF') }}
+            sx={{ ml: 'auto', textAlign: 'right', color: (theme) => readableOn(theme.palette.secondary.main, open ? WHITE : grey[200]) }}
           >
             {props.location}
           </Typography>
@@ -123,7 +140,7 @@ export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps)
           </Button>
           <Button
             data-testid="training.card.notAttend"
-            sx={{ color: (theme) => readableOn(theme.palette.secondary.main, '#FFFFFF') }}
+            sx={{ color: (theme) => readableOn(theme.palette.secondary.main, WHITE) }}
             disabled={!canLeave}
             onClick={() => onAttend(id, false)}
           >

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ViewList from '@mui/icons-material/ViewList';
@@ -40,7 +41,12 @@ export const Training = observer(function Training() {
   );
   return (
     <PageFrame bar={<PageAppBar title={t('menu_training')} testId="training" actions={actions} />}>
-      {showCalendar ? <TrainingCalendar key="calendar" /> : <TrainingList key="list" />}
+      {/* The list stays built under the calendar: taking hundreds of cards down and up again is what a
+          switch would cost on a slow phone. The calendar is built anew at each switch. */}
+      <Box sx={{ display: showCalendar ? 'none' : 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <TrainingList />
+      </Box>
+      {showCalendar && <TrainingCalendar />}
     </PageFrame>
   );
 });

@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+import { Screen } from './Screen';
+
+/** The course list ("learning") and its search page ("learning.search"): the same cards in both. */
+export class LearningPage extends Screen {
+  constructor(page: Page) {
+    super(page, 'learning');
+  }
+
+  /** The course cards shown on the screen on top. */
+  get cards(): Locator {
+    return this.page.locator('[data-entry-id]:not([inert]) [data-testid^="learning.card."]').filter({ has: this.page.getByTestId('learning.card.open') });
+  }
+  card(id: number): Locator {
+    return this.page.locator(`[data-entry-id]:not([inert]) [data-testid="learning.card.${id}"]`);
+  }
+  likes(id: number): Locator {
+    return this.card(id).getByTestId('learning.card.likes');
+  }
+  likeButton(id: number): Locator {
+    return this.card(id).getByTestId('learning.card.like');
+  }
+  get list(): Locator {
+    return this.id('.list.scroll');
+  }
+  get empty(): Locator {
+    return this.id('.empty');
+  }
+  get searchField(): Locator {
+    return this.id('.search.field');
+  }
+  get searchBack(): Locator {
+    return this.id('.search.back');
+  }
+
+  open(id: number): Promise<void> {
+    return this.card(id).getByTestId('learning.card.open').click();
+  }
+  like(id: number): Promise<void> {
+    return this.likeButton(id).click();
+  }
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+  /** Pulls the list down with the mouse, far enough to reload it. */
+  async pullDown(): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The course list is not on screen');
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 20);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, box.y + 220, { steps: 12 });
+    await this.page.mouse.up();
+  }
+  async search(text: string): Promise<void> {
+    await this.id('.search').click();
+    await this.searchField.fill(text);
+    await this.searchField.press('Enter');
+  }
+}
