@@ -1,5 +1,6 @@
 // Training calendar benchmark: 200 loaded trainings in Bengali, 4x CPU slowdown; from the tap on the
 // calendar icon to the calendar with its markers on screen. Prints the median of the runs; never fails.
+/* global document, window, MutationObserver, requestAnimationFrame -- the page functions run in the browser */
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
