@@ -35,7 +35,7 @@ describe('the training screen', () => {
     const listed = screen.getAllByTestId(/^training\.card\.\d+$/).length;
     await user.click(screen.getByTestId('training.view.calendar'));
     expect(screen.getByTestId('training.calendar')).toBeInTheDocument();
-    expect(screen.queryByTestId('training.list.scroll')).toBeNull();
+    expect(screen.getByTestId('training.list.scroll')).not.toBeVisible();
     await user.click(screen.getByTestId('training.view.list'));
     expect(screen.getAllByTestId(/^training\.card\.\d+$/)).toHaveLength(listed);
   });
