@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FixtureData } from './fixtures.ts';
 
 /** The one route under which the sandbox serves files: "files/<area>/<name>". */
 export const FILES_PREFIX = 'files/';
@@ -32,6 +33,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
 };
 
@@ -67,7 +70,13 @@ export function isFilePath(requestPath: string): boolean {
  * The answer to GET "files/<area>/<name>". A file address is public to whoever holds it, so it
  * must never be sent the sign-in token: a request that carries one is refused.
  */
-export async function answerFile(requestPath: string, method: string, headers: IncomingHttpHeaders, dir = defaultFilesDir): Promise<FileAnswer> {
+export async function answerFile(
+  requestPath: string,
+  method: string,
+  headers: IncomingHttpHeaders,
+  dir = defaultFilesDir,
+  uploaded: (key: string) => Buffer | undefined = () => undefined,
+): Promise<FileAnswer> {
   if (method !== 'GET') return text(400, `${method} is not accepted at ${requestPath}; use GET.`);
   if (headers.access_token !== undefined || headers.authorization !== undefined) {
     return text(400, 'A file address takes no token.');
@@ -77,6 +86,8 @@ export async function answerFile(requestPath: string, method: string, headers: I
   const key = `${area}/${name}`;
   if (key === HTML_INSTEAD_OF_FILE) return { status: 200, contentType: 'text/html; charset=utf-8', body: Buffer.from(HTML_PAGE) };
   let body: Buffer;
+  const stored = uploaded(key);
+  if (stored) return { status: 200, contentType: contentTypeFor(name), body: stored };
   try {
     body = await readFile(path.join(dir, area, name));
   } catch {
@@ -96,4 +107,22 @@ export function fileAddress(headers: IncomingHttpHeaders, area: FileArea, name: 
   const proto = (forwardedHost && one(headers['x-forwarded-proto'])) || 'http';
   const prefix = forwardedHost ? (one(headers['x-forwarded-prefix']) ?? '') : '';
   return `${proto}://${host}${prefix}/${FILES_PREFIX}${area}/${encodeURIComponent(name)}`;
+}
+
+/**
+ * Files the app uploaded since the last reset (chat pictures), kept in the live data so that a
+ * reset forgets them; served on the same route as the demo files.
+ */
+export function storeUploadedFile(data: FixtureData, area: FileArea, name: string, bytes: Buffer): void {
+  data.uploaded_files ??= new Map<string, Buffer>();
+  (data.uploaded_files as Map<string, Buffer>).set(`${area}/${name}`, bytes);
+}
+
+export function uploadedFile(data: FixtureData, key: string): Buffer | undefined {
+  return (data.uploaded_files as Map<string, Buffer> | undefined)?.get(key);
+}
+
+/** Whether a name can be served on the file route. */
+export function isServableName(name: string): boolean {
+  return SAFE_NAME.test(name);
 }

@@ -22,7 +22,7 @@ import {
   type HttpMethod,
 } from './endpoint.ts';
 import { registerFeatureEndpoints } from './endpoints/index.ts';
-import { answerFile, isFilePath } from './files.ts';
+import { answerFile, isFilePath, uploadedFile } from './files.ts';
 import { defaultFixturesDir, initialTokensOf, loadFixtures, type FixtureData } from './fixtures.ts';
 import { TokenStore } from './tokens.ts';
 
@@ -280,7 +280,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       record.status = answerInjected(res, injection);
       return;
     }
-    const answer = await answerFile(name, req.method ?? '', req.headers);
+    const answer = await answerFile(name, req.method ?? '', req.headers, undefined, (key) => uploadedFile(data, key));
     if (answer.delayMs) await sleep(answer.delayMs);
     record.status = answer.status;
     if (res.destroyed) return;

@@ -12,6 +12,9 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Each picture: where it goes, its size, its colours and a mark drawn on it.
 const PICTURES = [
   { file: 'reports/site-photo.png', type: 'image/png', width: 320, height: 240, sky: '#8ec5fc', ground: '#5a8f3c', mark: 'sun' },
+  { file: 'reports/hien-truong.jpg', type: 'image/jpeg', width: 320, height: 240, sky: '#f4a261', ground: '#264653', mark: 'cross' },
+  { file: 'reports/chat-corner.jpg', type: 'image/jpeg', width: 240, height: 240, sky: '#a8dadc', ground: '#1d3557', mark: 'lamp' },
+  { file: 'reports/manager-avatar.png', type: 'image/png', width: 96, height: 96, sky: '#e9c46a', ground: '#2a9d8f', mark: 'sun' },
   { file: 'tickets/broken-lamp.jpg', type: 'image/jpeg', width: 320, height: 240, sky: '#2b2d42', ground: '#8d99ae', mark: 'lamp' },
   { file: 'announcements/safety-week.webp', type: 'image/webp', width: 480, height: 270, sky: '#ffd166', ground: '#ef476f', mark: 'cross' },
   { file: 'articles/slow-cover.jpg', type: 'image/jpeg', width: 480, height: 270, sky: '#06d6a0', ground: '#118ab2', mark: 'sun' },

@@ -3,6 +3,7 @@ import { registerAuthEndpoints } from './auth.ts';
 import { registerHomeEndpoints } from './home.ts';
 import { registerLearningEndpoints } from './learning.ts';
 import { registerPublicEndpoints } from './public.ts';
+import { registerReportEndpoints } from './reports.ts';
 import { registerSurveyEndpoints } from './surveys.ts';
 import { registerTrainingEndpoints } from './training.ts';
 
@@ -19,6 +20,7 @@ const features: RegisterEndpoints[] = [
   registerHomeEndpoints,
   registerLearningEndpoints,
   registerTrainingEndpoints,
+  registerReportEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
