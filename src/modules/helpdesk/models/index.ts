@@ -3,3 +3,4 @@ export { FAQCategory } from './FAQCategory';
 export { FAQQuestion } from './FAQQuestion';
 export { FAQAnwser } from './FAQAnwser';
 export { RecordFormatError } from '../../../utils/helpers/records';
+export { AnswerId, FileIdElement } from './AnswerId';

@@ -1,0 +1,383 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { pageSize } from '../../../constants/appConstants';
+import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
+import { debugConsole } from '../../../platform/log';
+import type { DebugConsole } from '../../../platform/log';
+import type { StoreBox } from '../../../platform/store';
+import { AnswerId } from '../../helpdesk/models/AnswerId';
+import type { Report, ReportAnswer, ReportAnswerLog, ReportType, ReportUrgency, UploadFile } from '../models';
+import { ReportChatFallback, ReportDetail, ReportListEntry, ReportMarkSource, ReportType as ReportTypeRecord, ReportUrgency as ReportUrgencyRecord, stripJpegMetadata, uploadListText } from '../models';
+import { readMark } from './readMarks';
+
+/** What the reports need of the home controller: fresh company lists and the push handler. */
+export interface ReportHomeServices {
+  loadCompany(): Promise<void>;
+  loadFactory(): Promise<void>;
+  installPushHandler(): void;
+}
+
+export interface ReportingControllerDeps {
+  user: StoreBox;
+  speakUpBox: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  tr: (key: string) => string;
+  /** The registered home controller, registered when there is none. */
+  homepage: () => ReportHomeServices;
+  log?: DebugConsole;
+}
+
+const CV_MANAGER = 'CV manager';
+const MANAGER_PAGE = '&size=100&factories=[3]';
+
+/** Thrown when a read got no usable answer: no answer at all, or one that could not be read. */
+class Unanswered extends Error {}
+
+/** The state of every report screen and all their requests. */
+export class ReportingController {
+  page = 0;
+  selectedCompanies: number[] = [];
+  formValid = false;
+  reportTypes: ReportType[] = [];
+  reportUrgencies: ReportUrgency[] = [];
+  reports: Report[] = [];
+  answers: ReportAnswer[] = [];
+  logs: ReportAnswerLog[] = [];
+  chat: AnswerId[] = [];
+  attachmentPaths: string[] = [];
+  currentReport: Report | null = null;
+  mode = '';
+  translateView = false;
+  readonly user: StoreBox;
+  readonly speakUpBox: StoreBox;
+
+  private readonly api: ApiClient;
+  private readonly failures: FailureReporter;
+  private readonly tr: (key: string) => string;
+  private readonly homepage: () => ReportHomeServices;
+  private readonly log: DebugConsole;
+  // Answers to list requests sent before the list was emptied belong to a list nobody sees.
+  private listEpoch = 0;
+  private detailTicket = 0;
+  private chatTicket = 0;
+  // Reports known to carry their writer's name; any other report's pictures lose their metadata.
+  private readonly namedReports = new Set<string>();
+
+  constructor(deps: ReportingControllerDeps) {
+    this.user = deps.user;
+    this.speakUpBox = deps.speakUpBox;
+    this.api = deps.api;
+    this.failures = deps.failures;
+    this.tr = deps.tr;
+    this.homepage = deps.homepage;
+    this.log = deps.log ?? debugConsole;
+    makeObservable<this, 'append'>(this, {
+      page: observable,
+      selectedCompanies: observableShallow,
+      formValid: observable,
+      reportTypes: observableShallow,
+      reportUrgencies: observableShallow,
+      reports: observable,
+      answers: observableShallow,
+      logs: observableShallow,
+      chat: observableShallow,
+      attachmentPaths: observableShallow,
+      currentReport: observable,
+      mode: observable,
+      translateView: observable,
+      loadFilter: action,
+      resetReports: action,
+      setFormValid: action,
+      updateReportReadStatus: action,
+      append: action,
+    });
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    runInAction(() => this.reports.splice(0));
+    if (this.user.read('user_type') === CV_MANAGER) {
+      const home = this.homepage();
+      // A failed company or factory read leaves the lists as they are; the reports still load.
+      await this.quietly('The company list could not be read', () => home.loadCompany());
+      await this.quietly('The factory list could not be read', () => home.loadFactory());
+      this.loadFilter();
+      this.startLoads();
+      home.installPushHandler();
+      return;
+    }
+    this.loadFilter();
+    this.startLoads();
+  }
+
+  private startLoads(): void {
+    void this.quietly('The report list could not be read', () => this.loadReport());
+    void this.quietly('The categories could not be read', () => this.loadReportType());
+    void this.quietly('The urgencies could not be read', () => this.loadReportUrgency());
+  }
+
+  loadFilter(): void {
+    const stored = this.user.read('listCompanyID');
+    if (!Array.isArray(stored)) {
+      this.log.log('============================ error in load filter reporting');
+      return;
+    }
+    this.selectedCompanies = stored.filter((id): id is number => typeof id === 'number');
+  }
+
+  setFormValid(valid: boolean): void {
+    this.formValid = valid;
+  }
+
+  /** The new report's reset: the list starts again from page 1, older answers dropped. */
+  resetReports(): void {
+    this.listEpoch += 1;
+    this.reports.splice(0);
+    this.page = 0;
+  }
+
+  private userId(): string {
+    return String(this.user.read('user_id') ?? '');
+  }
+
+  private isEmployee(): boolean {
+    return String(this.user.read('user_type') ?? '').toLowerCase().includes('employee');
+  }
+
+  /** The next page of the list, appended when it comes; an empty page is asked for again next time. */
+  async loadReport(): Promise<void> {
+    const epoch = this.listEpoch;
+    const page = runInAction(() => ++this.page);
+    const u = encodeURIComponent(this.userId());
+    const path = this.isEmployee()
+      ? `/get_report?user_id=${u}&page=${page}&size=${pageSize}`
+      : `/get_report_manager?user_id=${u}&companies=[${this.selectedCompanies.join(', ')}]&page=${page}${MANAGER_PAGE}`;
+    const outcome = await this.api.send({ path, kind: 'read', shape: 'list' });
+    if (epoch !== this.listEpoch) return;
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return;
+    }
+    const items = outcome.result as unknown[];
+    if (items.length === 0) {
+      runInAction(() => (this.page -= 1));
+      return;
+    }
+    try {
+      for (const item of items) this.append(this.entryOf(item));
+    } catch (error) {
+      // What came before the faulty entry stays.
+      this.log.error('A report of the list could not be read', error);
+    }
+  }
+
+  private append(entry: Report): void {
+    this.reports.push(entry);
+  }
+
+  /** One list entry with its read mark worked out and stored; throws on an entry it cannot read. */
+  private entryOf(item: unknown): Report {
+    const entry: Report = ReportListEntry.fromJson(item);
+    const mark = ReportMarkSource.fromJson(item);
+    entry.isRead = readMark(this.speakUpBox, this.userId(), String(mark.id), `${mark.state}_${mark.approval}`, this.log);
+    if (entry.sender !== undefined && entry.sender !== '') this.namedReports.add(String(entry.id));
+    return entry;
+  }
+
+  /** A page of the user's own reports, for the own-reports screen; [] after a refusal. */
+  async loadMyReport(page: number): Promise<Report[]> {
+    const path = `/get_report?user_id=${encodeURIComponent(this.userId())}&page=${page}&size=${pageSize}`;
+    this.log.log(path);
+    const outcome = await this.api.send({ path, kind: 'read', shape: 'list' });
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return [];
+    }
+    const read: Report[] = [];
+    try {
+      for (const item of outcome.result as unknown[]) read.push(this.entryOf(item));
+    } catch (error) {
+      this.log.error('A report of the list could not be read', error);
+    }
+    return read;
+  }
+
+  updateReportReadStatus(id: string): Promise<boolean> {
+    this.writeMark(`${this.userId()}_${id}_isRead`, true);
+    const entry = this.reports.find((r) => String(r.id) === id);
+    if (entry) entry.isRead = true;
+    return Promise.resolve(true);
+  }
+
+  private writeMark(key: string, value: boolean): void {
+    this.speakUpBox.write(key, value).catch((error: unknown) => this.log.error('A read mark could not be stored', error));
+  }
+
+  private placeholderType(): ReportType {
+    return { id: '0', name: this.tr('reporting_type') };
+  }
+
+  async loadReportType(): Promise<void> {
+    runInAction(() => this.reportTypes.splice(0, this.reportTypes.length, this.placeholderType()));
+    const outcome = await this.api.send({ path: `/get_report_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return;
+    }
+    for (const item of outcome.result as unknown[]) {
+      const type = ReportTypeRecord.fromJson(item);
+      runInAction(() => this.reportTypes.push(type));
+    }
+  }
+
+  /** The categories in a list of their own, the placeholder first (alone after a failure). */
+  async getListReportType(): Promise<ReportType[]> {
+    const list = [this.placeholderType()];
+    const outcome = await this.api.send({ path: `/get_report_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return list;
+    }
+    return [...list, ...ReportTypeRecord.listFromJson(outcome.result)];
+  }
+
+  async loadReportUrgency(): Promise<void> {
+    runInAction(() => this.reportUrgencies.splice(0));
+    const outcome = await this.api.send({ path: `/get_urgency_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return;
+    }
+    const read = ReportUrgencyRecord.listFromJson(outcome.result);
+    runInAction(() => this.reportUrgencies.push(...read));
+  }
+
+  /** True once created. Refused or unanswered: reported, false, and the form keeps everything. */
+  async createReporting(title: string, content: string, anonymous: boolean, category: string): Promise<boolean> {
+    this.setFormValid(false);
+    const outcome = await this.api.send({
+      path: '/create_report',
+      kind: 'formPost',
+      fields: { report_title: title, report_content: content, report_type: category, anonymous: anonymous ? 'true' : 'false' },
+      shape: 'none',
+    });
+    if (outcome.ok) return true;
+    this.failures.standard(outcome.failure);
+    return false;
+  }
+
+  /** The thread of one report; a read without a usable answer is asked once more. */
+  async loadReportDetail(id: string): Promise<void> {
+    const ticket = ++this.detailTicket;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.readDetail(id, ticket);
+        return;
+      } catch (error) {
+        if (!(error instanceof Unanswered) || attempt === 2) {
+          this.log.error('The report could not be read', error);
+          return;
+        }
+      }
+    }
+  }
+
+  private async readDetail(id: string, ticket: number): Promise<void> {
+    const outcome = await this.api.send({ path: `/get_report_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
+    if (ticket !== this.detailTicket) return;
+    if (!outcome.ok && outcome.failure.cause !== 'status' && outcome.failure.cause !== 'decode') throw new Unanswered(outcome.failure.cause);
+    runInAction(() => this.answers.splice(0));
+    if (!outcome.ok) {
+      if (outcome.failure.cause === 'decode') throw new Unanswered('decode');
+      this.failures.standard(outcome.failure);
+      return;
+    }
+    const result = outcome.result as Record<string, unknown>;
+    let detail;
+    try {
+      detail = ReportDetail.fromJson(result);
+    } catch (error) {
+      throw new Unanswered(String(error));
+    }
+    if (typeof result.employee_name === 'string' && result.employee_name !== '') this.namedReports.add(id);
+    for (const item of detail.progress) {
+      const own = item.action?.toLowerCase() === 'post';
+      const entry: ReportAnswer = own
+        ? { user: item.userName, role: this.tr('reporting_sender'), title: detail.title, content: detail.content, status: item.status, updateDate: item.date, attachment: item.attachments }
+        : { user: item.userName, role: item.role, content: item.answer, status: item.status, updateDate: item.date, attachment: item.attachments };
+      runInAction(() => this.answers.push(withoutAbsent(entry)));
+    }
+  }
+
+  /** The conversation; falls back to the report's answers when the chat read gives nothing usable. */
+  async loadReportChat(id: string): Promise<void> {
+    const ticket = ++this.chatTicket;
+    const query = `report_id=${encodeURIComponent(id)}`;
+    const first = await this.api.read({ path: `/get_chat_report_by_id?${query}`, kind: 'read', shape: 'list' }, AnswerId.listFromJson);
+    if (ticket !== this.chatTicket) return;
+    if (first.ok || first.failure.cause === 'status') {
+      this.fillChat(first.ok ? first.value : []);
+      if (!first.ok) this.failures.standard(first.failure);
+      return;
+    }
+    const second = await this.api.read({ path: `/get_report_by_id?${query}`, kind: 'read', shape: 'object' }, chatOfProgress);
+    if (ticket !== this.chatTicket) return;
+    if (second.ok || second.failure.cause === 'status') this.fillChat(second.ok ? second.value : []);
+    // Neither read gave a usable answer: the user is told rather than left with an empty page.
+    if (!second.ok) this.failures.standard(second.failure);
+  }
+
+  private fillChat(messages: AnswerId[]): void {
+    runInAction(() => this.chat.splice(0, this.chat.length, ...messages));
+  }
+
+  /** Whether the report is known to name its writer; an unknown one is treated as anonymous. */
+  isNamedReport(id: string): boolean {
+    return this.namedReports.has(id);
+  }
+
+  /**
+   * Sends a reply; true for a stored one. In a thread that does not name its writer, JPEG pictures
+   * go without their metadata (place, device), which could otherwise point at the writer.
+   */
+  async replyReport(id: string, text: string, pictures: readonly UploadFile[]): Promise<boolean> {
+    this.setFormValid(false);
+    const anonymous = !this.isNamedReport(id);
+    const files = anonymous ? pictures.map((p) => ({ path: p.path, bytes: stripJpegMetadata(p.bytes) })) : pictures;
+    const outcome = await this.api.send({
+      path: '/answer_report_chat',
+      kind: 'jsonPut',
+      json: { ticket_id: id, ticket_answer: text, ticket_files_add: uploadListText(files) },
+      shape: 'none',
+    });
+    if (outcome.ok) return true;
+    this.failures.standard(outcome.failure);
+    return false;
+  }
+
+  /** A read that failed: a refusal is shown; no usable answer only goes to the console. */
+  private reportRead(failure: ApiFailure): void {
+    if (failure.cause === 'status') this.failures.standard(failure);
+    else this.failures.consoleOnly(failure);
+  }
+
+  private async quietly(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.log.error(what, error);
+    }
+  }
+}
+
+function withoutAbsent<T extends object>(entry: T): T {
+  return Object.fromEntries(Object.entries(entry).filter(([, v]) => v !== undefined)) as T;
+}
+
+/** The fallback conversation: every step's "answers_ids", in order. */
+function chatOfProgress(result: unknown): AnswerId[] {
+  return ReportChatFallback.fromJson(result).progress.flatMap((step) => step.answers);
+}
