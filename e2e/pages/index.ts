@@ -12,12 +12,13 @@ import { LearningPage } from './LearningPage';
 import { LoginPage } from './LoginPage';
 import { LoginSecondPage } from './LoginSecondPage';
 import { OtpPage } from './OtpPage';
+import { PictureListPage } from './PictureListPage';
 import { RegisterPage } from './RegisterPage';
 import { TermsPage } from './TermsPage';
 import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
-export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, RegisterPage, TermsPage, TrainingDetailPage, TrainingPage };
+export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, TermsPage, TrainingDetailPage, TrainingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
@@ -40,6 +41,7 @@ export function screensOf(page: Page) {
     courseFiles: new LearningFilePage(page),
     trainings: new TrainingPage(page),
     training: new TrainingDetailPage(page),
+    pictures: new PictureListPage(page),
   };
 }
 
