@@ -4,7 +4,7 @@
 // figures and never fails the build.
 /* global document, window, MutationObserver -- the page functions run in the browser */
 import { readFile } from 'node:fs/promises';
-import { withServedApp } from './served.mjs';
+import { launchChromium, withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9991);
@@ -12,7 +12,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const distDir = '.tmp/dist-bench-pictures';
 const COUNT = 50;
 
-/** Resident memory of the browser's renderer processes, proportional share, in bytes (Linux). */
+/** Memory of the browser's renderer processes (their proportional share of resident pages, Linux), in bytes. */
 async function rendererMemory(browserSession) {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
   let total = 0;
@@ -46,7 +46,10 @@ function openList(page, addresses, plain) {
   );
 }
 
-async function measure(browser, browserSession, kind) {
+/** One list in a browser of its own, so that its renderer holds nothing from another run. */
+async function measure(kind) {
+  const browser = await launchChromium();
+  const browserSession = await browser.newBrowserCDPSession();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const origin = `http://127.0.0.1:${port}`;
@@ -67,18 +70,17 @@ async function measure(browser, browserSession, kind) {
   };
   const cold = await once();
   const warm = kind === 'plain' ? null : await once();
-  await context.close();
+  await browser.close();
   return { cold, warm };
 }
 
 async function main() {
-  await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' } }, async (browser) => {
-    const browserSession = await browser.newBrowserCDPSession();
+  await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' } }, async () => {
     const plain = [];
     const cached = [];
     for (let i = 0; i < runs; i++) {
-      plain.push(await measure(browser, browserSession, 'plain'));
-      cached.push(await measure(browser, browserSession, 'cached'));
+      plain.push(await measure('plain'));
+      cached.push(await measure('cached'));
     }
     const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const mib = (n) => `${(n / 1048576).toFixed(1)} MiB`;

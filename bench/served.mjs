@@ -19,6 +19,14 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not come up`);
 }
 
+/** Chromium as the browser tests launch it. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 /**
  * Runs `measure(browser)` against a fresh build served on `port`; prints why when there are no
  * figures instead of failing.
@@ -38,10 +46,7 @@ export async function withServedApp({ distDir, port, sandboxPort, buildEnv = {} 
   });
   try {
     await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       await measure(browser);
     } finally {

@@ -5,9 +5,9 @@ import { openBrowserPictureStore } from './browserStore';
 
 /**
  * The browser's picture store. This module, sql.js and its WebAssembly file are fetched on the
- * first showing of a cached picture, never with the sign-in screen.
+ * first showing of a cached picture, never with the sign-in screen; the WebAssembly compiles while
+ * IndexedDB opens.
  */
-export async function openBrowserStore(): Promise<PictureStore> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  return openBrowserPictureStore(SQL);
+export function openBrowserStore(): Promise<PictureStore> {
+  return openBrowserPictureStore(initSqlJs({ locateFile: () => wasmUrl }));
 }

@@ -25,8 +25,8 @@ export class SqlJsDatabase implements SqlDatabase {
     private readonly stores: IdbStores,
   ) {}
 
-  static async open(SQL: SqlJsStatic, stores: IdbStores): Promise<SqlJsDatabase> {
-    const image = await stores.get<Uint8Array>(INDEX_STORE, INDEX_KEY);
+  static async open(sql: SqlJsStatic | Promise<SqlJsStatic>, stores: IdbStores): Promise<SqlJsDatabase> {
+    const [SQL, image] = await Promise.all([sql, stores.get<Uint8Array>(INDEX_STORE, INDEX_KEY)]);
     let db: Database;
     try {
       db = image ? new SQL.Database(image) : new SQL.Database();
@@ -101,9 +101,11 @@ export class IdbPictureFiles implements PictureFiles {
   }
 }
 
-/** The browser's store over a started sql.js; `factory` is the IndexedDB to use. */
-export async function openBrowserPictureStore(SQL: SqlJsStatic, factory?: IDBFactory): Promise<PictureStore> {
+/** The browser's store over sql.js (started, or starting); `factory` is the IndexedDB to use. */
+export async function openBrowserPictureStore(sql: SqlJsStatic | Promise<SqlJsStatic>, factory?: IDBFactory): Promise<PictureStore> {
+  // Without this, a failure to open IndexedDB would leave the starting sql.js's rejection unheard.
+  Promise.resolve(sql).catch(() => {});
   const stores = await IdbStores.open(factory);
-  const db = await SqlJsDatabase.open(SQL, stores);
+  const db = await SqlJsDatabase.open(sql, stores);
   return { index: new SqlPictureIndex(db), files: new IdbPictureFiles(stores) };
 }

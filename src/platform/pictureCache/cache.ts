@@ -4,6 +4,11 @@ import { extensionOf, isWebAddress, pictureType } from './pictureType';
 const NONE: Picture = { kind: 'none' };
 /** Entries looked at per round of eviction. */
 const EVICTION_BATCH = 16;
+/**
+ * How long the times of showing wait before they are written: a list that opens shows dozens of
+ * pictures at once, and writing each time on the way would hold up their drawing.
+ */
+const TOUCH_DELAY_MS = 1000;
 
 export interface CachingPicturesOptions extends PictureStore {
   fetch: PictureFetch;
@@ -33,6 +38,8 @@ export class CachingPictures implements PictureCache {
   /** Grows with every clear, so that a fetch that was under way then stores nothing. */
   private generation = 0;
   private storageFailed = false;
+  private readonly touches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
 
   constructor(private readonly options: CachingPicturesOptions) {
@@ -52,6 +59,7 @@ export class CachingPictures implements PictureCache {
   async clear(): Promise<void> {
     this.generation += 1;
     this.pending.clear();
+    this.touches.clear();
     await this.options.index.clear();
     await this.options.files.clear();
   }
@@ -63,8 +71,7 @@ export class CachingPictures implements PictureCache {
       if (entry) {
         const stored = await files.read(entry.file, entry.contentType);
         if (stored) {
-          // Only the order of eviction depends on it, so it need not hold up the showing.
-          index.touch(address, this.now()).catch((e: unknown) => this.storageFailure(e));
+          this.touch(address);
           return stored;
         }
         // The file went (the system may empty a cache folder); fetch it again.
@@ -112,8 +119,30 @@ export class CachingPictures implements PictureCache {
     await this.evict(address);
   }
 
+  /** Only the order of eviction depends on it, so it need not hold up the showing. */
+  private touch(address: string): void {
+    this.touches.set(address, this.now());
+    this.touchTimer ??= setTimeout(() => void this.writeTouches(), TOUCH_DELAY_MS);
+  }
+
+  private async writeTouches(): Promise<void> {
+    this.touchTimer = undefined;
+    const touches = [...this.touches];
+    this.touches.clear();
+    try {
+      for (const [address, at] of touches) await this.options.index.touch(address, at);
+    } catch (error) {
+      this.storageFailure(error);
+    }
+  }
+
   private async evict(keep: string): Promise<void> {
     const { index, files, limitBytes } = this.options;
+    // The order of eviction takes the latest showings into account.
+    if (this.touches.size > 0) {
+      clearTimeout(this.touchTimer);
+      await this.writeTouches();
+    }
     let total = await index.totalSize();
     while (total > limitBytes) {
       const oldest = await index.leastRecentlyShown(EVICTION_BATCH, keep);

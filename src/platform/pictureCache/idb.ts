@@ -43,8 +43,9 @@ export class IdbStores {
   }
 
   /**
-   * Reads asked for together (a list of pictures opening) share one transaction: each transaction
-   * is a round trip to the browser, which a list of thumbnails would otherwise pay for every one.
+   * Reads asked for together (a list of pictures opening) share one transaction and are answered
+   * together when it completes: one round trip to the browser, and one redraw of the list rather
+   * than one for each picture.
    */
   get<T>(store: string, key: string): Promise<T | undefined> {
     return new Promise((resolve, reject) => {
@@ -59,14 +60,17 @@ export class IdbStores {
   private readTogether(): void {
     const reads = this.reads ?? [];
     this.reads = null;
-    let transaction: IDBTransaction;
-    try {
-      transaction = this.db.transaction([...new Set(reads.map((r) => r.store))], 'readonly');
-    } catch (error) {
+    const fail = (error: unknown) => {
       for (const read of reads) read.reject(error);
-      return;
+    };
+    try {
+      const transaction = this.db.transaction([...new Set(reads.map((r) => r.store))], 'readonly');
+      const requests = reads.map((read) => transaction.objectStore(read.store).get(read.key));
+      transaction.oncomplete = () => reads.forEach((read, i) => read.resolve(requests[i].result));
+      transaction.onabort = () => fail(transaction.error ?? new Error('IndexedDB read aborted'));
+    } catch (error) {
+      fail(error);
     }
-    for (const read of reads) done(transaction.objectStore(read.store).get(read.key)).then(read.resolve, read.reject);
   }
 
   async put(store: string, key: string, value: unknown): Promise<void> {

@@ -3,6 +3,7 @@ import { isNativePlatform } from '../device';
 import { createTransport } from '../http';
 import type { HttpTransport } from '../http';
 import { debugLog } from '../log';
+import { openBrowserStore } from './browser';
 import { CachingPictures } from './cache';
 import type { PictureCache, PictureFetch, PictureStore } from './contract';
 import { memoryPictureStore } from './memory';
@@ -24,7 +25,7 @@ function otherOrigin(address: string): boolean {
 
 async function openStore(): Promise<PictureStore> {
   if (isNativePlatform()) return (await import('./capacitor')).openCapacitorStore();
-  return (await import('./browser')).openBrowserStore();
+  return openBrowserStore();
 }
 
 export async function openCache(): Promise<PictureCache> {
