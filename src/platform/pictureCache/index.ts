@@ -27,6 +27,8 @@ export function pictureCache(): Promise<PictureCache> {
  */
 export async function clearPictureCache(): Promise<void> {
   if (opening || isNativePlatform()) return (await pictureCache()).clear();
+  // Without IndexedDB nothing was ever stored beyond a run.
+  if (typeof indexedDB === 'undefined') return;
   const { deletePictureDatabase } = await import('./idb');
   await deletePictureDatabase();
 }
