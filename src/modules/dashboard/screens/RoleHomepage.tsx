@@ -15,7 +15,6 @@ import { HomeBroadcasts } from './HomeBroadcasts';
 import { HomeHeader } from './HomeHeader';
 import { homeLabel } from './homeLabels';
 import { MenuGrid } from './MenuGrid';
-import { openPictureSheet } from './PictureSheet';
 
 /** What tells the three role homes apart. */
 export interface HomeRow {
@@ -56,8 +55,11 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
   const headerHeight = unit * 2 - row.headerLess;
   const cardTop = unit * 1.4;
   const { name, username, role } = home.header();
+  // The sheet's code loads on the first tap: most openings of a home never change the picture.
   const pickAvatar = () =>
-    openPictureSheet({ navigator, camera: 'front', onPicture: (picture) => void home.updateAvatar(picture) });
+    void import('./PictureSheet').then(({ openPictureSheet }) =>
+      openPictureSheet({ navigator, camera: 'front', onPicture: (picture) => void home.updateAvatar(picture) }),
+    );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

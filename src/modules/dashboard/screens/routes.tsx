@@ -5,9 +5,12 @@ import { Loading } from '../../../widgets/Loading';
 
 type Screens = typeof import('./HomeShell');
 
+/** Fetches the homes' code ahead of their first opening; the same load the routes wait for. */
+export const preloadHomes = (): Promise<Screens> => import('./HomeShell');
+
 // The homes load on first use, never with the sign-in screen.
 function screen(pick: (m: Screens) => ComponentType) {
-  const Page = lazy(() => import('./HomeShell').then((m) => ({ default: pick(m) })));
+  const Page = lazy(() => preloadHomes().then((m) => ({ default: pick(m) })));
   return () => (
     <Suspense fallback={<Loading />}>
       <Page />

@@ -10,7 +10,8 @@ import { useState } from 'react';
 import { homeRouteOf } from '../../../config/routes/initialRoute';
 import { useLoginController } from '../../../cores/auth/repositories/LoginController';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
+import { useNavigator, useOnOpen, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
+import { preloadHomes } from '../../dashboard/screens/routes';
 import { services } from '../../../platform/services';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/logo/terms.png`;
@@ -48,6 +49,8 @@ export const TermsOfServicePage = observer(function TermsOfServicePage() {
   useOnOpenBeforePaint(() => {
     if (home !== undefined) navigator.offNamed(home);
   });
+  // The home comes next: its code loads while the terms are read, not after the tap on Accept.
+  useOnOpen(() => void preloadHomes());
 
   return (
     <Box component="main" data-testid="terms" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
