@@ -23,7 +23,11 @@ async function signIn(page: Page, { login, terms }: Screens, user: typeof demo.e
 
 const picture = (width: number, height: number) => ({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(pngBytes(width, height)) });
 
-test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and sign-out', async ({ page, control, screens }) => {
+const profiles = JSON.parse(readFileSync(new URL('../sandbox/fixtures/profiles.json', import.meta.url), 'utf8')) as {
+  profiles: Record<string, { image: string | false }>;
+};
+
+test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and sign-out', async ({ page, control, screens, consoleLines }) => {
   const { home } = screens;
   await signIn(page, screens, demo.employee, 'vi_VN');
   await expect(home.name).toHaveText(demo.employee.display_name);
@@ -88,6 +92,9 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
 
   await home.signOut.click();
   await expect.poll(() => home.screenStack()).toEqual(['/login_second']);
+  const printed = consoleLines.join('\n');
+  expect(printed, 'the console shows an avatar').not.toContain(stored.slice(0, 64));
+  expect(printed, 'the console shows an avatar').not.toContain(String(profiles.profiles['101'].image).slice(0, 64));
 });
 
 test('manager in Bengali: the stored lists match the sandbox, whole titles, and the home alone has no tabs', async ({ page, screens }) => {
@@ -142,6 +149,45 @@ test.describe('a tapped notification', () => {
     await home.tapNotification({ type: 'news' });
     await expect.poll(() => home.screenStack()).toEqual(['/term_condition']);
   });
+});
+
+test('the crop turns a photo upright by its orientation tag', async ({ page, control, screens }) => {
+  const { home } = screens;
+  // A 200 by 100 photo, red on the left and blue on the right, tagged as turned a quarter clockwise:
+  // shown upright it is 100 by 200, red above blue.
+  const tagged = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 100;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ff0000';
+    g.fillRect(0, 0, 100, 100);
+    g.fillStyle = '#0000ff';
+    g.fillRect(100, 0, 100, 100);
+    const jpeg = new Uint8Array(await (await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.95))).arrayBuffer());
+    const exif = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+    return Array.from([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
+  });
+  await signIn(page, screens, demo.employee);
+  await home.avatarButton.click();
+  await home.pickFromGallery({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(tagged) });
+  await home.cropUpdate.click();
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/update_user_info' && r.status === 200)).toBe(true);
+  const sent = (await control.requests()).find((r) => r.path === '/update_user_info')!;
+  const image = String(sent.fields!.image);
+  expect(pictureSize(Buffer.from(image, 'base64'))).toMatchObject({ width: 100, height: 100 });
+  const [top, bottom] = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    return [Array.from(g.getImageData(50, 10, 1, 1).data), Array.from(g.getImageData(50, 90, 1, 1).data)];
+  }, image);
+  expect(top[0]).toBeGreaterThan(200);
+  expect(top[2]).toBeLessThan(60);
+  expect(bottom[2]).toBeGreaterThan(200);
+  expect(bottom[0]).toBeLessThan(60);
 });
 
 test.describe('faults', () => {
