@@ -220,6 +220,11 @@ test.describe('faults', () => {
     await signIn(page, screens, demo.employee);
     const before = await home.avatar.getAttribute('src');
     await home.avatarButton.click();
+    // A cancelled crop sends nothing and leaves the sheet to pick again.
+    await home.pickFromGallery(picture(200, 150));
+    await home.cropCancel.click();
+    await expect(home.cropUpdate).toHaveCount(0);
+    expect((await control.requests()).filter((r) => r.path === '/update_user_info')).toEqual([]);
     await home.pickFromGallery(picture(200, 150));
     await home.cropUpdate.click();
     await expect(page.getByText('Picture refused')).toBeVisible();

@@ -66,6 +66,9 @@ export class HomePage {
   get cropUpdate(): Locator {
     return this.page.getByTestId('crop.button.update');
   }
+  get cropCancel(): Locator {
+    return this.page.getByTestId('crop.button.cancel');
+  }
 
   /** The screens' route names on the stack, bottom first, overlays left out. */
   screenStack(): Promise<(string | null)[]> {
