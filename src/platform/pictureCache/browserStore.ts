@@ -96,6 +96,10 @@ export class IdbPictureFiles implements PictureFiles {
     return this.stores.delete(FILES_STORE, file);
   }
 
+  list(): Promise<string[]> {
+    return this.stores.keys(FILES_STORE);
+  }
+
   clear(): Promise<void> {
     return this.stores.clear(FILES_STORE);
   }

@@ -34,7 +34,9 @@ function profile(limitBytes = 100 * 1024 * 1024) {
     fetched,
     async open() {
       const store = await openBrowserPictureStore(SQL, idb);
-      return { store, cache: new CachingPictures({ ...store, fetch, limitBytes, now: () => (clock += 1) }) };
+      const cache = new CachingPictures({ ...store, fetch, limitBytes, now: () => (clock += 1) });
+      await cache.sweep();
+      return { store, cache };
     },
   };
 }
@@ -97,6 +99,16 @@ describe('the picture cache on sql.js and IndexedDB', () => {
     expect((bytesOf(await again.cache.show(url('learning/thumb.png')))).length).toBe(SIZES.thumb);
     expect(await sandbox.control.fileCounts()).toEqual({ 'files/learning/thumb.png': 2 });
     expect((await again.store.index.find(url('learning/thumb.png')))?.file).not.toBe(entry!.file);
+  });
+
+  it('removes, when it opens, stored files that no row names, and keeps the rest', async () => {
+    const p = profile();
+    const { cache, store } = await p.open();
+    await cache.show(url('learning/thumb.png'));
+    await store.files.write('left-by-a-crash.png', new Uint8Array([1, 2, 3]), 'image/png');
+
+    const again = await p.open();
+    expect(await again.store.files.list()).toEqual([(await again.store.index.find(url('learning/thumb.png')))!.file]);
   });
 
   it('evicts the least recently shown pictures first when over the limit', async () => {

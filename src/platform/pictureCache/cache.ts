@@ -56,6 +56,21 @@ export class CachingPictures implements PictureCache {
     return picture;
   }
 
+  /**
+   * Removes stored files that no row names: left by a run that stopped between writing a file and
+   * indexing it, or by another tab whose index was saved over. Unnamed, they would escape the limit.
+   * Runs before the first showing, while nothing is being stored.
+   */
+  async sweep(): Promise<void> {
+    const { index, files } = this.options;
+    try {
+      const named = new Set(await index.files());
+      for (const file of await files.list()) if (!named.has(file)) await files.remove(file);
+    } catch (error) {
+      this.storageFailure(error);
+    }
+  }
+
   async clear(): Promise<void> {
     this.generation += 1;
     this.pending.clear();

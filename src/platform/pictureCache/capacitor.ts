@@ -42,6 +42,16 @@ class CacheFolderFiles implements PictureFiles {
     await Filesystem.deleteFile({ path: `${FOLDER}/${file}`, directory: Directory.Cache }).catch(() => {});
   }
 
+  async list(): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache });
+      return files.map((f) => f.name);
+    } catch {
+      // No folder yet: no files.
+      return [];
+    }
+  }
+
   async clear(): Promise<void> {
     // An absent folder is already clear.
     await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {});

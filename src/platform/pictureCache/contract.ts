@@ -32,6 +32,8 @@ export interface PictureIndex {
   totalSize(): Promise<number>;
   /** Up to `count` entries, the least recently shown first, leaving out `keep`. */
   leastRecentlyShown(count: number, keep: string): Promise<PictureEntry[]>;
+  /** The names of every indexed file. */
+  files(): Promise<string[]>;
   clear(): Promise<void>;
 }
 
@@ -41,6 +43,8 @@ export interface PictureFiles {
   /** The stored picture, or null when its file has gone. */
   read(file: string, contentType: string): Promise<Picture | null>;
   remove(file: string): Promise<void>;
+  /** The names of every stored file. */
+  list(): Promise<string[]>;
   clear(): Promise<void>;
 }
 

@@ -81,6 +81,10 @@ export class IdbStores {
     await done(this.db.transaction(store, 'readwrite').objectStore(store).delete(key));
   }
 
+  async keys(store: string): Promise<string[]> {
+    return (await done(this.db.transaction(store, 'readonly').objectStore(store).getAllKeys())).map(String);
+  }
+
   async clear(store: string): Promise<void> {
     await done(this.db.transaction(store, 'readwrite').objectStore(store).clear());
   }

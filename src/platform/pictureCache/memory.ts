@@ -30,6 +30,9 @@ export class MemoryPictureIndex implements PictureIndex {
       .slice(0, count)
       .map((e) => ({ ...e }));
   }
+  async files(): Promise<string[]> {
+    return [...this.entries.values()].map((e) => e.file);
+  }
   async clear(): Promise<void> {
     this.entries.clear();
   }
@@ -47,6 +50,9 @@ export class MemoryPictureFiles implements PictureFiles {
   }
   async remove(file: string): Promise<void> {
     this.files.delete(file);
+  }
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
   }
   async clear(): Promise<void> {
     this.files.clear();

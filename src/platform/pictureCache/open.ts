@@ -37,7 +37,7 @@ export async function openCache(): Promise<PictureCache> {
     debugLog('The picture cache cannot open its storage; pictures are kept in memory for this run.', error);
     store = memoryPictureStore();
   }
-  return new CachingPictures({
+  const cache = new CachingPictures({
     ...store,
     fetch: transportFetch(createTransport()),
     limitBytes: settings.pictureCacheBytes,
@@ -45,4 +45,6 @@ export async function openCache(): Promise<PictureCache> {
     showableUncached: native ? undefined : otherOrigin,
     onStorageFailure: (error) => debugLog('The picture cache storage failed; pictures are shown uncached for this run.', error),
   });
+  await cache.sweep();
+  return cache;
 }

@@ -75,6 +75,10 @@ export class SqlPictureIndex implements PictureIndex {
     return rows.map(entryOf);
   }
 
+  async files(): Promise<string[]> {
+    return (await this.db.rows('SELECT file FROM pictures')).map((row) => String(row.file));
+  }
+
   clear(): Promise<void> {
     return this.db.run('DELETE FROM pictures');
   }
