@@ -39,6 +39,7 @@ export class CachingPictures implements PictureCache {
   private generation = 0;
   private storageFailed = false;
   private readonly touches = new Map<string, number>();
+  private readonly written = new Set<string>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
 
@@ -59,13 +60,13 @@ export class CachingPictures implements PictureCache {
   /**
    * Removes stored files that no row names: left by a run that stopped between writing a file and
    * indexing it, or by another tab whose index was saved over. Unnamed, they would escape the limit.
-   * Runs before the first showing, while nothing is being stored.
+   * Files this run wrote are left alone: their rows may still be on the way.
    */
   async sweep(): Promise<void> {
     const { index, files } = this.options;
     try {
       const named = new Set(await index.files());
-      for (const file of await files.list()) if (!named.has(file)) await files.remove(file);
+      for (const file of await files.list()) if (!named.has(file) && !this.written.has(file)) await files.remove(file);
     } catch (error) {
       this.storageFailure(error);
     }
@@ -124,6 +125,7 @@ export class CachingPictures implements PictureCache {
     const { index, files } = this.options;
     const at = this.now();
     const file = newFileName(type, at);
+    this.written.add(file);
     // The file before its row, so that the index never names a file that was not written.
     await files.write(file, bytes, type);
     if (generation !== this.generation) {

@@ -8,6 +8,8 @@ import { CachingPictures } from './cache';
 import type { PictureCache, PictureFetch, PictureStore } from './contract';
 import { memoryPictureStore } from './memory';
 
+const SWEEP_DELAY_MS = 5000;
+
 /** Long enough for a large picture on a slow line; a hung answer must not hold its box forever. */
 const FETCH_TIMEOUT_MS = 30_000;
 
@@ -45,6 +47,7 @@ export async function openCache(): Promise<PictureCache> {
     showableUncached: native ? undefined : otherOrigin,
     onStorageFailure: (error) => debugLog('The picture cache storage failed; pictures are shown uncached for this run.', error),
   });
-  await cache.sweep();
+  // Housekeeping that can wait until the first pictures are drawn.
+  setTimeout(() => void cache.sweep(), SWEEP_DELAY_MS);
   return cache;
 }
