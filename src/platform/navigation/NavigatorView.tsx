@@ -1,40 +1,21 @@
 import Portal from '@mui/material/Portal';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, memo, Suspense, useMemo, useState } from 'react';
-import type { ComponentType, CSSProperties } from 'react';
+import { memo, Suspense, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { services } from '../services';
 import type { NavEntry } from './contract';
+import { deferred } from './deferred';
 import { EntryContext, NavigatorContext } from './hooks';
 import type { Navigator } from './navigator';
 import { SnackbarView } from './SnackbarView';
 
 const HIDDEN: CSSProperties = { display: 'none' };
 
-/**
- * A component whose code is fetched when it is first drawn, and drawn at once (without suspending)
- * by every slot mounted after that. A slot keeps the component type it started with, so that its
- * content is never mounted twice.
- */
-function deferred<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let ready: ComponentType<P> | null = null;
-  const fetch = () =>
-    load().then((m) => {
-      ready = m.default;
-      return m;
-    });
-  const Lazy = lazy(fetch);
-  function Deferred(props: P) {
-    const [component] = useState<ComponentType<P>>(() => ready ?? Lazy);
-    return createElement(component, props);
-  }
-  return { Component: Deferred, preload: fetch };
-}
-
 // The first screen opens neither; their code, and the modal machinery under it, loads with the
 // first dialog or sheet instead of with the app.
-const dialogCode = deferred(() => import('@mui/material/Dialog'));
-const drawerCode = deferred(() => import('@mui/material/Drawer'));
+const dialogCode = deferred('dialog', () => import('@mui/material/Dialog'));
+const drawerCode = deferred('sheet', () => import('@mui/material/Drawer'));
 const Dialog = dialogCode.Component;
 const Drawer = drawerCode.Component;
 
@@ -113,6 +94,7 @@ const DialogSlot = memo(function DialogSlot(props: OverlaySlotProps) {
   return (
     <Suspense fallback={null}>
       <Dialog
+        onUnavailable={() => props.nav.close(entry.id)}
         open={shown}
         keepMounted
         onClose={outsideClose(props)}
@@ -129,6 +111,7 @@ const SheetSlot = memo(function SheetSlot(props: OverlaySlotProps) {
   return (
     <Suspense fallback={null}>
       <Drawer
+        onUnavailable={() => props.nav.close(entry.id)}
         anchor="bottom"
         open={shown}
         keepMounted
