@@ -32,6 +32,8 @@ export interface QuestionInputProps {
   t: (key: string) => string;
   /** The device's language, such as "vi-VN", for the date picker. */
   lang: string;
+  /** Test-id prefix of the inputs; "surveying" unless told. */
+  testId?: string;
 }
 
 function ChoiceRow({ choice, control, onTap }: { choice: SurveyQuestionAnswer; control: ReactNode; onTap: () => void }) {
@@ -56,14 +58,14 @@ function ChoiceRow({ choice, control, onTap }: { choice: SurveyQuestionAnswer; c
 
 /** The input of one question, by its kind. */
 export function QuestionInput(props: QuestionInputProps) {
-  const { question, answerText, onText, selected, chosen, onToggle, onChoose, t } = props;
+  const { question, answerText, onText, selected, chosen, onToggle, onChoose, t, testId = 'surveying' } = props;
   const kind = inputKindOf(question);
   const key = `q${question.id}`;
   const choiceIds = question.answers.map((c) => c.id ?? 0);
   switch (kind) {
     case 'multi':
       return (
-        <Box data-testid="surveying.input.multi">
+        <Box data-testid={`${testId}.input.multi`}>
           {question.answers.map((choice, i) => (
             <ChoiceRow
               key={choiceIds[i]}
@@ -76,7 +78,7 @@ export function QuestionInput(props: QuestionInputProps) {
       );
     case 'single':
       return (
-        <Box role="radiogroup" aria-label={question.content} data-testid="surveying.input.single">
+        <Box role="radiogroup" aria-label={question.content} data-testid={`${testId}.input.single`}>
           {question.answers.map((choice, i) => {
             const value = String(choiceIds[i]);
             const choose = () => {
@@ -98,13 +100,13 @@ export function QuestionInput(props: QuestionInputProps) {
     case 'star':
       return (
         <Box sx={{ bgcolor: '#FFFFFF', py: '10px' }}>
-          <RatingDisplay key={key} name={key} color={STAR_COLOR} starSize={46} initialRating={starsOf(answerText)} onChanged={(r) => onText(String(r))} />
+          <RatingDisplay key={key} name={key} testId={`${testId}.rating`} color={STAR_COLOR} starSize={46} initialRating={starsOf(answerText)} onChanged={(r) => onText(String(r))} />
         </Box>
       );
     case 'slider':
       return (
         <Box sx={{ bgcolor: '#FFFFFF' }}>
-          <SliderDisplay key={key} min={question.min ?? 0} max={question.max ?? 0} initialValue={sliderValueOf(answerText)} onChanged={(v) => onText(sliderText(v))} label={question.content} />
+          <SliderDisplay key={key} testId={`${testId}.slider`} min={question.min ?? 0} max={question.max ?? 0} initialValue={sliderValueOf(answerText)} onChanged={(v) => onText(sliderText(v))} label={question.content} />
         </Box>
       );
     case 'text':
@@ -117,7 +119,7 @@ export function QuestionInput(props: QuestionInputProps) {
           value={answerText}
           placeholder={t('surveying_content_answer')}
           onChange={(event) => onText(event.target.value)}
-          slotProps={{ input: { disableUnderline: true }, htmlInput: { 'aria-label': t('surveying_content_answer'), 'data-testid': 'surveying.input.text' } }}
+          slotProps={{ input: { disableUnderline: true }, htmlInput: { 'aria-label': t('surveying_content_answer'), 'data-testid': `${testId}.input.text` } }}
           sx={{ bgcolor: '#FFFFFF', p: '12px', boxSizing: 'border-box' }}
         />
       );
@@ -125,7 +127,7 @@ export function QuestionInput(props: QuestionInputProps) {
 }
 
 /** A text field for the date, with the device's own date picker behind the calendar icon and a tap on the field. */
-function DateInput({ answerText, onText, t, lang }: QuestionInputProps) {
+function DateInput({ answerText, onText, t, lang, testId = 'surveying' }: QuestionInputProps) {
   const picker = useRef<HTMLInputElement>(null);
   const open = () => {
     try {
@@ -143,7 +145,7 @@ function DateInput({ answerText, onText, t, lang }: QuestionInputProps) {
         onClick={open}
         onChange={(event) => onText(event.target.value)}
         slotProps={{
-          htmlInput: { 'data-testid': 'surveying.input.date' },
+          htmlInput: { 'data-testid': `${testId}.input.date` },
           input: {
             endAdornment: (
               <InputAdornment position="end">
@@ -164,7 +166,7 @@ function DateInput({ answerText, onText, t, lang }: QuestionInputProps) {
         max={LAST_DATE}
         tabIndex={-1}
         aria-hidden
-        data-testid="surveying.input.date.picker"
+        data-testid={`${testId}.input.date.picker`}
         onChange={(event) => {
           const date = localDateOf((event.target as HTMLInputElement).value);
           const text = date ? dateFormat(date) : undefined;

@@ -12,12 +12,13 @@ export interface RatingDisplayProps {
   onChanged?: (rating: number) => void;
   /** Tells the radios of two ratings apart. */
   name: string;
+  testId?: string;
 }
 
 const EMPTY_STAR = '#757575';
 
 /** One to five stars. Tapping the chosen star again reports it again; there is no way back to none. */
-export function RatingDisplay({ color, starSize, initialRating, onChanged, name }: RatingDisplayProps) {
+export function RatingDisplay({ color, starSize, initialRating, onChanged, name, testId = 'surveying.rating' }: RatingDisplayProps) {
   const [rating, setRating] = useState(initialRating);
   const [given, setGiven] = useState(initialRating);
   if (given !== initialRating) {
@@ -26,7 +27,7 @@ export function RatingDisplay({ color, starSize, initialRating, onChanged, name 
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-      <Typography data-testid="surveying.rating.label">{`(${rating}/5)`}</Typography>
+      <Typography data-testid={`${testId}.label`}>{`(${rating}/5)`}</Typography>
       <Rating
         name={name}
         value={rating}

@@ -11,6 +11,7 @@ export interface SliderDisplayProps {
   initialValue: number | null;
   onChanged?: (value: number) => void;
   label?: string;
+  testId?: string;
 }
 
 /** Where a slider starts: the given value when it lies in the range, else the lower end. */
@@ -24,7 +25,7 @@ export function sliderStart(min: number, max: number, initialValue: number | nul
  * answering screen gives each slider question a slider of its own, so it starts from its own value
  * with steps of its own range.
  */
-export function SliderDisplay({ min, max, initialValue, onChanged, label }: SliderDisplayProps) {
+export function SliderDisplay({ min, max, initialValue, onChanged, label, testId = 'surveying.slider' }: SliderDisplayProps) {
   const [value, setValue] = useState(() => {
     const start = sliderStart(min, max, initialValue);
     debugConsole.log(`slider min =============> ${min}`);
@@ -52,7 +53,7 @@ export function SliderDisplay({ min, max, initialValue, onChanged, label }: Slid
         valueLabelDisplay="on"
         valueLabelFormat={(v) => String(Math.trunc(v))}
         aria-label={label}
-        data-testid="surveying.slider"
+        data-testid={testId}
         onChange={(_event, next) => {
           const v = Array.isArray(next) ? next[0] : next;
           if (v === value) return;
@@ -68,8 +69,8 @@ export function SliderDisplay({ min, max, initialValue, onChanged, label }: Slid
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography data-testid="surveying.slider.min">{min}</Typography>
-        <Typography data-testid="surveying.slider.max">{max}</Typography>
+        <Typography data-testid={`${testId}.min`}>{min}</Typography>
+        <Typography data-testid={`${testId}.max`}>{max}</Typography>
       </Box>
     </Box>
   );

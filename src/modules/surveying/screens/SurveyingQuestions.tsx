@@ -15,6 +15,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import type { SurveyingController } from '../repositories/SurveyingController';
 import { useSurveyingController } from '../repositories/provide';
 import { QuestionCard } from './QuestionCard';
+import { InputWarmUp } from './InputWarmUp';
 import { QuestionInput } from './QuestionInput';
 import { bottomButtonOf } from './questionRules';
 import { showIncomplete, showSendSuccess } from './surveyDialogs';
@@ -99,6 +100,7 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
           <ProgressBand controller={controller} count={count} t={t} />
           <QuestionArea {...visit} />
           <BottomButton {...visit} busy={sending} onSend={() => void send()} onIncomplete={() => showIncomplete(navigator, t)} />
+          <InputWarmUp questions={controller.listQuestion} lang={translator.locale.replace('_', '-')} t={t} />
         </>
       ) : (
         <NoData />
