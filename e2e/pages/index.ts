@@ -14,11 +14,14 @@ import { LoginSecondPage } from './LoginSecondPage';
 import { OtpPage } from './OtpPage';
 import { PictureListPage } from './PictureListPage';
 import { RegisterPage } from './RegisterPage';
+import { SurveyAnswersPage } from './SurveyAnswersPage';
+import { SurveyListPage } from './SurveyListPage';
+import { SurveyQuestionsPage } from './SurveyQuestionsPage';
 import { TermsPage } from './TermsPage';
 import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
-export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, TermsPage, TrainingDetailPage, TrainingPage };
+export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
@@ -42,6 +45,9 @@ export function screensOf(page: Page) {
     trainings: new TrainingPage(page),
     training: new TrainingDetailPage(page),
     pictures: new PictureListPage(page),
+    surveys: new SurveyListPage(page),
+    surveyQuestions: new SurveyQuestionsPage(page),
+    surveyAnswers: new SurveyAnswersPage(page),
   };
 }
 

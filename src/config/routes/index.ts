@@ -1,6 +1,7 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
+import { surveyingRoutes } from '../../modules/surveying/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 
 export { routeNames } from './names';
@@ -13,6 +14,6 @@ let table: readonly RouteDef[] | null = null;
  * listed once its screen exists; the names come from `routeNames`.
  */
 export function routerPage(): readonly RouteDef[] {
-  table ??= Object.freeze([...authRoutes, ...widgetRoutes, ...dashboardRoutes]);
+  table ??= Object.freeze([...authRoutes, ...widgetRoutes, ...dashboardRoutes, ...surveyingRoutes]);
   return table;
 }
