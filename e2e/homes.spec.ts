@@ -36,7 +36,6 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
   await expect(home.tiles).toHaveCount(6);
   await expect(home.broadcasts).toHaveCount(broadcasts.length);
   await expect(home.broadcasts.first()).toContainText(newestFirst[0].title);
-  await expect(home.avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await expectAccessible(page, 'employee home');
 
   // A pull-down reads the broadcasts again.
@@ -69,7 +68,9 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
     await expect(home.body(index)).toBeVisible();
     await expect(home.menu).toHaveCount(0);
   }
+  // The home takes the stored picture when it opens; the first opening came before the profile.
   await home.tab(0).click();
+  await expect(home.avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
   // A new avatar: gallery, the crop, the upload.
   await home.avatarButton.click();
@@ -118,6 +119,9 @@ test('CV manager has three tiles', async ({ page, screens }) => {
   const { home } = screens;
   await signIn(page, screens, demo.cvManager);
   await expect(home.tiles).toHaveCount(3);
+  await expect.poll(() => screens.app.storedItem('lang')).toBe('"en_US"');
+  await home.tab(1).click();
+  await home.tab(0).click();
   await expect(home.avatar).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expectAccessible(page, 'CV manager home');
 });
@@ -218,7 +222,11 @@ test.describe('faults', () => {
     const { home } = screens;
     await control.inject({ path: 'update_user_info', mode: 'status', status: 400, body: { type: 'bad', message: 'No', error_message: 'Picture refused' } });
     await signIn(page, screens, demo.employee);
+    await expect.poll(() => screens.app.storedItem('lang')).toBe('"vi_VN"');
+    await home.tab(1).click();
+    await home.tab(0).click();
     const before = await home.avatar.getAttribute('src');
+    expect(before).toMatch(/^data:image\/jpeg;base64,/);
     await home.avatarButton.click();
     // A cancelled crop sends nothing and leaves the sheet to pick again.
     await home.pickFromGallery(picture(200, 150));

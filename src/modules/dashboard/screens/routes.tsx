@@ -5,17 +5,28 @@ import { Loading } from '../../../widgets/Loading';
 
 type Screens = typeof import('./HomeShell');
 
-/** Fetches the homes' code ahead of their first opening; the same load the routes wait for. */
-export const preloadHomes = (): Promise<Screens> => import('./HomeShell');
+let loaded: Screens | null = null;
 
-// The homes load on first use, never with the sign-in screen.
+/** Fetches the homes' code ahead of their first opening; the same load the routes wait for. */
+export function preloadHomes(): Promise<Screens> {
+  return import('./HomeShell').then((m) => (loaded = m));
+}
+
+// The homes load on first use, never with the sign-in screen. Once their code is here (the terms
+// page fetches it), a home is drawn at once instead of after a frame of the busy indicator.
 function screen(pick: (m: Screens) => ComponentType) {
   const Page = lazy(() => preloadHomes().then((m) => ({ default: pick(m) })));
-  return () => (
-    <Suspense fallback={<Loading />}>
-      <Page />
-    </Suspense>
-  );
+  return () => {
+    if (loaded !== null) {
+      const Ready = pick(loaded);
+      return <Ready />;
+    }
+    return (
+      <Suspense fallback={<Loading />}>
+        <Page />
+      </Suspense>
+    );
+  };
 }
 
 export const dashboardRoutes: readonly RouteDef[] = [
