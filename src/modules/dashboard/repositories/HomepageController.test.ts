@@ -269,6 +269,20 @@ describe('a tapped notification', () => {
     expect(h.push.installs).toBe(2);
   });
 
+  it('is removed with its controller, but not when a newer one has replaced it', async () => {
+    const h = await makeHomeHarness(sandbox.base, EMPLOYEE);
+    const first = h.make();
+    first.installPushHandler();
+    first.onClose();
+    expect(h.push.installed).toBe(false);
+    const older = h.make();
+    older.installPushHandler();
+    h.make().installPushHandler();
+    older.onClose();
+    h.push.open({ type: 'news' });
+    expect(h.stack()).toEqual(['/notification']);
+  });
+
   it.each([
     ['12', 12],
     [5, 5],
