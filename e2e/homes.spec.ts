@@ -69,6 +69,7 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
     await expect(home.menu).toHaveCount(0);
   }
   // The home takes the stored picture when it opens; the first opening came before the profile.
+  await expect.poll(() => screens.app.storedItem('alias')).toBe('"Nhung"');
   await home.tab(0).click();
   await expect(home.avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
