@@ -15,8 +15,9 @@ async function answerPictures(page: Page): Promise<void> {
 }
 
 const SIGNED_IN = {
+  'CV manager': { token: 'demo-token-cv-manager', user_id: demo.cvManager.user_id, user_type: 'CV manager' },
   Employee: { token: 'demo-token-employee', user_id: demo.employee.user_id, user_type: 'Employee' },
-  Manager: { token: 'demo-token-manager', user_id: demo.manager.user_id, user_type: 'Manager', listCompanyID: [1, 2], listFactoryID: [3, 4, 5] },
+  Manager: { token: 'demo-token-manager', user_id: demo.manager.user_id, user_type: 'Manager' },
 };
 
 async function signedIn(page: Page, who: keyof typeof SIGNED_IN, lang = 'en_US') {
@@ -28,8 +29,8 @@ async function signedIn(page: Page, who: keyof typeof SIGNED_IN, lang = 'en_US')
 
 test('an employee pages to the end, searches in Vietnamese, answers every kind, sees the badge and the shared results', async ({ page, control, screens }) => {
   await signedIn(page, 'Employee');
-  const { app, surveys: list, surveyQuestions: questions, surveyAnswers: answers } = screens;
-  await app.openByName('/surveying_employee');
+  const { app, home, surveys: list, surveyQuestions: questions, surveyAnswers: answers } = screens;
+  await home.tile('/surveying_employee').click();
   await expect(list.cards).toHaveCount(10);
   await expectAccessible(page, 'survey list');
   await list.scrollToEnd();
@@ -94,8 +95,9 @@ test('an employee pages to the end, searches in Vietnamese, answers every kind, 
 
 test('a manager reads the figures, downloads the results and walks the rings', async ({ page, screens }) => {
   await signedIn(page, 'Manager');
-  const { app, surveys: list, surveyAnswers: answers } = screens;
-  await app.openByName('/surveying_manager');
+  const { home, surveys: list, surveyAnswers: answers } = screens;
+  // The manager's home reads the companies and factories the list is filtered by.
+  await home.tile('/surveying_employee').click();
   const showcase = list.card('Kết quả khảo sát an toàn lao động');
   await expect(list.figures(showcase)).toContainText('60');
   await expect(list.figures(showcase)).toContainText('8');
@@ -212,4 +214,28 @@ test('Bengali at 360 px wide: no screen scrolls sideways', async ({ page, screen
   await expect(questions.content).toBeVisible();
   expect(await wide()).toBe(false);
   await expectAccessible(page, 'answering in Bengali');
+});
+
+test('an answered survey opened from a notification becomes the one list', async ({ page, screens }) => {
+  await signedIn(page, 'Employee');
+  const { app, home, surveys: list } = screens;
+  await expect(home.tile('/surveying_employee')).toBeVisible();
+  await home.tapNotification({ type: 'notifi', action: 'Survey', id: 6 });
+  await expect(page.getByRole('status')).toContainText('You have already answered this survey');
+  await expect.poll(() => app.stack(), { timeout: 10_000 }).toContain('/surveying_employee');
+  expect(await app.stack()).not.toContain('/surveying/questions');
+  await expect(list.cards).toHaveCount(10);
+});
+
+test("a CV manager's list: two surveys, no figures or download, the shared results of the one answered", async ({ page, screens }) => {
+  await signedIn(page, 'CV manager');
+  const { app, surveys: list, surveyAnswers: answers } = screens;
+  await app.openByName('/surveying_manager');
+  await expect(list.cards).toHaveCount(2);
+  const answered = list.card('Khảo sát văn phòng thiết kế');
+  await expect(list.download(answered)).toHaveCount(0);
+  await expect(list.figures(answered)).toHaveCount(0);
+  await list.detail(answered).click();
+  await expect(answers.legendRows).toHaveCount(2);
+  await expectAccessible(page, 'results of a CV manager');
 });
