@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { demo, expect, seedStore, test } from './fixtures';
 
 test('the app runs under the security policy, its styles admitted by the nonce of each page', async ({ page, policy, screens }) => {
   policy.expectBlocked('style-src-elem');
@@ -48,4 +48,31 @@ test('a sign-in the API server hangs up on reaches it once and shows its message
   await expect(shown).toHaveCount(1);
   await expect(login.username).toBeVisible();
   expect(await app.storedToken()).toBeNull();
+});
+
+const BENGALI_FACE = /noto-sans-bengali-bengali-\d+-normal-.*\.woff2$/;
+
+test('the Bengali face is fetched once Bengali is chosen, not before', async ({ page, screens }) => {
+  const { login } = screens;
+  const faces: string[] = [];
+  page.on('request', (r) => {
+    if (BENGALI_FACE.test(r.url())) faces.push(r.url());
+  });
+  await page.goto('/');
+  await login.language.selectOption('vi_VN');
+  await expect(login.submit).toHaveText(/ĐĂNG NHẬP/i);
+  expect(faces).toEqual([]);
+
+  const fetched = page.waitForRequest(BENGALI_FACE);
+  await login.language.selectOption('bn_IN');
+  await fetched;
+  expect(await page.evaluate(async () => (await document.fonts.load('16px "Noto Sans Bengali"', 'বন্ধ')).length)).toBeGreaterThan(0);
+});
+
+test('an app that starts in Bengali fetches the face at once', async ({ page, screens }) => {
+  await seedStore(page, { lang: 'bn_IN' });
+  const fetched = page.waitForRequest(BENGALI_FACE);
+  await page.goto('/');
+  await fetched;
+  await expect(screens.login.language).toHaveValue('bn_IN');
 });
