@@ -17,6 +17,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // The budget check reads which files the first screen loads from it.
     manifest: true,
+    // Every browser and phone web view we run in preloads modules itself (older iOS web views just
+    // skip the hint); the polyfill would ride in the first screen's bytes.
+    modulePreload: { polyfill: false },
     // A font inlined as a data: address would fall foul of the policy's font-src 'self'.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
