@@ -160,6 +160,9 @@ describe('SurveyingQuestions', () => {
     await user.click(button());
     await screen.findByTestId('surveying.success');
     expect((await sandbox.requests('create_survey_answer')).map((r) => r.status)).toEqual([500, 200]);
+    // The list reads page 1 again after the send; the later read is skipped, as no screen shows the list.
+    await new Promise((r) => setTimeout(r, 2300));
+    expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1']);
   });
 
   it('moves one question per drag, and a drag past either end does nothing', async () => {

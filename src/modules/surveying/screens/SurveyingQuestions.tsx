@@ -12,7 +12,7 @@ import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import type { SurveyingController } from '../repositories/SurveyingController';
+import { SurveyingController } from '../repositories/SurveyingController';
 import { useSurveyingController } from '../repositories/provide';
 import { QuestionCard } from './QuestionCard';
 import { InputWarmUp } from './InputWarmUp';
@@ -87,7 +87,10 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
     if (!stored) return;
     closeOwnScreen(navigator, entry?.entryId);
     showSendSuccess(navigator, t);
-    setTimeout(() => void controller.loadSurvey(), AFTER_SEND_MS);
+    setTimeout(() => {
+      // Nobody shows the list any more once its screens are gone (a sign-out, say).
+      if (navigator.registry.find(SurveyingController) === controller) void controller.loadSurvey();
+    }, AFTER_SEND_MS);
   };
 
   const shown = count > 0 && controller.listQuestion.length > 0;
