@@ -6,6 +6,7 @@ import { initialRoute } from './config/routes/initialRoute';
 import { Appearance } from './config/themes/appearance';
 import { AppConstants } from './constants';
 import { AuthController } from './cores/auth/repositories/AuthController';
+import { provideAuthController } from './cores/auth/repositories/provide';
 import { UserActivityDetector } from './cores/auth/screens/UserActivityDetector';
 import { localeFromStored, translator } from './platform/i18n';
 import { registerPermanent } from './platform/navigation/hooks';
@@ -24,23 +25,21 @@ export interface QormAppSetup {
  * and language, and the first route.
  */
 export function setUpQormApp(): QormAppSetup {
-  const { boxes, registry, navigator } = services();
+  const s = services();
+  const { boxes, registry, navigator } = s;
   const user = boxes.user;
-  const auth = registerPermanent(
-    AuthController,
-    () => new AuthController({ user, registry }),
-  );
-  const appConstants = registerPermanent(AppConstants, () => new AppConstants());
+  const auth = registerPermanent(AuthController, () => provideAuthController(s), registry);
+  const appConstants = registerPermanent(AppConstants, () => new AppConstants(), registry);
 
   if (!user.has('themes')) void user.write('themes', 'defaultTheme');
-  const appearance = registerPermanent(Appearance, () => new Appearance(user.read('themes')));
+  const appearance = registerPermanent(Appearance, () => new Appearance(user.read('themes')), registry);
   translator.setLocale(localeFromStored(user.read('lang')).tag);
   navigator.toNamed(initialRoute(user));
   return { user, auth, appConstants, appearance };
 }
 
 /** The root: the inactivity detector around the themed navigation stack, at the chosen text scale. */
-export const QormApp = observer(function QormApp({ appConstants, appearance }: QormAppSetup) {
+export const QormApp = observer(function QormApp({ auth, appConstants, appearance }: QormAppSetup) {
   useEffect(
     () =>
       autorun(() => {
@@ -50,7 +49,7 @@ export const QormApp = observer(function QormApp({ appConstants, appearance }: Q
     [appConstants],
   );
   return (
-    <UserActivityDetector>
+    <UserActivityDetector controller={auth}>
       <App theme={appearance.theme} />
     </UserActivityDetector>
   );

@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import './config/themes/fonts';
 import { QormApp, setUpQormApp } from './QormApp';
-import { UnknownRoute } from './UnknownRoute';
-import { routerPage } from './config/routes';
+import { routerPage, unknownRoutePage } from './config/routes';
 import { settings } from './config/settings';
 import { watchScriptFonts } from './config/themes/scriptFonts';
+import { createSignOut } from './cores/auth/repositories/signOut';
 import { createApiClient, createFailureReporter } from './platform/http';
 import { localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
-import { debugError } from './platform/log';
+import { debugConsole, debugError } from './platform/log';
 import { DraftKeeper } from './platform/drafts';
 import { ControllerRegistry, Navigator } from './platform/navigation';
 import { createOrientationAdapter } from './platform/orientation';
@@ -24,12 +24,15 @@ async function main(): Promise<void> {
   await prepareLocale(localeFromStored(boxes.user.read('lang')).tag);
   watchScriptFonts();
   const registry = new ControllerRegistry();
-  const navigator = new Navigator(routerPage(), registry, () => <UnknownRoute />);
+  const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
   const api = createApiClient(boxes.user);
-  const failures = createFailureReporter(navigator, boxes.user);
+  const signOut = createSignOut({ user: boxes.user, navigator, log: debugConsole });
+  const failures = createFailureReporter(navigator, signOut, boxes.user);
+  navigator.loadFailed = (error) => failures.pageNotLoaded(error);
   const drafts = new DraftKeeper();
   drafts.followSignOut(boxes.user);
-  setServices({ boxes, navigator, registry, api, failures, drafts });
+  const services = { boxes, navigator, registry, api, failures, drafts, signOut };
+  setServices(services);
   installBackHandling(navigator);
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests reach screens that no control opens (they are opened by route name only), and
@@ -47,8 +50,8 @@ async function main(): Promise<void> {
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));
   // Only a launcher with a badge needs it, and it brings the home controller with it: fetched on
   // its own, it stays out of the first screen's load.
-  void import('./cores/auth/repositories/LifeCycleController')
-    .then((m) => m.registerLifeCycleHook())
+  void import('./cores/auth/repositories/provideLifeCycle')
+    .then((m) => m.setUpLifeCycleHook(services))
     .catch((e: unknown) => debugError('The launcher badge hook could not be set up', e));
 
   const setup = setUpQormApp();

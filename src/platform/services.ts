@@ -1,4 +1,5 @@
 import type { DraftKeeper } from './drafts/draftKeeper';
+import type { SignOut } from '../cores/auth/repositories/signOut';
 import type { Boxes } from './store';
 import type { ApiClient } from './http/client';
 import type { FailureReporter } from './http/failures';
@@ -6,8 +7,8 @@ import type { Navigator } from './navigation/navigator';
 import type { ControllerRegistry } from './navigation/registry';
 
 /**
- * The instances made at start-up. Controllers receive what they need in their constructor; screens
- * and module-level helpers find the shared instances here.
+ * The instances made at start-up. Only the features' providers (`provide.ts`) read them, to hand
+ * each controller what it needs in its constructor; controllers and screens never do.
  */
 export interface Services {
   boxes: Boxes;
@@ -17,6 +18,7 @@ export interface Services {
   failures: FailureReporter;
   /** What forms closed by a sign-out held, for the same user's next opening of them. */
   drafts: DraftKeeper;
+  signOut: SignOut;
 }
 
 let current: Services | null = null;

@@ -31,6 +31,7 @@ export interface Harness {
   /** Keys as they reached storage, the protected one included, in order. */
   written: string[];
   termsOpened: number;
+  countdownsStarted: number;
   homesAsked: string[];
   /** Every debug line, as the arguments it was written with. */
   logged: unknown[][];
@@ -55,7 +56,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
   })();
   const logged: unknown[][] = [];
   const log: DebugConsole = options.log ?? { log: (...args) => logged.push(args), error: (...args) => logged.push(args) };
-  const { boxes, navigator, registry, api, failures, drafts } = await makeTestServices({
+  const { boxes, navigator, registry, api, failures, drafts, signOut } = await makeTestServices({
     apiBase: base,
     stored: options.stored,
     backend,
@@ -79,6 +80,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
     drafts,
     written,
     termsOpened: 0,
+    countdownsStarted: 0,
     homesAsked: [],
     logged,
     controller: undefined as unknown as LoginController,
@@ -91,6 +93,7 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
     failures,
     navigator,
     drafts,
+    signOut,
     push,
     device: { platform: () => options.platform ?? 'android', timeZoneName: async () => null },
     locale: () => 'vi_VN',
@@ -102,6 +105,10 @@ export async function makeHarness(base: string, options: HarnessOptions = {}): P
       harness.homesAsked.push(role);
       return true;
     },
+    startCountdown: () => {
+      harness.countdownsStarted += 1;
+    },
+    clearPictures: async () => {},
     log,
     ...options.deps,
   });

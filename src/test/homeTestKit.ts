@@ -18,7 +18,7 @@ export function homeDeps(s: Services, overrides: Partial<HomepageControllerDeps>
     failures: s.failures,
     navigator: s.navigator,
     push: new FakePushAdapter(),
-    openAction: gotoFunction,
+    openAction: (action, id) => gotoFunction(action, id, s.navigator, s.boxes.user.read('user_type')),
     locale: () => 'vi_VN',
     tr: (key) => tr(key),
     log: { log() {}, error() {} },

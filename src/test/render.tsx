@@ -16,7 +16,7 @@ export interface DrawOptions {
 }
 
 /** The navigator's stack drawn as the app draws it, in the app's theme. */
-export function renderNavigator(navigator: Navigator, { strict = true }: DrawOptions = {}): RenderResult {
+export function renderNavigator(navigator: Navigator<string>, { strict = true }: DrawOptions = {}): RenderResult {
   const app = (
     <ThemeProvider theme={defaultTheme}>
       <NavigatorView navigator={navigator} />

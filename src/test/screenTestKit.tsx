@@ -1,12 +1,14 @@
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { widgetRoutes } from '../modules/widgets/screens/routes';
+import { routerPage } from '../config/routes';
 import { registerPermanent } from '../platform/navigation';
 import type { RouteParams } from '../platform/navigation';
 import { renderNavigator } from './render';
 import { installTestServices, screenNames, snackbarTexts } from './services';
 import type { TestServicesOptions } from './services';
-import { createLoginController, LoginController } from '../cores/auth/repositories/LoginController';
-import { authRoutes } from '../cores/auth/screens/routes';
+import { LoginController } from '../cores/auth/repositories/LoginController';
+import { provideLoginController } from '../cores/auth/repositories/provide';
+import type { RouteName } from '../config/routes/names';
 
 /** Test-only: the sign-in screens on a real navigator and real services, drawn as the app draws them. */
 
@@ -33,19 +35,24 @@ export function provideLayoutApis(): void {
   scope.matchMedia ??= (media: string) => ({ media, matches: false, addEventListener() {}, removeEventListener() {} });
 }
 
-export async function openScreen(route: string, options: OpenOptions) {
+/** Waits until the page on top has drawn (its code is fetched on first use). */
+export async function pageDrawn(): Promise<void> {
+  await screen.findAllByRole('main', undefined, { timeout: 5000 });
+}
+
+export async function openScreen(route: RouteName, options: OpenOptions) {
   const services = await installTestServices({
     apiBase: options.apiBase,
     stored: options.stored,
-    routes: [...authRoutes, ...widgetRoutes],
-    unknownRoute: (name) => <p>{`No page ${name}`}</p>,
+    routes: routerPage(),
   });
   provideLayoutApis();
   const { navigator } = services;
   // As at start-up: one sign-in controller for the whole run, whichever screen comes first.
-  registerPermanent(LoginController, () => createLoginController(), services.registry);
+  registerPermanent(LoginController, () => provideLoginController(services), services.registry);
   navigator.toNamed(route, options.params);
   const view = renderNavigator(navigator);
+  await pageDrawn();
   return {
     ...services,
     view,

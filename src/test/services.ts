@@ -4,6 +4,8 @@ import { ApiClient } from '../platform/http/client';
 import { FailureReporter } from '../platform/http/failures';
 import { FetchTransport } from '../platform/http/transport';
 import { tr } from '../platform/i18n';
+import { createSignOut } from '../cores/auth/repositories/signOut';
+import { debugConsole } from '../platform/log';
 import type { DebugConsole } from '../platform/log';
 import { ControllerRegistry, Navigator } from '../platform/navigation';
 import type { RouteDef } from '../platform/navigation';
@@ -17,7 +19,7 @@ import type { KeyValueBackend, SecretBackend } from '../platform/store/contract'
 export interface TestServicesOptions {
   /** Base address the request layer sends to, e.g. a local test server's. */
   apiBase?: string;
-  routes?: readonly RouteDef[];
+  routes?: readonly RouteDef<string>[];
   unknownRoute?: (name: string) => ReactNode;
   /** Values written to the default box before anything runs. */
   stored?: Record<string, Parameters<PersistentBox['write']>[1]>;
@@ -40,10 +42,12 @@ export async function makeTestServices(options: TestServicesOptions = {}): Promi
   const registry = new ControllerRegistry();
   const navigator = new Navigator(options.routes ?? [], registry, options.unknownRoute);
   const api = new ApiClient(new FetchTransport(), user, options.apiBase ?? 'http://127.0.0.1:9/', options.requestLog ?? options.log);
-  const failures = new FailureReporter({ navigator, userBox: user, tr, log: options.log });
+  const signOut = createSignOut({ user, navigator, log: options.log ?? debugConsole });
+  const failures = new FailureReporter({ navigator, signOut, userBox: user, tr, log: options.log });
+  navigator.loadFailed = (error) => failures.pageNotLoaded(error);
   const drafts = new DraftKeeper();
   drafts.followSignOut(user);
-  return { boxes: { user, speakUp }, navigator, registry, api, failures, drafts };
+  return { boxes: { user, speakUp }, navigator, registry, api, failures, drafts, signOut };
 }
 
 /** Real services over memory-backed boxes, installed as the app's services. */

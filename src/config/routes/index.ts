@@ -1,19 +1,44 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
-import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
+import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
+import { lazyPage } from '../../platform/navigation/lazyPage';
+import { allRouteNames } from './names';
 
-export { routeNames } from './names';
+export { routeNames, allRouteNames } from './names';
 export type { RouteName } from './names';
+
+/**
+ * Each feature's own rows, from its `screens/routes.tsx`. A feature adds its list here, one line;
+ * its rows then replace the placeholders of their names.
+ */
+const featureRoutes: readonly (readonly RouteDef[])[] = [
+  authRoutes,
+  widgetRoutes,
+  dashboardRoutes,
+  surveyingRoutes,
+];
+
+const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));
+
+/** The table in the order of the names: a feature's row where it gives one, else the placeholder. */
+export function mergeRoutes(lists: readonly (readonly RouteDef[])[]): readonly RouteDef[] {
+  const given = new Map<string, RouteDef>();
+  for (const row of lists.flat()) {
+    if (given.has(row.name)) throw new Error(`The route ${row.name} is given twice`);
+    given.set(row.name, row);
+  }
+  return Object.freeze(allRouteNames.map((name) => given.get(name) ?? { name, page: placeholder }));
+}
 
 let table: readonly RouteDef[] | null = null;
 
-/**
- * The route table: each name with a builder that makes its screen without arguments. A route is
- * listed once its screen exists; the names come from `routeNames`.
- */
+/** The route table: every name with a builder that makes its screen without arguments; built once. */
 export function routerPage(): readonly RouteDef[] {
-  table ??= Object.freeze([...authRoutes, ...widgetRoutes, ...dashboardRoutes, ...surveyingRoutes]);
+  table ??= mergeRoutes(featureRoutes);
   return table;
 }
+
+/** What a name outside the table shows; only a hand-built navigation can ask for one. */
+export const unknownRoutePage = placeholder;

@@ -1,23 +1,25 @@
 import { storedToken } from '../../platform/store';
 import type { StoreBox } from '../../platform/store';
+import { routeNames } from './names';
+import type { RouteName } from './names';
 
-const homeOfRole: Readonly<Record<string, string>> = {
-  Employee: '/home_employee',
-  'CV manager': '/home_cv_manager',
-  Manager: '/home_manager',
+const homeOfRole: Readonly<Record<string, RouteName>> = {
+  Employee: routeNames.homeEmployee,
+  'CV manager': routeNames.homeCvManager,
+  Manager: routeNames.homeManager,
 };
 
 /** The first route, from what the store says of the signed-in state. */
-export function initialRoute(user: StoreBox): string {
+export function initialRoute(user: StoreBox): RouteName {
   if (storedToken(user) === undefined) {
     const username = user.read('username');
-    return username !== undefined && username !== '' ? '/login_second' : '/login';
+    return username !== undefined && username !== '' ? routeNames.loginSecond : routeNames.login;
   }
-  if (user.read('agreement') !== true) return '/term_condition';
-  return homeRouteOf(user.read('user_type')) ?? '/';
+  if (user.read('agreement') !== true) return routeNames.termCondition;
+  return homeRouteOf(user.read('user_type')) ?? routeNames.root;
 }
 
 /** The home shell's route of a role, or undefined for anything that is not one of the three. */
-export function homeRouteOf(role: unknown): string | undefined {
+export function homeRouteOf(role: unknown): RouteName | undefined {
   return typeof role === 'string' && Object.hasOwn(homeOfRole, role) ? homeOfRole[role] : undefined;
 }

@@ -1,16 +1,63 @@
-/** Every route name the app knows, exact and case-sensitive ("dashboad" and "annoucement" as used). */
-export const routeNames = [
-  '/', '/login', '/login_second', '/logout', '/register',
-  '/setting', '/setting/theme', '/setting/account', '/setting/alias', '/setting/fontsize',
-  '/setting/language', '/setting/notification', '/setting/menu', '/setting/password', '/about',
-  '/forgotpassword', '/forgotpassword/otp', '/home_employee', '/home_manager', '/home_cv_manager',
-  '/dashboad_employee', '/dashboad_manager', '/reporting', '/reporting_manager', '/reporting_detail',
-  '/reporting_manager_detail', '/reporting_manager_log', '/reporting/add', '/reporting/edit', '/reporting/reply',
-  '/reporting_my_report', '/reporting/chat', '/reporting/reply_chat', '/surveying_employee', '/surveying_manager',
-  '/surveying/questions', '/surveying/answers', '/learning', '/learning/file', '/training',
-  '/training/detail', '/article', '/article/detail', '/annoucement', '/notification',
-  '/message/detail', '/term_condition', '/hot_question', '/helpdesk', '/helpdesk/add',
-  '/helpdesk/reply', '/helpdesk/close',
-] as const;
+/**
+ * Every route name the app knows, exact and case-sensitive ("dashboad" and "annoucement" as used),
+ * in the order of the table. Code names a route by its key here, never by its text.
+ */
+export const routeNames = {
+  root: '/',
+  login: '/login',
+  loginSecond: '/login_second',
+  logout: '/logout',
+  register: '/register',
+  setting: '/setting',
+  settingTheme: '/setting/theme',
+  settingAccount: '/setting/account',
+  settingAlias: '/setting/alias',
+  settingFontSize: '/setting/fontsize',
+  settingLanguage: '/setting/language',
+  settingNotification: '/setting/notification',
+  settingMenu: '/setting/menu',
+  settingPassword: '/setting/password',
+  about: '/about',
+  forgotPassword: '/forgotpassword',
+  forgotPasswordOtp: '/forgotpassword/otp',
+  homeEmployee: '/home_employee',
+  homeManager: '/home_manager',
+  homeCvManager: '/home_cv_manager',
+  dashboadEmployee: '/dashboad_employee',
+  dashboadManager: '/dashboad_manager',
+  reporting: '/reporting',
+  reportingManager: '/reporting_manager',
+  reportingDetail: '/reporting_detail',
+  reportingManagerDetail: '/reporting_manager_detail',
+  reportingManagerLog: '/reporting_manager_log',
+  reportingAdd: '/reporting/add',
+  reportingEdit: '/reporting/edit',
+  reportingReply: '/reporting/reply',
+  reportingMyReport: '/reporting_my_report',
+  reportingChat: '/reporting/chat',
+  reportingReplyChat: '/reporting/reply_chat',
+  surveyingEmployee: '/surveying_employee',
+  surveyingManager: '/surveying_manager',
+  surveyingQuestions: '/surveying/questions',
+  surveyingAnswers: '/surveying/answers',
+  learning: '/learning',
+  learningFile: '/learning/file',
+  training: '/training',
+  trainingDetail: '/training/detail',
+  article: '/article',
+  articleDetail: '/article/detail',
+  annoucement: '/annoucement',
+  notification: '/notification',
+  messageDetail: '/message/detail',
+  termCondition: '/term_condition',
+  hotQuestion: '/hot_question',
+  helpdesk: '/helpdesk',
+  helpdeskAdd: '/helpdesk/add',
+  helpdeskReply: '/helpdesk/reply',
+  helpdeskClose: '/helpdesk/close',
+} as const;
 
-export type RouteName = (typeof routeNames)[number];
+export type RouteName = (typeof routeNames)[keyof typeof routeNames];
+
+/** The names in table order. */
+export const allRouteNames: readonly RouteName[] = Object.values(routeNames);

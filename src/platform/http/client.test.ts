@@ -3,7 +3,7 @@ import { ControllerRegistry } from '../navigation/registry';
 import { Navigator } from '../navigation/navigator';
 import { PersistentBox } from '../store/box';
 import { MemoryBackend, MemorySecrets } from '../store/memoryBackend';
-import { setSecretProvider } from '../log';
+import { debugConsole, setSecretProvider } from '../log';
 import { ApiClient } from './client';
 import type { ApiRequest } from './client';
 import { FailureReporter } from './failures';
@@ -13,6 +13,7 @@ import { FetchTransport } from './transport';
 import { defineRecord, integer, RecordFormatError } from '../../utils/helpers/records';
 import { parseMultipart, startTestServer } from '../../test/httpTestServer';
 import type { Reply, SeenRequest, TestServer } from '../../test/httpTestServer';
+import { createSignOut } from '../../cores/auth/repositories/signOut';
 
 const TRICKY = '&=#+% [] é';
 const TRICKY_ENCODED = '%26%3D%23%2B%25%20%5B%5D%20%C3%A9';
@@ -231,7 +232,7 @@ describe('secrets in the console', () => {
       vi.spyOn(console, m).mockImplementation(() => {}),
     );
     const navigator = new Navigator([], new ControllerRegistry());
-    const reporter = new FailureReporter({ navigator, userBox: box, tr: (k) => k });
+    const reporter = new FailureReporter({ navigator, signOut: createSignOut({ user: box, navigator, log: debugConsole }), userBox: box, tr: (k) => k });
     const api = client();
 
     server.answer = () => ({ body: { result: 'tok-SECRET-77' } });

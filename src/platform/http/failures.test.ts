@@ -8,6 +8,8 @@ import { FailureReporter } from './failures';
 import { FetchTransport } from './transport';
 import { startTestServer } from '../../test/httpTestServer';
 import type { Reply, TestServer } from '../../test/httpTestServer';
+import { createSignOut } from '../../cores/auth/repositories/signOut';
+import { debugConsole } from '../log';
 
 const ENGLISH: Record<string, string> = { error: 'Error', error_message: 'Something when wrong. Please try again!' };
 const GENERAL = { title: 'Error', message: 'Something when wrong. Please try again!' };
@@ -31,7 +33,7 @@ beforeEach(async () => {
   navigator = new Navigator([], new ControllerRegistry());
   navigator.toNamed('/home_employee');
   navigator.toNamed('/reporting/add');
-  reporter = new FailureReporter({ navigator, userBox: box, tr: (key) => ENGLISH[key] ?? key });
+  reporter = new FailureReporter({ navigator, signOut: createSignOut({ user: box, navigator, log: debugConsole }), userBox: box, tr: (key) => ENGLISH[key] ?? key });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,3 +1,5 @@
+import { routeNames } from '../../config/routes/names';
+import type { RouteName } from '../../config/routes/names';
 import type { Navigation, SnackbarStatus } from '../navigation/contract';
 import { storedToken } from '../store';
 import type { StoreBox } from '../store';
@@ -7,11 +9,12 @@ import { isJsonObject } from './answer';
 import type { ApiFailure } from './client';
 
 export const EXPIRED_TOKEN_TYPE = 'access_token';
-export const RETURNING_SIGN_IN_ROUTE = '/login_second';
-export const SIGN_IN_ROUTE = '/login';
 
 export interface FailureReporterDeps {
   navigator: Navigation;
+  /** The app's one sign-out; here it forgets the token and clears the stack for the given screen. */
+  signOut: (options: { to: RouteName }) => Promise<unknown>;
+  /** Where the token is read, to tell whether the one that expired is still the stored one. */
   userBox: StoreBox;
   tr: (key: string) => string;
   log?: DebugConsole;
@@ -29,7 +32,7 @@ interface Shown {
 
 interface ReportRules {
   /** Where an expired token leads once its snackbar has closed; null leaves the token check out. */
-  expiryRoute: string | null;
+  expiryRoute: RouteName | null;
   /** Whether an answer without "error_message" shows its "type" as the title (else "Error"). */
   typeAsTitle: boolean;
 }
@@ -40,12 +43,14 @@ interface ReportRules {
  */
 export class FailureReporter {
   private readonly navigator: Navigation;
+  private readonly signOutTo: (options: { to: RouteName }) => Promise<unknown>;
   private readonly userBox: StoreBox;
   private readonly tr: (key: string) => string;
   private readonly log: DebugConsole;
 
   constructor(deps: FailureReporterDeps) {
     this.navigator = deps.navigator;
+    this.signOutTo = deps.signOut;
     this.userBox = deps.userBox;
     this.tr = deps.tr;
     this.log = deps.log ?? debugConsole;
@@ -53,17 +58,17 @@ export class FailureReporter {
 
   /** Expired token: "Error" with the message, signed out to "/login_second" once the snackbar has closed. */
   standard(failure: ApiFailure): false {
-    return this.report(failure, { expiryRoute: RETURNING_SIGN_IN_ROUTE, typeAsTitle: true });
+    return this.report(failure, { expiryRoute: routeNames.loginSecond, typeAsTitle: true });
   }
 
   /** As standard, but an expired token leads to "/login" and the title is always "Error". */
   signIn(failure: ApiFailure): false {
-    return this.report(failure, { expiryRoute: SIGN_IN_ROUTE, typeAsTitle: false });
+    return this.report(failure, { expiryRoute: routeNames.login, typeAsTitle: false });
   }
 
   /** As standard, but an expired token leads to "/login". */
   registration(failure: ApiFailure): false {
-    return this.report(failure, { expiryRoute: SIGN_IN_ROUTE, typeAsTitle: true });
+    return this.report(failure, { expiryRoute: routeNames.login, typeAsTitle: true });
   }
 
   /** The operations that replace their screen on expiry; since every sign-out clears the stack, as standard. */
@@ -87,7 +92,7 @@ export class FailureReporter {
       return false;
     }
     if (failure.type === EXPIRED_TOKEN_TYPE) {
-      this.signOut(SIGN_IN_ROUTE);
+      this.signOut(routeNames.login);
       return false;
     }
     const shown = options.showOthers ? this.errorAnswerText(failure, true) : null;
@@ -120,15 +125,12 @@ export class FailureReporter {
    * signed-out user. Only the token that expired goes: a user who signed in again while the
    * snackbar was up (which closes it) keeps the new one.
    */
-  private signOutOnSnackbarClosed(status: SnackbarStatus, route: string, expired: string | undefined): void {
+  private signOutOnSnackbarClosed(status: SnackbarStatus, route: RouteName, expired: string | undefined): void {
     if (status === 'closed' && storedToken(this.userBox) === expired) this.signOut(route);
   }
 
-  private signOut(route: string): void {
-    // The box forgets the token at once; the protected storage catches up on its own.
-    const removal = this.userBox.remove('token');
-    this.navigator.offAllNamed(route);
-    removal.catch((error: unknown) => this.log.error('The token could not be removed from storage', error));
+  private signOut(route: RouteName): void {
+    void this.signOutTo({ to: route });
   }
 
   private report(failure: ApiFailure, rules: ReportRules): false {
@@ -174,6 +176,12 @@ export class FailureReporter {
     if (message === undefined) return null;
     if (!typeAsTitle) return { title: this.tr('error'), message };
     return type === undefined ? null : { title: type, message };
+  }
+
+  /** A page whose code could not be fetched: "Error" with the general message; the next tap tries again. */
+  pageNotLoaded(error: unknown): void {
+    this.log.error('A page could not be loaded', error);
+    this.showGeneral();
   }
 
   private showGeneral(): void {

@@ -7,6 +7,7 @@ import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { ApiClient } from './client';
 import { FailureReporter } from './failures';
+import type { FailureReporterDeps } from './failures';
 import { FetchTransport } from './transport';
 import type { HttpTransport, TransportAnswer, TransportRequest } from './transport';
 
@@ -50,6 +51,6 @@ export function createApiClient(userBox: StoreBox): ApiClient {
   return new ApiClient(createTransport(), userBox, settings.apiBase, debugConsole);
 }
 
-export function createFailureReporter(navigator: Navigation, userBox: StoreBox): FailureReporter {
-  return new FailureReporter({ navigator, userBox, tr, log: debugConsole });
+export function createFailureReporter(navigator: Navigation, signOut: FailureReporterDeps['signOut'], userBox: StoreBox): FailureReporter {
+  return new FailureReporter({ navigator, signOut, userBox, tr, log: debugConsole });
 }

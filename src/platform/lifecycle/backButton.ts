@@ -15,7 +15,7 @@ export interface BackButtonApp {
  * to the background, as Android does for a root activity, rather than leaving an empty stack.
  * Returns a function that stops the handling.
  */
-export function installHardwareBack(navigator: Navigator, app: BackButtonApp = App): () => void {
+export function installHardwareBack(navigator: Navigator<string>, app: BackButtonApp = App): () => void {
   let stopped = false;
   let handle: PluginListenerHandle | undefined;
   void app
@@ -35,6 +35,6 @@ export function installHardwareBack(navigator: Navigator, app: BackButtonApp = A
 }
 
 /** Wires the platform's back control (hardware button in the native shell, browser back on the web). */
-export function installBackHandling(navigator: Navigator): () => void {
+export function installBackHandling(navigator: Navigator<string>): () => void {
   return Capacitor.isNativePlatform() ? installHardwareBack(navigator) : installBrowserBack(navigator);
 }

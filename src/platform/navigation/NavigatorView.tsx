@@ -6,7 +6,9 @@ import type { CSSProperties } from 'react';
 import { services } from '../services';
 import type { NavEntry } from './contract';
 import { deferred } from './deferred';
-import { EntryContext, NavigatorContext } from './hooks';
+import { EntryContext, NavigatorContext, useNavigator } from './hooks';
+import { PageLoadBoundary } from './lazyPage';
+import type { PageLoadError } from './lazyPage';
 import type { Navigator } from './navigator';
 import { SnackbarView } from './SnackbarView';
 
@@ -26,7 +28,7 @@ export async function preloadOverlays(): Promise<void> {
 
 export interface NavigatorViewProps {
   /** Defaults to the navigator of the app's services. */
-  navigator?: Navigator;
+  navigator?: Navigator<string>;
 }
 
 /**
@@ -64,9 +66,23 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: Navi
   );
 });
 
+/** A page whose code could not be fetched leaves the stack again, and the user is told. */
+function pageNotLoaded(nav: Navigator<string>, entry: NavEntry, error: PageLoadError): void {
+  nav.close(entry.id);
+  nav.loadFailed(error);
+}
+
 function EntryContent({ entry }: { entry: NavEntry }) {
   const scope = useMemo(() => ({ entryId: entry.id, params: entry.params }), [entry.id, entry.params]);
-  return <EntryContext.Provider value={scope}>{entry.render()}</EntryContext.Provider>;
+  const nav = useNavigator();
+  return (
+    <EntryContext.Provider value={scope}>
+      <PageLoadBoundary onLoadFailed={(error) => pageNotLoaded(nav, entry, error)}>
+        {/* While a page's code is on its way the slot stays empty: it is usually a blink. */}
+        <Suspense fallback={null}>{entry.render()}</Suspense>
+      </PageLoadBoundary>
+    </EntryContext.Provider>
+  );
 }
 
 const ScreenSlot = memo(function ScreenSlot({ entry, active }: { entry: NavEntry; active: boolean }) {
@@ -80,7 +96,7 @@ const ScreenSlot = memo(function ScreenSlot({ entry, active }: { entry: NavEntry
 interface OverlaySlotProps {
   entry: NavEntry;
   shown: boolean;
-  nav: Navigator;
+  nav: Navigator<string>;
 }
 
 /** Closing from the outside (tap on the backdrop, Escape) is only offered to dismissible overlays. */
@@ -124,7 +140,7 @@ const SheetSlot = memo(function SheetSlot(props: OverlaySlotProps) {
   );
 });
 
-function SnackbarLayer({ entries, nav }: { entries: NavEntry[]; nav: Navigator }) {
+function SnackbarLayer({ entries, nav }: { entries: NavEntry[]; nav: Navigator<string> }) {
   const theme = useTheme();
   // A portal of its own keeps the snackbars outside the app root, which an open dialog hides
   // from assistive technology.

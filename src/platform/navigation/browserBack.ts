@@ -13,7 +13,7 @@ function isGuard(state: unknown): boolean {
  * one step and lays the guard down again. With only the root screen left no guard is laid, and the
  * next back leaves the app. Returns a function that stops the handling.
  */
-export function installBrowserBack(navigator: Navigator, win: Window = window): () => void {
+export function installBrowserBack(navigator: Navigator<string>, win: Window = window): () => void {
   let guarded = false;
   const canGoBack = () => navigator.entries.length > 1;
 

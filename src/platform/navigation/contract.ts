@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '../../config/routes/names';
 
 /** Parameters of a named route: text keys to text values; a key not given reads as absent. */
 export type RouteParams = Readonly<Record<string, string>>;
@@ -7,9 +8,10 @@ export type EntryKind = 'screen' | 'dialog' | 'sheet' | 'snackbar';
 
 export type SnackbarStatus = 'opening' | 'open' | 'closing' | 'closed';
 
-export interface RouteDef {
+/** A row of a route table; the app's rows are named from its one table of names. */
+export interface RouteDef<N extends string = RouteName> {
   /** Exact, case-sensitive route name such as "/login". */
-  name: string;
+  name: N;
   /** Builds the screen with no arguments; it reads what it needs from its route parameters. */
   page: () => ReactNode;
 }
@@ -40,7 +42,7 @@ export interface OverlayHandle {
  * A screen captured when work that may outlive it starts (a request, a slow load). What that work
  * opens afterwards replaces this screen, not whatever happens to be on top by then.
  */
-export interface ScreenAnchor {
+export interface ScreenAnchor<N extends string = RouteName> {
   /** The captured screen's entry id; undefined when no screen was open. */
   readonly id: number | undefined;
   /** Whether the captured screen is still on the stack. */
@@ -48,9 +50,9 @@ export interface ScreenAnchor {
   /** Removes the captured screen and everything above it, then pushes the page; false if it already left. */
   replace(page: () => ReactNode, params?: RouteParams): boolean;
   /** As `replace`, with a named route. */
-  offNamed(name: string, params?: RouteParams): boolean;
+  offNamed(name: N, params?: RouteParams): boolean;
   /** Clears the whole stack and opens the named route, only if the captured screen is still on it. */
-  offAllNamed(name: string, params?: RouteParams): boolean;
+  offAllNamed(name: N, params?: RouteParams): boolean;
 }
 
 export interface NavEntry {
@@ -64,17 +66,18 @@ export interface NavEntry {
   readonly snackbar?: SnackbarOptions & { status: SnackbarStatus };
 }
 
-export interface Navigation {
+/** The stack, opened by name with the names of `N` only, so a misspelt name does not compile. */
+export interface Navigation<N extends string = RouteName> {
   readonly entries: readonly NavEntry[];
   /** The topmost screen entry (overlays skipped). */
   readonly currentScreen: NavEntry | undefined;
-  toNamed(name: string, params?: RouteParams): void;
+  toNamed(name: N, params?: RouteParams): void;
   /** Replaces the current screen (and any overlay above it) with a named route. */
-  offNamed(name: string, params?: RouteParams): void;
+  offNamed(name: N, params?: RouteParams): void;
   /** Clears the whole stack, then opens the named route. */
-  offAllNamed(name: string, params?: RouteParams): void;
+  offAllNamed(name: N, params?: RouteParams): void;
   /** Goes back one step, then opens the named route. */
-  offAndToNamed(name: string, params?: RouteParams): void;
+  offAndToNamed(name: N, params?: RouteParams): void;
   /** Pushes a screen directly, not by name. */
   push(page: () => ReactNode, params?: RouteParams): void;
   /** Replaces the current screen (and any overlay above it) with a screen given directly. */
@@ -87,5 +90,5 @@ export interface Navigation {
   /** Snackbars show one at a time, in the order asked, each for its full time. */
   snackbar(options: SnackbarOptions): OverlayHandle;
   /** The current screen, for work whose outcome should replace it later. */
-  here(): ScreenAnchor;
+  here(): ScreenAnchor<N>;
 }

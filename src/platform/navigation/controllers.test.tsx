@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServices } from '../services';
 import { installTestServices } from '../../test/services';
 import type { OverlayHandle } from './contract';
@@ -41,14 +41,18 @@ const page = (who: string) => () => <Uses who={who} />;
 function setup(strict = false) {
   log = [];
   const registry = new ControllerRegistry();
-  const nav = new Navigator([{ name: '/home', page: () => <p>home</p> }], registry);
-  nav.toNamed('/home');
+  const nav = new Navigator([{ name: '/home_employee', page: () => <p>home</p> }], registry);
+  nav.toNamed('/home_employee');
   const view = <NavigatorView navigator={nav} />;
   render(strict ? <StrictMode>{view}</StrictMode> : view);
   return { nav, registry };
 }
 
 describe('useController', () => {
+  // The providers are handed the app's services, so some must exist.
+  beforeEach(async () => void (await installTestServices()));
+  afterEach(() => setServices(null));
+
   it('shares the first instance and releases it only with the screen that registered it', () => {
     const { nav, registry } = setup();
     act(() => nav.push(page('list')));
@@ -67,7 +71,7 @@ describe('useController', () => {
   it('registers afresh for a screen opened after the first owner was closed', () => {
     const { nav } = setup();
     act(() => nav.push(page('list')));
-    act(() => nav.offAllNamed('/home'));
+    act(() => nav.offAllNamed('/home_employee'));
     act(() => nav.push(page('search')));
     expect(screen.getByText('search uses search')).toBeVisible();
     expect(log).toEqual(['new list', 'init list', 'close list', 'new search', 'init search']);
@@ -109,7 +113,7 @@ describe('registerPermanent', () => {
     act(() => nav.push(() => <UsesSettings />));
     expect(screen.getByText('shared')).toBeVisible();
 
-    act(() => nav.offAllNamed('/home'));
+    act(() => nav.offAllNamed('/home_employee'));
     expect(registry.find(SettingsController)).toBe(permanent);
     expect(log).toEqual([]);
   });

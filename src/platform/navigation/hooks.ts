@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { services } from '../services';
+import type { Services } from '../services';
 import type { RouteParams } from './contract';
 import type { Navigator } from './navigator';
 import type { ControllerRegistry, ControllerType } from './registry';
@@ -28,17 +29,21 @@ export function useRouteParams(): Partial<RouteParams> {
   return useEntryScope('useRouteParams').params;
 }
 
+/** Makes a controller from the app's services; each feature's `provide.ts` holds its providers. */
+export type Provider<T> = (services: Services) => T;
+
 /**
  * The controller of the given type, registered on first use by the entry that is rendering and
- * released when that entry leaves the stack. The instance exists during the first render.
+ * released when that entry leaves the stack; `provide` makes it when none is registered yet. The
+ * instance exists during the first render.
  */
-export function useController<T>(type: ControllerType<T>, create: () => T): T {
+export function useController<T>(type: ControllerType<T>, provide: Provider<T>): T {
   const registry = useNavigator().registry;
   const { entryId } = useEntryScope('useController');
   // StrictMode runs this initialiser twice; put() returns the first instance for a known type, so
   // the second run neither creates nor registers another. Release follows the entry, not unmount,
   // so StrictMode's trial unmount cannot close the controller early either.
-  const [instance] = useState(() => registry.put(type, create, entryId));
+  const [instance] = useState(() => registry.put(type, () => provide(services()), entryId));
   return instance;
 }
 

@@ -7,5 +7,6 @@ export type { NavigatorViewProps } from './NavigatorView';
 export { SnackbarView, SNACKBAR_SWIPE_PX } from './SnackbarView';
 export type { SnackbarViewProps } from './SnackbarView';
 export { EntryContext, NavigatorContext, registerPermanent, useController, useNavigator, useRouteParams } from './hooks';
-export type { EntryScope } from './hooks';
+export type { EntryScope, Provider } from './hooks';
+export { lazyPage, PageLoadBoundary, PageLoadError } from './lazyPage';
 export { installBrowserBack } from './browserBack';

@@ -6,16 +6,16 @@ import { ControllerRegistry } from './registry';
 const page = () => null;
 const routes = ['/a', '/b', '/c'].map((name) => ({ name, page }));
 
-function makeNavigator(): Navigator {
+function makeNavigator(): Navigator<string> {
   return new Navigator(routes, new ControllerRegistry());
 }
 
 /** The stack as route names, with the kind standing in for entries that have none. */
-function stack(nav: Navigator): string[] {
+function stack(nav: Navigator<string>): string[] {
   return nav.entries.map((e) => e.name ?? e.kind);
 }
 
-type Step = (nav: Navigator) => void;
+type Step = (nav: Navigator<string>) => void;
 const to = (name: string): Step => (nav) => nav.toNamed(name);
 const dialog: Step = (nav) => void nav.dialog(page);
 const snackbar: Step = (nav) => void nav.snackbar({ title: 't', message: 'm' });
@@ -196,14 +196,14 @@ describe('Snackbar status', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function track(nav: Navigator) {
+  function track(nav: Navigator<string>) {
     const start = Date.now();
     const log: [SnackbarStatus, number][] = [];
     const handle = nav.snackbar({ title: 't', message: 'm', onStatus: (s) => log.push([s, Date.now() - start]) });
     return { log, handle };
   }
 
-  it.each<[string, (nav: Navigator, id: number) => void, [SnackbarStatus, number][]]>([
+  it.each<[string, (nav: Navigator<string>, id: number) => void, [SnackbarStatus, number][]]>([
     ['times out', () => {}, [['opening', 0], ['open', 1000], ['closing', 4000], ['closed', 5000]]],
     [
       'is swiped away while shown',
@@ -256,7 +256,7 @@ describe('Snackbar status', () => {
     expect(stack(nav)).toEqual(['/a']);
   });
 
-  it.each<[string, (nav: Navigator, waiting: OverlayHandle) => void, string[]]>([
+  it.each<[string, (nav: Navigator<string>, waiting: OverlayHandle) => void, string[]]>([
     ['its own handle closes it', (_nav, waiting) => waiting.close(), ['/a', '/b']],
     ['its screen is replaced', (nav) => nav.offNamed('/c'), ['/a', '/c']],
     ['the stack is cleared', (nav) => nav.offAllNamed('/c'), ['/c']],
@@ -288,7 +288,7 @@ describe('Snackbar status', () => {
 });
 
 describe('Screen anchors', () => {
-  type AnchorUse = (anchor: ScreenAnchor) => boolean;
+  type AnchorUse = (anchor: ScreenAnchor<string>) => boolean;
   const replace: AnchorUse = (a) => a.replace(page);
   const offNamed: AnchorUse = (a) => a.offNamed('/c');
   const offAllNamed: AnchorUse = (a) => a.offAllNamed('/c');

@@ -13,6 +13,7 @@ import type {
   SnackbarOptions,
   SnackbarStatus,
 } from './contract';
+import type { RouteName } from '../../config/routes/names';
 import type { ControllerRegistry } from './registry';
 
 /** Snackbar timing: 1 s in, 3 s shown, 1 s out. */
@@ -44,13 +45,13 @@ interface WaitingSnackbar {
  * hooks) are queued and run, in order, once the change is complete. A callback that opens a route
  * therefore starts from the finished stack instead of cutting into a removal loop.
  */
-export class Navigator implements Navigation {
+export class Navigator<N extends string = RouteName> implements Navigation<N> {
   entries: MutableEntry[] = [];
   /** Told when the code of a page could not be loaded; start-up makes it show the general error. */
   loadFailed: (error: unknown) => void = (error) => debugError('A page could not be loaded', error);
 
   private nextId = 1;
-  private readonly routes = new Map<string, RouteDef>();
+  private readonly pages = new Map<string, () => ReactNode>();
   private readonly pending = new Map<number, Pending>();
   private readonly closedPromises = new Map<number, Promise<void>>();
   private readonly waiting: WaitingSnackbar[] = [];
@@ -59,14 +60,14 @@ export class Navigator implements Navigation {
   private draining = false;
 
   constructor(
-    routes: readonly RouteDef[],
+    routes: readonly RouteDef<N>[],
     /** The registry whose registrations are released together with their entries. */
     readonly registry: ControllerRegistry,
     /** What to show for a name missing from the table. */
     private readonly unknownRoute: (name: string) => ReactNode = () => null,
   ) {
-    for (const r of routes) this.routes.set(r.name, r);
-    makeObservable<Navigator, 'add' | 'removeAt' | 'setStatus'>(this, {
+    for (const r of routes) this.pages.set(r.name, r.page);
+    makeObservable<Navigator<N>, 'add' | 'removeAt' | 'setStatus'>(this, {
       entries: observableShallow,
       currentScreen: computed,
       add: action,
@@ -93,25 +94,25 @@ export class Navigator implements Navigation {
     return this.entries[this.indexOfCurrentScreen()];
   }
 
-  toNamed(name: string, params: RouteParams = {}): void {
+  toNamed(name: N, params: RouteParams = {}): void {
     this.change(() => this.add('screen', name, params, this.pageFor(name)));
   }
 
-  offNamed(name: string, params: RouteParams = {}): void {
+  offNamed(name: N, params: RouteParams = {}): void {
     this.change(() => {
       this.removeCurrentScreen();
       this.toNamed(name, params);
     });
   }
 
-  offAllNamed(name: string, params: RouteParams = {}): void {
+  offAllNamed(name: N, params: RouteParams = {}): void {
     this.change(() => {
       this.removeFrom(0);
       this.toNamed(name, params);
     });
   }
 
-  offAndToNamed(name: string, params: RouteParams = {}): void {
+  offAndToNamed(name: N, params: RouteParams = {}): void {
     this.change(() => {
       this.back();
       this.toNamed(name, params);
@@ -158,7 +159,7 @@ export class Navigator implements Navigation {
     });
   }
 
-  here(): ScreenAnchor {
+  here(): ScreenAnchor<N> {
     return new Anchor(this, this.currentScreen?.id);
   }
 
@@ -193,7 +194,7 @@ export class Navigator implements Navigation {
    * Removes the given screen and everything above it (or, with `clearAll`, the whole stack) and
    * opens a page, only while that screen is still on the stack.
    */
-  openInPlaceOf(id: number | undefined, clearAll: boolean, name: string | null, page: (() => ReactNode) | null, params: RouteParams): boolean {
+  openInPlaceOf(id: number | undefined, clearAll: boolean, name: N | null, page: (() => ReactNode) | null, params: RouteParams): boolean {
     return this.change(() => {
       const idx = id === undefined ? -1 : this.entries.findIndex((e) => e.id === id);
       if (idx < 0) return false;
@@ -270,8 +271,8 @@ export class Navigator implements Navigation {
   }
 
   private pageFor(name: string): () => ReactNode {
-    const def = this.routes.get(name);
-    if (def) return def.page;
+    const page = this.pages.get(name);
+    if (page) return page;
     return () => this.unknownRoute(name);
   }
 
@@ -354,7 +355,7 @@ export class Navigator implements Navigation {
 
 class EntryHandle implements OverlayHandle {
   constructor(
-    private readonly nav: Navigator,
+    private readonly nav: Navigator<string>,
     readonly id: number,
     readonly closed: Promise<void>,
   ) {}
@@ -366,9 +367,9 @@ class EntryHandle implements OverlayHandle {
   }
 }
 
-class Anchor implements ScreenAnchor {
+class Anchor<N extends string> implements ScreenAnchor<N> {
   constructor(
-    private readonly nav: Navigator,
+    private readonly nav: Navigator<N>,
     readonly id: number | undefined,
   ) {}
   get isOnStack(): boolean {
@@ -377,10 +378,10 @@ class Anchor implements ScreenAnchor {
   replace(page: () => ReactNode, params: RouteParams = {}): boolean {
     return this.nav.openInPlaceOf(this.id, false, null, page, params);
   }
-  offNamed(name: string, params: RouteParams = {}): boolean {
+  offNamed(name: N, params: RouteParams = {}): boolean {
     return this.nav.openInPlaceOf(this.id, false, name, null, params);
   }
-  offAllNamed(name: string, params: RouteParams = {}): boolean {
+  offAllNamed(name: N, params: RouteParams = {}): boolean {
     return this.nav.openInPlaceOf(this.id, true, name, null, params);
   }
 }

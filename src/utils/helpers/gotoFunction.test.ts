@@ -1,14 +1,12 @@
-import { setServices } from '../../platform/services';
-import { installTestServices } from '../../test/services';
+import { routerPage } from '../../config/routes';
+import { ControllerRegistry, Navigator } from '../../platform/navigation';
 import { gotoFunction } from '.';
 
-async function setUp(role: string | undefined) {
-  const { navigator } = await installTestServices({ stored: role === undefined ? {} : { user_type: role } });
+function setUp() {
+  const navigator = new Navigator(routerPage(), new ControllerRegistry());
   navigator.toNamed('/home_employee');
   return navigator;
 }
-
-afterEach(() => setServices(null));
 
 describe('gotoFunction', () => {
   it.each([
@@ -24,25 +22,25 @@ describe('gotoFunction', () => {
     ['Training', 'Manager', '/training/detail', { id: '12' }],
     ['E-learning', 'Employee', '/learning/file', { id: '12' }],
     ['News', 'CV manager', '/article/detail', { id: '12' }],
-  ])('%s for role %s pushes %s', async (action, role, route, params) => {
-    const navigator = await setUp(role);
-    gotoFunction(action, 12);
+  ])('%s for role %s pushes %s', (action, role, route, params) => {
+    const navigator = setUp();
+    gotoFunction(action, 12, navigator, role);
     expect(navigator.entries.map((e) => e.name)).toEqual(['/home_employee', route]);
     expect(navigator.currentScreen?.params).toEqual(params);
   });
 
   it.each([['speak up'], ['Announcement'], ['survey'], [' News'], [''], ['toString'], ['constructor']])(
     'opens nothing for the action %j',
-    async (action) => {
-      const navigator = await setUp('Employee');
-      gotoFunction(action, 5);
+    (action) => {
+      const navigator = setUp();
+      gotoFunction(action, 5, navigator, 'Employee');
       expect(navigator.entries.map((e) => e.name)).toEqual(['/home_employee']);
     },
   );
 
-  it('passes the identifier as decimal text', async () => {
-    const navigator = await setUp('Employee');
-    gotoFunction('News', 1234567);
+  it('passes the identifier as decimal text', () => {
+    const navigator = setUp();
+    gotoFunction('News', 1234567, navigator, 'Employee');
     expect(navigator.currentScreen?.params).toEqual({ id: '1234567' });
   });
 });

@@ -100,7 +100,7 @@ describe('inactivity sign-out', () => {
 
   it('every instance drives the one countdown', async () => {
     const run = await startRun('tok-1');
-    const other = new AuthController({ user: run.h.user, registry: run.h.registry, log: { log: () => {}, error: () => {} } });
+    const other = new AuthController({ user: run.h.user, registry: run.h.registry, createLogin: () => run.h.controller, log: { log: () => {}, error: () => {} } });
     await vi.advanceTimersByTimeAsync(299_000);
     other.trackUserActivity();
     await vi.advanceTimersByTimeAsync(299_000);
@@ -115,8 +115,9 @@ describe('a run that starts signed out', () => {
     const printed: unknown[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(...args));
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(...args));
-    const h = await makeHarness(sandbox.base, { log: debugConsole });
-    const auth = new AuthController({ user: h.user, registry: h.registry, createLogin: () => h.controller });
+    // As the provider wires it: the sign-in starts the countdown of the authentication controller.
+    const h = await makeHarness(sandbox.base, { log: debugConsole, deps: { startCountdown: () => auth.startNewTimer() } });
+    const auth: AuthController = new AuthController({ user: h.user, registry: h.registry, createLogin: () => h.controller, log: debugConsole });
     const account = sandbox.accounts[0];
 
     auth.startNewTimer();
@@ -148,7 +149,7 @@ describe('construction', () => {
     const h = await makeHarness(sandbox.base);
     const quiet = { log: () => {}, error: () => {} };
     const first = new AuthController({ user: h.user, registry: h.registry, createLogin: () => h.controller, log: quiet });
-    const second = new AuthController({ user: h.user, registry: h.registry, log: quiet });
+    const second = new AuthController({ user: h.user, registry: h.registry, createLogin: () => { throw new Error('made twice'); }, log: quiet });
     expect(first.login).toBe(h.controller);
     expect(second.login).toBe(h.controller);
     expect(h.registry.find(LoginController)).toBe(h.controller);

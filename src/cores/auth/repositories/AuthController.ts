@@ -1,11 +1,9 @@
-import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import { registerPermanent } from '../../../platform/navigation/hooks';
 import type { ControllerRegistry } from '../../../platform/navigation/registry';
-import { services } from '../../../platform/services';
 import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
-import { createLoginController, LoginController } from './LoginController';
+import { LoginController } from './LoginController';
 
 /** How long the app may go without a tap before a signed-in user is signed out. */
 export const INACTIVITY_TIMEOUT_MS = 300_000;
@@ -16,8 +14,8 @@ export interface AuthControllerDeps {
   user: StoreBox;
   registry: ControllerRegistry;
   /** Makes the sign-in controller when none is registered yet. */
-  createLogin?: () => LoginController;
-  log?: DebugConsole;
+  createLogin: () => LoginController;
+  log: DebugConsole;
 }
 
 /** Signs a user out after a stretch without a tap. */
@@ -34,10 +32,8 @@ export class AuthController {
 
   constructor(deps: AuthControllerDeps) {
     this.user = deps.user;
-    this.log = deps.log ?? debugConsole;
-    this.login = registerPermanent(LoginController, deps.createLogin ?? (() => createLoginController()), deps.registry);
-    // A run that starts signed out would otherwise never get a countdown.
-    this.login.onSignedIn = () => this.startNewTimer();
+    this.log = deps.log;
+    this.login = registerPermanent(LoginController, deps.createLogin, deps.registry);
   }
 
   startNewTimer(): void {
@@ -65,10 +61,4 @@ export class AuthController {
   private tokenStored(): boolean {
     return storedToken(this.user) !== undefined;
   }
-}
-
-/** A plain instance over the start-up services; it registers the sign-in controller if needed. */
-export function createAuthController(): AuthController {
-  const { boxes, registry } = services();
-  return new AuthController({ user: boxes.user, registry });
 }

@@ -1,17 +1,12 @@
-import { createAppStateAdapter } from '../../../platform/appState';
 import type { AppLifeState, AppStateAdapter } from '../../../platform/appState';
-import { createBadgeAdapter } from '../../../platform/badge';
 import type { BadgeAdapter } from '../../../platform/badge';
-import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import { registerPermanent } from '../../../platform/navigation/hooks';
 import type { ControllerHooks, ControllerRegistry } from '../../../platform/navigation/registry';
-import { services } from '../../../platform/services';
 import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
-import { provideHomepageController } from '../../../modules/dashboard/repositories/provide';
 
 export interface LifeCycleControllerDeps {
   user: StoreBox;
@@ -19,8 +14,9 @@ export interface LifeCycleControllerDeps {
   navigator: Navigation;
   appState: AppStateAdapter;
   badge: BadgeAdapter;
-  createHome?: () => HomepageController;
-  log?: DebugConsole;
+  /** Makes the home controller when no home registered it. */
+  createHome: () => HomepageController;
+  log: DebugConsole;
 }
 
 /** Keeps the launcher badge at the home controller's unread count while the app is away. */
@@ -31,7 +27,7 @@ export class LifeCycleController implements ControllerHooks {
 
   constructor(deps: LifeCycleControllerDeps) {
     this.deps = deps;
-    this.log = deps.log ?? debugConsole;
+    this.log = deps.log;
   }
 
   onInit(): void {
@@ -66,7 +62,7 @@ export class LifeCycleController implements ControllerHooks {
    */
   private home(): HomepageController {
     const owner = this.deps.navigator.currentScreen?.id ?? 'permanent';
-    return this.deps.registry.put(HomepageController, this.deps.createHome ?? (() => provideHomepageController()), owner);
+    return this.deps.registry.put(HomepageController, this.deps.createHome, owner);
   }
 
   private tokenStored(): boolean {
@@ -74,19 +70,14 @@ export class LifeCycleController implements ControllerHooks {
   }
 }
 
-export function createLifeCycleController(badge: BadgeAdapter = createBadgeAdapter()): LifeCycleController {
-  const { boxes, registry, navigator } = services();
-  return new LifeCycleController({ user: boxes.user, registry, navigator, appState: createAppStateAdapter(), badge });
-}
-
 /**
  * Registers the hook for the whole run when the launcher can show a count; a launcher that cannot
  * gets nothing. Resolves with whether it was registered.
  */
 export async function registerLifeCycleHook(
-  badge: BadgeAdapter = createBadgeAdapter(),
-  create: () => LifeCycleController = () => createLifeCycleController(badge),
-  registry: ControllerRegistry = services().registry,
+  badge: BadgeAdapter,
+  create: () => LifeCycleController,
+  registry: ControllerRegistry,
 ): Promise<boolean> {
   let supported: boolean;
   try {

@@ -6,7 +6,7 @@ import type { DemoAccount, Injection } from '../../../test/sandbox';
 import type { StoreValue } from '../../../platform/store';
 import { makeHarness } from '../../../test/authTestKit';
 import type { Harness, HarnessOptions } from '../../../test/authTestKit';
-import { createLoginController } from './LoginController';
+import { provideLoginController } from './provide';
 
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;
 const GENERAL = { title: 'Error', message: 'Something when wrong. Please try again!' };
@@ -35,8 +35,6 @@ async function lastRequest(path: string) {
 describe('loginUser', () => {
   it('stores the identity in order, then the token and a fresh "agreement", and opens the terms', async () => {
     const h = await harness({ stored: { agreement: true } });
-    const signedIn = vi.fn();
-    h.controller.onSignedIn = signedIn;
 
     await expect(h.controller.loginUser(employee.employee_no, employee.password)).resolves.toBe(true);
 
@@ -49,7 +47,7 @@ describe('loginUser', () => {
     expect(h.user.read('agreement')).toBe(false);
     expect(h.user.read<string>('token')).toMatch(/^[0-9a-f]{48}$/);
     expect(h.termsOpened).toBe(1);
-    expect(signedIn).toHaveBeenCalledTimes(1);
+    expect(h.countdownsStarted).toBe(1);
     expect(h.snackbars()).toEqual([]);
 
     const sent = await lastRequest('get_login');
@@ -329,7 +327,7 @@ describe('agreementTems with the app instance', () => {
     ['Guest', ['/term_condition']],
   ])('for the role "%s" opens %j', async (role, stack) => {
     const s = await installTestServices({ apiBase: sandbox.base, stored: { token: 't', user_type: role, agreement: false } });
-    const controller = createLoginController();
+    const controller = provideLoginController(s);
     s.navigator.toNamed('/login');
     s.navigator.offNamed('/term_condition');
 
@@ -342,7 +340,7 @@ describe('agreementTems with the app instance', () => {
   it('signs in through the sandbox and opens the terms page directly', async () => {
     const s = await installTestServices({ apiBase: sandbox.base });
     s.navigator.toNamed('/login');
-    await expect(createLoginController().loginUser(manager.employee_no, manager.password)).resolves.toBe(true);
+    await expect(provideLoginController(s).loginUser(manager.employee_no, manager.password)).resolves.toBe(true);
     expect(s.navigator.entries.map((e) => e.name)).toEqual([null]);
     expect((await lastRequest('get_login')).fields).toMatchObject({ player_id: '', type: 'Android', lang: 'en_US' });
   });

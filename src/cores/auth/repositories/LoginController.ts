@@ -1,30 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { TermsOfServicePage } from '../../../modules/widgets/screens/TermsOfServicePage';
-import { homeRouteOf } from '../../../config/routes/initialRoute';
+import { routeNames } from '../../../config/routes/names';
 import { PROFILE_STORE_KEYS } from '../../../modules/dashboard/models/Profile';
-import { createDeviceAdapter, isAndroidLike } from '../../../platform/device';
+import { isAndroidLike } from '../../../platform/device';
 import type { DraftKeeper } from '../../../platform/drafts';
 import type { DeviceAdapter } from '../../../platform/device';
-import { RETURNING_SIGN_IN_ROUTE, SIGN_IN_ROUTE } from '../../../platform/http';
 import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, JsonObject } from '../../../platform/http';
-import { tr, translator } from '../../../platform/i18n';
-import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
-import { useController } from '../../../platform/navigation/hooks';
-import type { ScreenAnchor } from '../../../platform/navigation/contract';
-import type { Navigator } from '../../../platform/navigation/navigator';
-import { clearPictureCache } from '../../../platform/pictureCache';
-import { createPushAdapter } from '../../../platform/push';
+import type { Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
 import type { PushAdapter } from '../../../platform/push';
-import { services } from '../../../platform/services';
 import type { StoreBox, StoreValue } from '../../../platform/store';
+import type { SignOut } from './signOut';
 
 export interface LoginControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
-  navigator: Navigator;
+  /** For the snackbars of its own outcomes. */
+  navigator: Navigation;
+  signOut: SignOut;
   push: PushAdapter;
   device: DeviceAdapter;
   /** The current locale, such as "vi_VN". */
@@ -37,23 +30,39 @@ export interface LoginControllerDeps {
   /** Forgets the drafts of other users when someone signs in. */
   drafts: DraftKeeper;
   /** Forgets the downloaded pictures, which must not stay readable for another user of the device. */
-  clearPictures?: () => Promise<void>;
-  log?: DebugConsole;
+  clearPictures: () => Promise<void>;
+  /** Starts the inactivity countdown, after a sign-in stored a token. */
+  startCountdown: () => void;
+  log: DebugConsole;
+}
+
+/** The remembered user of the returning-user screen; an empty user name when there is none. */
+export interface RememberedUser {
+  username: string;
+  displayName: string | undefined;
 }
 
 /** The identity keys of the sign-in answer, in the order they are stored. */
 const IDENTITY_KEYS = ['employee_no', 'username', 'display_name', 'user_type', 'allow_approve', 'user_id', 'token'] as const;
 
-
 function isScalar(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** The values to store from a sign-in result, or null when it lacks one that the app relies on. */
+/** A stored value as the text a screen shows; anything but a scalar reads as the empty text. */
+function scalarText(value: unknown): string {
+  return isScalar(value) ? String(value) : '';
+}
+
+/**
+ * The values to store from a sign-in result, or null when it lacks one that the app relies on. The
+ * box keeps no null: a null field is stored as the empty text, as a missing "allow_approve" is.
+ */
 function identityOf(result: JsonObject): [string, StoreValue][] | null {
   const values: [string, StoreValue][] = [];
   for (const key of IDENTITY_KEYS) {
-    const value = key === 'allow_approve' && result[key] === undefined ? '' : result[key];
+    const given = result[key];
+    const value = given === null || (key === 'allow_approve' && given === undefined) ? '' : given;
     if (!isScalar(value)) return null;
     values.push([key, value]);
   }
@@ -71,15 +80,12 @@ export class LoginController {
   formFilled = false;
   codeFilled = false;
 
-  /** Called after a sign-in stored a token (the inactivity countdown listens). */
-  onSignedIn?: () => void;
-
   private readonly deps: LoginControllerDeps;
   private readonly log: DebugConsole;
 
   constructor(deps: LoginControllerDeps) {
     this.deps = deps;
-    this.log = deps.log ?? debugConsole;
+    this.log = deps.log;
     makeObservable(this, {
       showPassword: observable,
       formFilled: observable,
@@ -134,7 +140,7 @@ export class LoginController {
     }
     // What another user left in a form a sign-out closed must never reach this one.
     this.deps.drafts.clearExcept(String(this.deps.user.read('user_id')));
-    this.onSignedIn?.();
+    this.deps.startCountdown();
     this.deps.openTerms(from);
     return true;
   }
@@ -184,12 +190,7 @@ export class LoginController {
       shape: 'none',
     });
     if (outcome.ok) {
-      try {
-        await Promise.all([this.deps.user.remove('token'), this.deps.user.remove('agreement')]);
-      } catch (error) {
-        this.log.error('The sign-out could not be stored', error);
-      }
-      this.deps.navigator.offAllNamed(RETURNING_SIGN_IN_ROUTE);
+      await this.deps.signOut({ to: routeNames.loginSecond, forget: 'session' });
       return true;
     }
     const { failure } = outcome;
@@ -200,6 +201,27 @@ export class LoginController {
       this.log.log(`Sign-out got no usable answer (${failure.cause}); signed out locally.`);
     }
     return false;
+  }
+
+  /** The user the returning-user screen greets; its user name is whatever scalar the store holds. */
+  rememberedUser(): RememberedUser {
+    const displayName = scalarText(this.deps.user.read('display_name'));
+    return { username: scalarText(this.deps.user.read('username')), displayName: displayName === '' ? undefined : displayName };
+  }
+
+  /** Leaves the returning-user screen for the first one, when no user is remembered. */
+  forgetRemembered(): void {
+    this.deps.navigator.offAllNamed(routeNames.login);
+  }
+
+  /**
+   * A user who accepted the terms already goes on to the home of their role; true when that
+   * happened, so the terms page need not show.
+   */
+  skipAcceptedTerms(): boolean {
+    if (this.deps.user.read('agreement') !== true) return false;
+    const role = this.deps.user.read('user_type');
+    return typeof role === 'string' && this.deps.openHome(role);
   }
 
   async agreementTems(): Promise<boolean> {
@@ -214,16 +236,14 @@ export class LoginController {
     return true;
   }
 
+  /** After a registration: the first sign-in screen alone, for the new account's first sign-in. */
+  finishRegistration(): Promise<boolean> {
+    return this.deps.signOut({ to: routeNames.login });
+  }
+
   /** Forgets everything of the signed-in user but the report read marks, which live in their own box. */
-  async changeAccount(): Promise<boolean> {
-    try {
-      await this.deps.user.erase();
-      this.deps.navigator.offAllNamed(SIGN_IN_ROUTE);
-      return true;
-    } catch (error) {
-      this.log.log('====================> ', error);
-      return false;
-    }
+  changeAccount(): Promise<boolean> {
+    return this.deps.signOut({ to: routeNames.login, forget: 'everything' });
   }
 
   /**
@@ -245,7 +265,7 @@ export class LoginController {
     const next = identity.find(([key]) => key === 'user_id')?.[1];
     if (previous !== undefined && String(previous) === String(next)) return;
     try {
-      await this.deps.clearPictures?.();
+      await this.deps.clearPictures();
     } catch (error) {
       this.log.error('The picture cache could not be cleared', error);
     }
@@ -269,36 +289,4 @@ export class LoginController {
   private unreadable(path: string, body: unknown): ApiFailure {
     return { cause: 'shape', path, status: 200, body };
   }
-}
-
-/**
- * The app's instance over the start-up services and the platform adapters. The terms page opens
- * directly in place of the sign-in screen; the homes open by route name until their shells exist.
- */
-export function createLoginController(): LoginController {
-  const { boxes, api, failures, navigator, drafts } = services();
-  return new LoginController({
-    user: boxes.user,
-    api,
-    failures,
-    navigator,
-    drafts,
-    push: createPushAdapter(),
-    device: createDeviceAdapter(),
-    locale: () => translator.locale,
-    tr: (key) => tr(key),
-    openTerms: (from) => void from.replace(() => createElement(TermsOfServicePage)),
-    openHome: (role) => {
-      const route = homeRouteOf(role);
-      if (route === undefined) return false;
-      navigator.offNamed(route);
-      return true;
-    },
-    clearPictures: clearPictureCache,
-  });
-}
-
-/** The registered instance (the authentication controller registers it at start-up). */
-export function useLoginController(): LoginController {
-  return useController(LoginController, createLoginController);
 }

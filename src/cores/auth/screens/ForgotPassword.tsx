@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
-import { useLoginController } from '../repositories/LoginController';
+import { routeNames } from '../../../config/routes/names';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton } from './AuthControls';
 
@@ -14,13 +15,13 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const login = useLoginController();
   const [employeeNo, setEmployeeNo] = useState('');
 
-  useEffect(() => login.setFormFilled(false), [login]);
+  useOnOpen(() => login.setFormFilled(false));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!login.formFilled) return;
     // The number goes as typed: the server is the judge of it here.
-    if (await login.requestOTP(employeeNo)) navigator.toNamed('/forgotpassword/otp', { username: employeeNo });
+    if (await login.requestOTP(employeeNo)) navigator.toNamed(routeNames.forgotPasswordOtp, { username: employeeNo });
   };
 
   return (
@@ -40,7 +41,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
       </form>
       <LinkLine
         text={t('login_link_signup')}
-        link={{ label: t('signup_title'), testId: 'forgot.link.signUp', onClick: () => navigator.offNamed('/register') }}
+        link={{ label: t('signup_title'), testId: 'forgot.link.signUp', onClick: () => navigator.offNamed(routeNames.register) }}
       />
     </AuthLayout>
   );

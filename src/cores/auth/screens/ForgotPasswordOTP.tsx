@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator, useRouteParams } from '../../../platform/navigation/hooks';
-import { useLoginController } from '../repositories/LoginController';
+import { routeNames } from '../../../config/routes/names';
+import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton, TextLink } from './AuthControls';
 import { useCountdown } from './useCountdown';
@@ -21,7 +22,7 @@ export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {
   const [code, setCode] = useState('');
   const { seconds, restart } = useCountdown(OTP_WAIT_SECONDS);
 
-  useEffect(() => login.setCodeFilled(false), [login]);
+  useOnOpen(() => login.setCodeFilled(false));
 
   const resend = () => {
     restart();
@@ -63,7 +64,7 @@ export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {
       </form>
       <LinkLine
         text={t('login_link_signup')}
-        link={{ label: t('signup_title'), testId: 'otp.link.signUp', onClick: () => navigator.offNamed('/register') }}
+        link={{ label: t('signup_title'), testId: 'otp.link.signUp', onClick: () => navigator.offNamed(routeNames.register) }}
       />
     </AuthLayout>
   );

@@ -70,7 +70,7 @@ describe('Login', () => {
     await perform(app, [['language', 'vi_VN'], ['number', employee.employee_no], ['password', employee.password]]);
     await app.user.click(submitButton());
     await waitFor(() => expect(app.stack()).toEqual([null]));
-    expect(screen.getByRole('heading', { name: tr('term_of_use') })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: tr('term_of_use') })).toBeVisible();
     const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no, lang: 'vi_VN' });
     expect(app.boxes.user.read('token')).toMatch(/\S/);
@@ -98,6 +98,7 @@ describe('Login', () => {
     expect(field('login.field.password').type).toBe('text');
     expect(eye).toHaveAttribute('aria-pressed', 'true');
     act(() => app.navigator.offNamed('/register'));
+    await screen.findByTestId('register.field.password');
     expect(field('register.field.password').type).toBe('text');
     expect(field('register.field.repassword').type).toBe('text');
   });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
-import { useLoginController } from '../repositories/LoginController';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { PlainField, SubmitButton } from './AuthControls';
 import { LanguageSelector } from './LanguageSelector';
@@ -21,7 +21,7 @@ export const Login = observer(function Login() {
   // The button listens to this and to the controller's flag, which the other forms share.
   const [filled, setFilled] = useState(false);
 
-  useEffect(() => login.setFormFilled(false), [login]);
+  useOnOpen(() => login.setFormFilled(false));
 
   const fieldChanged = (change: 'number' | 'password', no: string, pw: string) => {
     const complete = signInFilled(change, no, pw);

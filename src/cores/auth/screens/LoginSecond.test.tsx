@@ -52,7 +52,7 @@ describe('LoginSecond', () => {
     expect(button).toBeEnabled();
     await app.user.click(button);
     await waitFor(() => expect(app.stack()).toEqual([null]));
-    expect(screen.getByRole('heading', { name: tr('term_of_use') })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: tr('term_of_use') })).toBeVisible();
     const [request] = await sandbox.requests('get_login');
     expect(request.fields).toMatchObject({ employee_id: employee.employee_no });
   });

@@ -3,12 +3,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import { usePublicController } from '../../../modules/helpdesk/repositories/PublicController';
+import { usePublicController } from '../../../modules/helpdesk/repositories/provide';
 import type { PublicController } from '../../../modules/helpdesk/repositories/PublicController';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
-import { useLoginController } from '../repositories/LoginController';
+import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { SubmitButton, TextLink } from './AuthControls';
 import { BroadcastStrip } from './BroadcastStrip';
@@ -18,21 +17,6 @@ import { PasswordField } from './PasswordField';
 import { PublicTiles } from './PublicTiles';
 import { openBroadcastDetail } from '../../../modules/helpdesk/screens/publicPages';
 import { signInFilled, signInRefusal } from './signInRules';
-
-interface Remembered {
-  username: string;
-  displayName: string | undefined;
-}
-
-function remembered(): Remembered {
-  const user = services().boxes.user;
-  const username = user.read('username');
-  const displayName = user.read('display_name');
-  return {
-    username: typeof username === 'string' ? username : '',
-    displayName: displayName === undefined || displayName === null || displayName === '' ? undefined : String(displayName),
-  };
-}
 
 function stripItems(publicData: PublicController): StripItem[] {
   return publicData.broadcasts.slice(0, publicData.broadcastCount).flatMap((b) =>
@@ -46,13 +30,13 @@ export const LoginSecond = observer(function LoginSecond() {
   const navigator = useNavigator();
   const login = useLoginController();
   const publicData = usePublicController();
-  const [{ username, displayName }] = useState(remembered);
+  const [{ username, displayName }] = useState(() => login.rememberedUser());
   const [password, setPassword] = useState('');
   const [filled, setFilled] = useState(false);
   const forgotten = username === '';
 
   useOnOpen(() => {
-    if (forgotten) navigator.offAllNamed('/login');
+    if (forgotten) login.forgetRemembered();
     else login.setFormFilled(false);
   });
 

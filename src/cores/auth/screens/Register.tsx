@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator } from '../../../platform/navigation/hooks';
-import { useLoginController } from '../repositories/LoginController';
+import { routeNames } from '../../../config/routes/names';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton } from './AuthControls';
 import { PasswordField } from './PasswordField';
@@ -16,7 +17,7 @@ export const Register = observer(function Register() {
   const login = useLoginController();
   const [form, setForm] = useState({ employeeNo: '', password: '', again: '' });
 
-  useEffect(() => login.setFormFilled(false), [login]);
+  useOnOpen(() => login.setFormFilled(false));
 
   const change = (patch: Partial<typeof form>) => {
     const next = { ...form, ...patch };
@@ -39,7 +40,7 @@ export const Register = observer(function Register() {
       title: t('success'),
       message: t('signup_success'),
       onStatus: (status) => {
-        if (status === 'closed') navigator.offAllNamed('/login');
+        if (status === 'closed') void login.finishRegistration();
       },
     });
   };
@@ -78,7 +79,7 @@ export const Register = observer(function Register() {
       </form>
       <LinkLine
         text={t('signup_link')}
-        link={{ label: t('login_title'), testId: 'register.link.signIn', onClick: () => navigator.offNamed('/login') }}
+        link={{ label: t('login_title'), testId: 'register.link.signIn', onClick: () => navigator.offNamed(routeNames.login) }}
       />
     </AuthLayout>
   );

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { installTestServices } from '../../../test/services';
 import { setServices } from '../../../platform/services';
 import { AuthController } from '../repositories/AuthController';
 import { makeHarness } from '../../../test/authTestKit';
-import { LoginController } from '../repositories/LoginController';
 import { UserActivityDetector } from './UserActivityDetector';
 
 const START = '===================> Start count';
@@ -66,10 +64,4 @@ describe('UserActivityDetector', () => {
     expect(c.count(START)).toBe(0);
   });
 
-  it('on its own makes a controller over the app services, registering the sign-in controller', async () => {
-    const s = await installTestServices({ stored: { token: 'tok' } });
-    render(<UserActivityDetector>app</UserActivityDetector>);
-    expect(AuthController._timer).toBeDefined();
-    expect(s.registry.find(LoginController)).toBeInstanceOf(LoginController);
-  });
 });

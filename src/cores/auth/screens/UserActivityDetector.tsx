@@ -1,20 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { createAuthController } from '../repositories/AuthController';
 import type { AuthController } from '../repositories/AuthController';
 
 export interface UserActivityDetectorProps {
   children: ReactNode;
-  /** The controller to drive; a plain instance of its own when left out. */
-  controller?: AuthController;
+  /** The app's registered authentication controller. */
+  controller: AuthController;
 }
 
 /**
  * Starts the inactivity countdown when the app shows and restarts it on every press, key press and
  * text input anywhere in it: a user typing a long text on a phone keyboard taps nothing for minutes.
  */
-export function UserActivityDetector({ children, controller }: UserActivityDetectorProps) {
-  const [auth] = useState(() => controller ?? createAuthController());
+export function UserActivityDetector({ children, controller: auth }: UserActivityDetectorProps) {
 
   useEffect(() => {
     auth.startNewTimer();

@@ -1,17 +1,16 @@
+import { routeNames } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
-import { ForgotPassword } from './ForgotPassword';
-import { ForgotPasswordOTP } from './ForgotPasswordOTP';
+import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Login } from './Login';
-import { LoginSecond } from './LoginSecond';
-import { Logout } from './Logout';
-import { Register } from './Register';
 
+// The first sign-in screen is drawn at once, so it comes with the start-up bundle; every other
+// screen is fetched when first opened.
 export const authRoutes: readonly RouteDef[] = [
-  { name: '/', page: () => <Login /> },
-  { name: '/login', page: () => <Login /> },
-  { name: '/login_second', page: () => <LoginSecond /> },
-  { name: '/logout', page: () => <Logout /> },
-  { name: '/register', page: () => <Register /> },
-  { name: '/forgotpassword', page: () => <ForgotPassword /> },
-  { name: '/forgotpassword/otp', page: () => <ForgotPasswordOTP /> },
+  { name: routeNames.root, page: () => <Login /> },
+  { name: routeNames.login, page: () => <Login /> },
+  { name: routeNames.loginSecond, page: lazyPage(() => import('./LoginSecond').then((m) => m.LoginSecond)) },
+  { name: routeNames.logout, page: lazyPage(() => import('./Logout').then((m) => m.Logout)) },
+  { name: routeNames.register, page: lazyPage(() => import('./Register').then((m) => m.Register)) },
+  { name: routeNames.forgotPassword, page: lazyPage(() => import('./ForgotPassword').then((m) => m.ForgotPassword)) },
+  { name: routeNames.forgotPasswordOtp, page: lazyPage(() => import('./ForgotPasswordOTP').then((m) => m.ForgotPasswordOTP)) },
 ];

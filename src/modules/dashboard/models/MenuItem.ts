@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import type { RouteName } from '../../../config/routes/names';
 
 /** One tile of a role menu. */
@@ -11,13 +12,13 @@ export interface MenuItem {
 
 const logo = (name: string) => `assets/logo/${name}.png`;
 
-const announcement: MenuItem = { title: 'menu_notice', route: '/annoucement', icon: logo('notice') };
-const learning: MenuItem = { title: 'menu_learning', route: '/learning', icon: logo('e-learning') };
-const news: MenuItem = { title: 'menu_articles', route: '/article', icon: logo('news') };
-const survey: MenuItem = { title: 'menu_survey', route: '/surveying_employee', icon: logo('survey') };
-const training: MenuItem = { title: 'menu_training', route: '/training', icon: logo('training') };
-const ownReports: MenuItem = { title: 'menu_my_report', route: '/reporting', icon: logo('speakup') };
-const managedReports: MenuItem = { title: 'menu_report', route: '/reporting_manager', icon: logo('speakup') };
+const announcement: MenuItem = { title: 'menu_notice', route: routeNames.annoucement, icon: logo('notice') };
+const learning: MenuItem = { title: 'menu_learning', route: routeNames.learning, icon: logo('e-learning') };
+const news: MenuItem = { title: 'menu_articles', route: routeNames.article, icon: logo('news') };
+const survey: MenuItem = { title: 'menu_survey', route: routeNames.surveyingEmployee, icon: logo('survey') };
+const training: MenuItem = { title: 'menu_training', route: routeNames.training, icon: logo('training') };
+const ownReports: MenuItem = { title: 'menu_my_report', route: routeNames.reporting, icon: logo('speakup') };
+const managedReports: MenuItem = { title: 'menu_report', route: routeNames.reportingManager, icon: logo('speakup') };
 
 /** The three menus in their first order; every new home controller starts from these. */
 export const defaultEmployeeMenu: readonly MenuItem[] = [announcement, ownReports, learning, news, survey, training];

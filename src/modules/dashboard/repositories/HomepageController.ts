@@ -12,6 +12,7 @@ import { defaultCVManagerMenu, defaultEmployeeMenu, defaultManagerMenu } from '.
 import type { MenuItem } from '../models/MenuItem';
 import { Organisation } from '../models/Organisation';
 import { avatarBytes, profileEntries, storedText } from '../models/Profile';
+import { routeNames } from '../../../config/routes/names';
 
 /** A picture as a picker or the crop hands it over. */
 export interface PictureFile {
@@ -41,7 +42,7 @@ const LIST_READS: Readonly<Record<ListPair, { path: string; ids: string; names: 
   factory: { path: 'get_factories', ids: 'listFactoryID', names: 'listFactoryName' },
 };
 
-const NOTIFICATION_INBOX = '/notification';
+const NOTIFICATION_INBOX = routeNames.notification;
 const WHOLE_NUMBER = /^-?\d+$/;
 
 /** The identifier of a notification's data as a whole number, or null when it is not one. */

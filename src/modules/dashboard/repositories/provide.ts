@@ -14,7 +14,7 @@ export function provideHomepageController(s: Services = services()): HomepageCon
     failures: s.failures,
     navigator: s.navigator,
     push: createPushAdapter(),
-    openAction: gotoFunction,
+    openAction: (action, id) => gotoFunction(action, id, s.navigator, s.boxes.user.read('user_type')),
     locale: () => translator.locale,
     tr: (key) => tr(key),
   });

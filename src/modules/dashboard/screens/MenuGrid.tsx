@@ -1,3 +1,4 @@
+import type { RouteName } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { EmployeeMenuItem } from '../../../widgets/EmployeeMenuItem';
@@ -8,7 +9,7 @@ export interface MenuGridProps {
   items: readonly MenuItem[];
   /** Width to height of a tile, such as "4 / 3". */
   tileRatio: string;
-  onOpen(route: string): void;
+  onOpen(route: RouteName): void;
   onLongPress(): void;
 }
 

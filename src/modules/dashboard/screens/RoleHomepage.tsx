@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
@@ -5,7 +6,7 @@ import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';
 import { useRefresh } from '../../../widgets/PullToRefresh';
-import { usePublicController } from '../../helpdesk/repositories/PublicController';
+import { usePublicController } from '../../helpdesk/repositories/provide';
 import { openBroadcastDetail } from '../../helpdesk/screens/publicPages';
 import type { HomepageController } from '../repositories/HomepageController';
 import { useHomepageController } from '../repositories/provide';
@@ -32,9 +33,9 @@ export const HOME_ROWS = {
   cvManager: { menu: 'cvManagerMenu', logoSize: 85, headerLess: 30, tileRatio: '20 / 13', denseCards: true },
 } as const satisfies Record<string, HomeRow>;
 
-const MENU_EDITOR = '/setting/menu';
-const NOTIFICATIONS = '/notification';
-const SIGN_OUT = '/logout';
+const MENU_EDITOR = routeNames.settingMenu;
+const NOTIFICATIONS = routeNames.notification;
+const SIGN_OUT = routeNames.logout;
 
 /** One role's home: the header, the menu card over it, and the broadcasts. */
 export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeRow }) {

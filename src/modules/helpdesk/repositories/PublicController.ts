@@ -1,12 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { createDeviceAdapter } from '../../../platform/device';
 import type { DeviceAdapter } from '../../../platform/device';
 import type { ApiClient, ApiFailure, ApiRequest, FailureReporter, Fields } from '../../../platform/http';
-import { translator } from '../../../platform/i18n';
-import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
-import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { StoreBox } from '../../../platform/store';
 import { Broadcast } from '../models/Broadcast';
 import { FAQAnwser } from '../models/FAQAnwser';
@@ -29,9 +24,8 @@ export interface PublicControllerDeps {
   device: DeviceAdapter;
   /** The current interface language tag, such as "vi_VN". */
   locale: () => string;
-  /** The app's reporter when left out. */
-  failures?: FailureReporter;
-  log?: DebugConsole;
+  failures: FailureReporter;
+  log: DebugConsole;
   /** BROADCAST_TIMEOUT_MS when left out. */
   broadcastTimeoutMs?: number;
 }
@@ -72,8 +66,8 @@ export class PublicController {
     this.device = deps.device;
     this.currentLocale = deps.locale;
     this.locale = deps.locale();
-    this.failures = deps.failures ?? services().failures;
-    this.log = deps.log ?? debugConsole;
+    this.failures = deps.failures;
+    this.log = deps.log;
     this.broadcastTimeoutMs = deps.broadcastTimeoutMs ?? BROADCAST_TIMEOUT_MS;
     makeObservable<this, 'setTimezone' | 'appendBroadcast' | 'finishBroadcasts' | 'appendCategory' | 'sortCategories'>(this, {
       categories: observableShallow,
@@ -251,20 +245,4 @@ export class PublicController {
     this.failures.consoleOnly(outcome.failure);
     return null;
   }
-}
-
-export function createPublicController(): PublicController {
-  const { boxes, api, failures } = services();
-  return new PublicController({
-    user: boxes.user,
-    api,
-    failures,
-    device: createDeviceAdapter(),
-    locale: () => translator.locale,
-  });
-}
-
-/** The shared instance, registered by the first screen that asks for it. */
-export function usePublicController(): PublicController {
-  return useController(PublicController, createPublicController);
 }

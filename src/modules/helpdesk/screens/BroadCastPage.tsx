@@ -11,7 +11,7 @@ import { BroadcastCard } from '../../../widgets/BroadcastCard';
 import { NoData } from '../../../widgets/NoData';
 import { PullToRefresh, useRefresh } from '../../../widgets/PullToRefresh';
 import type { Broadcast } from '../models/Broadcast';
-import { usePublicController } from '../repositories/PublicController';
+import { usePublicController } from '../repositories/provide';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';

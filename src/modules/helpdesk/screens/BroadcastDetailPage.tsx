@@ -5,7 +5,7 @@ import { useTr } from '../../../platform/i18n';
 import { useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import type { Broadcast } from '../models/Broadcast';
-import { usePublicController } from '../repositories/PublicController';
+import { usePublicController } from '../repositories/provide';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { DetailBody, PageFrame } from '../../../widgets/PageFrame';
 

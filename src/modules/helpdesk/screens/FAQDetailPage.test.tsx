@@ -6,7 +6,8 @@ import { setServices } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices } from '../../../test/services';
-import { PublicController, createPublicController } from '../repositories/PublicController';
+import { PublicController } from '../repositories/PublicController';
+import { providePublicController } from '../repositories/provide';
 import { FAQDetailPage } from './FAQDetailPage';
 
 const sandbox = setUpSandbox();
@@ -20,8 +21,9 @@ const WWW = `https://www.${settings.webDomain}`;
 
 /** As the list pages leave it: a public controller already registered. */
 async function openDetail(questionId: number, isDocument: string, { registered = true } = {}) {
-  const { navigator, registry } = await installTestServices({ apiBase: sandbox.base });
-  if (registered) registry.put(PublicController, createPublicController, 'permanent');
+  const s = await installTestServices({ apiBase: sandbox.base });
+  const { navigator, registry } = s;
+  if (registered) registry.put(PublicController, () => providePublicController(s), 'permanent');
   navigator.push(() => <FAQDetailPage questionId={questionId} isDocument={isDocument} />);
   renderNavigator(navigator);
 }

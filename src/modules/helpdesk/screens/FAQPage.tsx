@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { usePublicController } from '../repositories/PublicController';
+import { usePublicController } from '../repositories/provide';
 import { HotQuestionLayout } from './HotQuestionLayout';
 
 /** The hot questions open to anyone before sign-in. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import type { RouteName } from '../../../config/routes/names';
 import userEvent from '@testing-library/user-event';
 import type { RouteDef } from '../../../platform/navigation';
 import type { RouteParams } from '../../../platform/navigation';
@@ -15,7 +16,7 @@ const routes: RouteDef[] = [
   { name: '/learning/file', page: () => <LearningFile /> },
 ];
 
-async function open(route: string, params?: RouteParams) {
+async function open(route: RouteName, params?: RouteParams) {
   const s = await installTestServices({ apiBase: sandbox.base, routes, stored: { token: 'demo-token-employee', user_id: 101 } });
   s.navigator.toNamed(route, params);
   renderNavigator(s.navigator);

@@ -14,9 +14,11 @@ import type { ChartSeries, SurveyAnsweredJson } from '../models/records';
 import { seriesOf } from '../models/results';
 import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBook';
 import type { AnswerLists } from './answerBook';
+import { routeNames } from '../../../config/routes/names';
+import type { RouteName } from '../../../config/routes/names';
 
 /** The list routes; the answering screen falls back to the employee list when none is below it. */
-export const SURVEY_LIST_ROUTES: readonly string[] = ['/surveying_employee', '/surveying_manager'];
+export const SURVEY_LIST_ROUTES: readonly RouteName[] = [routeNames.surveyingEmployee, routeNames.surveyingManager];
 /** The search page is pushed directly, so it carries this mark among its parameters. */
 export const SURVEY_SEARCH_MARK = { screen: 'surveying_search' } as const;
 
@@ -43,7 +45,7 @@ function draftKey(surveyId: string): string {
 
 function isSurveyScreen(entry: NavEntry | undefined): boolean {
   if (!entry) return false;
-  return (entry.name !== null && SURVEY_LIST_ROUTES.includes(entry.name)) || entry.params.screen === SURVEY_SEARCH_MARK.screen;
+  return (entry.name !== null && (SURVEY_LIST_ROUTES as readonly string[]).includes(entry.name)) || entry.params.screen === SURVEY_SEARCH_MARK.screen;
 }
 
 /** What an answering screen hands over when a sign-out closes it, to be given back to the same user. */

@@ -1,16 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { routeNames } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
+import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Loading } from '../../../widgets/Loading';
 
-const SurveyingPage = lazy(() => import('./Surveying').then((m) => ({ default: m.Surveying })));
-const QuestionsPage = lazy(() => import('./SurveyingQuestions').then((m) => ({ default: m.SurveyingQuestions })));
-const AnswersPage = lazy(() => import('./SurveyingAnswers').then((m) => ({ default: m.SurveyingAnswers })));
-
-const wait = <Loading />;
+const surveying = lazyPage(() => import('./Surveying').then((m) => m.Surveying), <Loading />);
 
 export const surveyingRoutes: readonly RouteDef[] = [
-  { name: '/surveying_employee', page: () => <Suspense fallback={wait}><SurveyingPage /></Suspense> },
-  { name: '/surveying_manager', page: () => <Suspense fallback={wait}><SurveyingPage /></Suspense> },
-  { name: '/surveying/questions', page: () => <Suspense fallback={wait}><QuestionsPage /></Suspense> },
-  { name: '/surveying/answers', page: () => <Suspense fallback={wait}><AnswersPage /></Suspense> },
+  { name: routeNames.surveyingEmployee, page: surveying },
+  { name: routeNames.surveyingManager, page: surveying },
+  { name: routeNames.surveyingQuestions, page: lazyPage(() => import('./SurveyingQuestions').then((m) => m.SurveyingQuestions), <Loading />) },
+  { name: routeNames.surveyingAnswers, page: lazyPage(() => import('./SurveyingAnswers').then((m) => m.SurveyingAnswers), <Loading />) },
 ];

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { routeNames } from '../../../config/routes/names';
 import { translator } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { TrainingItem } from '../../../widgets/TrainingItem';
 import type { Training } from '../models/Training';
 import { useTrainingController } from '../repositories/provide';
 
-export const TRAINING_DETAIL_ROUTE = '/training/detail';
+export const TRAINING_DETAIL_ROUTE = routeNames.trainingDetail;
 
 /** The cards of some trainings; a tap outside a card's buttons opens its detail. */
 export const TrainingCards = observer(function TrainingCards({ trainings }: { trainings: readonly Training[] }) {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import type { RouteName } from '../../../config/routes/names';
 import userEvent from '@testing-library/user-event';
 import type { RouteDef, RouteParams } from '../../../platform/navigation';
 import { setUpSandbox } from '../../../test/sandbox';
@@ -14,7 +15,7 @@ const routes: RouteDef[] = [
   { name: '/training/detail', page: () => <TrainingDetail /> },
 ];
 
-async function open(route: string, params?: RouteParams) {
+async function open(route: RouteName, params?: RouteParams) {
   const s = await installTestServices({
     apiBase: sandbox.base,
     routes,

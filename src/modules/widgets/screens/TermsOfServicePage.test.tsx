@@ -74,7 +74,11 @@ describe('TermsOfServicePage', () => {
     ['accepted as text only', { agreement: 'true', user_type: 'Manager' }, ['/term_condition']],
     ['not accepted, Manager', { agreement: false, user_type: 'Manager' }, ['/term_condition']],
   ])('opened when %s leaves the stack at %j', async (_case, stored, stack) => {
-    const app = await openScreen('/term_condition', { apiBase: sandbox.base, stored: signedIn(stored) });
+    // The home that opens loads for its user at once, so the token has to be one the server knows.
+    const role = stored.user_type;
+    const user = role === 'Employee' || role === 'Manager' || role === 'CV manager' ? sandbox.account(role) : employee;
+    await sandbox.control.token(TOKEN, user.user_id);
+    const app = await openScreen('/term_condition', { apiBase: sandbox.base, stored: signedIn({ ...stored, user_id: user.user_id }) });
     expect(app.stack()).toEqual(stack);
   });
 });

@@ -7,24 +7,16 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { homeRouteOf } from '../../../config/routes/initialRoute';
-import { useLoginController } from '../../../cores/auth/repositories/LoginController';
+import { useLoginController } from '../../../cores/auth/repositories/provide';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator, useOnOpen, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
+import { useOnOpen, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 import { preloadHomes } from '../../dashboard/screens/routes';
-import { services } from '../../../platform/services';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/logo/terms.png`;
 const CLAUSES = [1, 2, 3, 4, 5, 6, 7] as const;
 const BOLD_CLAUSE = 3;
 // Not a fresh object literal, so the test id passes the slot's own prop list.
 const CHECKBOX_INPUT = { 'data-testid': 'terms.checkbox' };
-
-/** Where an already accepting user belongs, or undefined when this page has to be shown. */
-function homeOfAcceptedUser(): string | undefined {
-  const user = services().boxes.user;
-  return user.read('agreement') === true ? homeRouteOf(user.read('user_type')) : undefined;
-}
 
 const buttonLook = {
   flex: 1,
@@ -40,15 +32,11 @@ const buttonLook = {
 /** The terms of use, which every sign-in must accept before a home opens. */
 export const TermsOfServicePage = observer(function TermsOfServicePage() {
   const t = useTr();
-  const navigator = useNavigator();
   const login = useLoginController();
-  const [home] = useState(homeOfAcceptedUser);
   const [accepted, setAccepted] = useState(false);
 
   // Before the first paint, so a user who has accepted already never sees the page flash by.
-  useOnOpenBeforePaint(() => {
-    if (home !== undefined) navigator.offNamed(home);
-  });
+  useOnOpenBeforePaint(() => login.skipAcceptedTerms());
   // The home comes next: its code loads while the terms are read, not after the tap on Accept.
   useOnOpen(() => void preloadHomes());
 

@@ -1,4 +1,5 @@
+import { routeNames } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
-import { TermsOfServicePage } from './TermsOfServicePage';
+import { termsOfServicePage } from './openers';
 
-export const widgetRoutes: readonly RouteDef[] = [{ name: '/term_condition', page: () => <TermsOfServicePage /> }];
+export const widgetRoutes: readonly RouteDef[] = [{ name: routeNames.termCondition, page: termsOfServicePage }];
