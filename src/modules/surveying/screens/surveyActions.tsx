@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import { isNativePlatform } from '../../../platform/device';
 import type { Navigation } from '../../../platform/navigation/contract';
 import { debugConsole } from '../../../platform/log';
@@ -22,11 +23,11 @@ export function surveyActions(navigator: Navigation, controller: SurveyingContro
   return {
     onOpen: (survey) => {
       const tap = cardTapOf(survey, role);
-      if (tap === 'results') navigator.toNamed('/surveying/answers', params(survey));
+      if (tap === 'results') navigator.toNamed(routeNames.surveyingAnswers, params(survey));
       else if (tap === 'answered') navigator.snackbar({ title: t('reporting_alert_title'), message: t('surveying_answered_message') });
-      else if (tap === 'answer') navigator.toNamed('/surveying/questions', params(survey));
+      else if (tap === 'answer') navigator.toNamed(routeNames.surveyingQuestions, params(survey));
     },
-    onDetail: (survey) => navigator.toNamed('/surveying/answers', params(survey)),
+    onDetail: (survey) => navigator.toNamed(routeNames.surveyingAnswers, params(survey)),
     onDownload: (survey) => void downloadResults(navigator, controller, survey, t),
   };
 }
