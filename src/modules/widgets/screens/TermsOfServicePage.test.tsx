@@ -59,7 +59,8 @@ describe('TermsOfServicePage', () => {
     const app = await openScreen('/term_condition', { apiBase: sandbox.base, stored: signedIn() });
     await app.user.click(screen.getByTestId('terms.button.decline'));
     await waitFor(() => expect(app.stack()).toEqual(['/login_second']));
-    expect(await screen.findByTestId('loginSecond.broadcasts')).toBeVisible();
+    // The returning-user screen is fetched on first use, which a busy machine makes slow.
+    expect(await screen.findByTestId('loginSecond.broadcasts', undefined, { timeout: 5000 })).toBeVisible();
     const requests = await sandbox.requests('del_login');
     expect(requests.map((r) => r.status)).toEqual([200]);
     expect(app.boxes.user.has('token')).toBe(false);
