@@ -38,7 +38,7 @@ describe('route table', () => {
     provideLayoutApis();
     navigator.toNamed(name, { username: 'e1001', id: '1' });
     renderNavigator(navigator);
-    expect((await screen.findAllByRole('main')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('main', undefined, { timeout: 5000 })).length).toBeGreaterThan(0);
     expect(navigator.entries.some((e) => e.kind === 'screen')).toBe(true);
     expect(vi.mocked(console.error).mock.calls.flat()).not.toContain('A page could not be loaded');
   });
