@@ -123,6 +123,14 @@ describe('update_user_info', () => {
     expect(profile).toMatchObject({ image, alias: 'Hồng', lang: 'en_US', gender: 2 });
   });
 
+  it('keeps the stored picture when the image is empty', async () => {
+    const before = result((await get('get_user_info', '?user_id=101')).text) as { image: string };
+    const answer = await update(updateFields({ image: '', alias: '' }));
+    expect(answer.status).toBe(200);
+    const profile = result((await get('get_user_info', '?user_id=101')).text);
+    expect(profile).toMatchObject({ image: before.image, alias: '' });
+  });
+
   it.each<[string, [string, string][]]>([
     ['fields out of order', [...updateFields().slice(1), updateFields()[0]]],
     ['a missing field', updateFields().slice(0, 7)],
@@ -131,9 +139,9 @@ describe('update_user_info', () => {
     ['a tall JPEG', updateFields({ image: jpeg(200, 400).toString('base64') })],
     ['unpadded Base64', updateFields({ image: png(10, 10).toString('base64').replace(/=+$/, '') + 'A' })],
     ['text that is no picture', updateFields({ image: Buffer.from('not a picture').toString('base64') })],
-    ['an empty picture', updateFields({ image: '' })],
     ['the text null as alias', updateFields({ alias: 'null' })],
     ['a language without country', updateFields({ lang: 'vi' })],
+    ['a language the server does not write in', updateFields({ lang: 'fr_FR' })],
     ['a size other than 0', updateFields({ text_size: '1' })],
   ])('refuses %s', async (_, fields) => {
     const answer = await update(fields);

@@ -1,6 +1,6 @@
 import { badRequest, defineEndpoint, ok, type EndpointAnswer, type EndpointContext } from '../endpoint.ts';
 import type { FixtureData } from '../fixtures.ts';
-import { setServerLanguage } from '../serverLanguage.ts';
+import { SERVER_LANGUAGES, setServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
 
 /** One user's entry of profiles.json, keyed there by the user's identifier as text. */
@@ -33,7 +33,6 @@ export const PROFILE_UPDATE_FIELDS = [
 ] as const;
 
 const MAX_AVATAR_SIDE = 300;
-const LOCALE = /^[a-z]{2}_[A-Z]{2}$/;
 const PADDED_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 function profilesOf(data: FixtureData): ProfilesFixture {
@@ -121,12 +120,13 @@ const updateUserInfo = defineEndpoint({
     const { user_id: userId, image, alias, lang, ...sizes } = ctx.params as Record<string, string>;
     const own = ownProfile(ctx, { user_id: userId });
     if ('answer' in own) return own.answer;
-    const wrongImage = checkAvatar(image);
+    // An empty picture keeps the one the server has: the alias editor sends "" when none is stored.
+    const wrongImage = image === '' ? null : checkAvatar(image);
     if (wrongImage) return badRequest(wrongImage);
     if (alias === 'null') return badRequest('alias must be a text, not the word null.');
-    if (!LOCALE.test(lang)) return badRequest('lang must be a locale such as en_US.');
+    if (!(SERVER_LANGUAGES as readonly string[]).includes(lang)) return badRequest(`lang must be one of ${SERVER_LANGUAGES.join(', ')}.`);
     if (Object.values(sizes).some((v) => v !== '0')) return badRequest('text_size, header_size, menu_size and theme_id must be "0".');
-    Object.assign(own.profile, { image, alias, lang });
+    Object.assign(own.profile, image === '' ? { alias, lang } : { image, alias, lang });
     setServerLanguage(ctx.data, ctx.userId as number, lang);
     return ok({ success_message: 'Your profile has been updated' });
   },

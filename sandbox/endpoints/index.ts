@@ -4,6 +4,7 @@ import { registerHomeEndpoints } from './home.ts';
 import { registerLearningEndpoints } from './learning.ts';
 import { registerPublicEndpoints } from './public.ts';
 import { registerReportEndpoints } from './reports.ts';
+import { registerSettingsEndpoints } from './settings.ts';
 import { registerSurveyEndpoints } from './surveys.ts';
 import { registerTrainingEndpoints } from './training.ts';
 
@@ -21,6 +22,7 @@ const features: RegisterEndpoints[] = [
   registerLearningEndpoints,
   registerTrainingEndpoints,
   registerReportEndpoints,
+  registerSettingsEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {
