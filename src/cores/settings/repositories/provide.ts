@@ -1,0 +1,31 @@
+import { tr, translator } from '../../../platform/i18n';
+import { useController } from '../../../platform/navigation/hooks';
+import { services } from '../../../platform/services';
+import type { Services } from '../../../platform/services';
+import { PasswordController } from './PasswordController';
+import { SettingController } from './SettingController';
+
+export function provideSettingController(s: Services = services()): SettingController {
+  return new SettingController({
+    user: s.boxes.user,
+    api: s.api,
+    failures: s.failures,
+    navigator: s.navigator,
+    drafts: s.drafts,
+    locale: () => translator.locale,
+    tr: (key) => tr(key),
+  });
+}
+
+export function providePasswordController(s: Services = services()): PasswordController {
+  return new PasswordController({ user: s.boxes.user, api: s.api });
+}
+
+/** The registered settings controller, registered by the calling screen when there is none. */
+export function useSettingController(): SettingController {
+  return useController(SettingController, provideSettingController);
+}
+
+export function usePasswordController(): PasswordController {
+  return useController(PasswordController, providePasswordController);
+}
