@@ -6,7 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { StoreBox, StoreValue } from '../../../platform/store';
 import { bytesToBase64 } from '../../../platform/files/base64';
-import { avatarBytes } from '../../../modules/dashboard/models/Profile';
+import { avatarBytes, profileUpdateFields } from '../../../modules/dashboard/models/Profile';
 import { AboutText, ConnectSetting } from '../models/ConnectSetting';
 
 /** The draft keeper's name for the alias editor's text. */
@@ -130,16 +130,7 @@ export class SettingController {
     const outcome = await this.deps.api.send({
       path: 'update_user_info',
       kind: 'formPost',
-      fields: {
-        user_id: String(userId),
-        image: avatar === null ? '' : bytesToBase64(avatar),
-        alias,
-        lang: this.deps.locale(),
-        text_size: '0',
-        header_size: '0',
-        menu_size: '0',
-        theme_id: '0',
-      },
+      fields: profileUpdateFields({ userId: String(userId), image: avatar === null ? '' : bytesToBase64(avatar), alias, lang: this.deps.locale() }),
       shape: 'none',
     });
     if (!outcome.ok) {

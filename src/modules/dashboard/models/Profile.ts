@@ -46,3 +46,20 @@ export function avatarBytes(stored: unknown): Uint8Array | null {
   if (!stored.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)) return null;
   return Uint8Array.from(stored as number[]);
 }
+
+/**
+ * The fields of "update_user_info", in the order the server reads them. The avatar upload and the
+ * alias editor both send it; the size and theme fields are always "0".
+ */
+export function profileUpdateFields(update: { userId: string; image: string; alias: string; lang: string }): Record<string, string> {
+  return {
+    user_id: update.userId,
+    image: update.image,
+    alias: update.alias,
+    lang: update.lang,
+    text_size: '0',
+    header_size: '0',
+    menu_size: '0',
+    theme_id: '0',
+  };
+}

@@ -11,7 +11,7 @@ import { bytesToBase64 } from '../../../platform/files/base64';
 import { defaultCVManagerMenu, defaultEmployeeMenu, defaultManagerMenu } from '../models/MenuItem';
 import type { MenuItem } from '../models/MenuItem';
 import { Organisation } from '../models/Organisation';
-import { avatarBytes, profileEntries, storedText } from '../models/Profile';
+import { avatarBytes, profileEntries, profileUpdateFields, storedText } from '../models/Profile';
 import { routeNames } from '../../../config/routes/names';
 
 /** A picture as a picker or the crop hands it over. */
@@ -212,16 +212,12 @@ export class HomepageController implements ControllerHooks {
     const outcome = await this.deps.api.send({
       path: 'update_user_info',
       kind: 'formPost',
-      fields: {
-        user_id: userId === undefined ? '' : String(userId),
+      fields: profileUpdateFields({
+        userId: userId === undefined ? '' : String(userId),
         image: bytesToBase64(file.bytes),
         alias: String(alias),
         lang: this.deps.locale(),
-        text_size: '0',
-        header_size: '0',
-        menu_size: '0',
-        theme_id: '0',
-      },
+      }),
       shape: 'none',
     });
     if (!this.isCurrent(session)) return false;
