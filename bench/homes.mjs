@@ -33,9 +33,10 @@ function watchTapAndGrid() {
   new MutationObserver((_, observer) => {
     if (marks.tap === undefined || !document.querySelector('[data-testid="home.menu"] [data-testid^="home.tile."]')) return;
     observer.disconnect();
-    // The frame that draws the grid: the callback runs just before that frame is painted.
-    requestAnimationFrame((time) => {
-      marks.grid = time;
+    // The frame that draws the grid: the callback runs just before that frame is painted. Its own
+    // clock, not the frame's timestamp, which can lie before the tap under the CPU slowdown.
+    requestAnimationFrame(() => {
+      marks.grid = performance.now();
     });
   }).observe(document, { subtree: true, childList: true });
 }

@@ -37,13 +37,40 @@ const MENU_EDITOR = routeNames.settingMenu;
 const NOTIFICATIONS = routeNames.notification;
 const SIGN_OUT = routeNames.logout;
 
+interface StoredHeaderProps {
+  home: HomepageController;
+  height: number;
+  avatarUrl: string;
+  onAvatar(): void;
+}
+
+/**
+ * The header, redrawn on its own whenever the store is written: the start writes a dozen keys, and
+ * the rest of the home need not be drawn again for each.
+ */
+const StoredHeader = observer(function StoredHeader({ home, height, avatarUrl, onAvatar }: StoredHeaderProps) {
+  useBox(home.profileBox);
+  const { name, username, role } = home.header();
+  return (
+    <HomeHeader
+      height={height}
+      avatarUrl={avatarUrl}
+      avatarLabel={homeLabel('avatar')}
+      avatarDisabled={home.uploading}
+      name={name}
+      username={username}
+      role={role}
+      onAvatar={onAvatar}
+    />
+  );
+});
+
 /** One role's home: the header, the menu card over it, and the broadcasts. */
 export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeRow }) {
   const home = useHomepageController();
   const broadcasts = usePublicController();
   const navigator = useNavigator();
   const tr = useTr();
-  useBox(home.profileBox);
   // One fifth of the window as it was when the home opened: a keyboard that opens later must not
   // squash the header.
   const [unit] = useState(() => window.innerHeight / 5);
@@ -55,7 +82,6 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
 
   const headerHeight = unit * 2 - row.headerLess;
   const cardTop = unit * 1.4;
-  const { name, username, role } = home.header();
   // The sheet's code loads on the first tap: most openings of a home never change the picture.
   const pickAvatar = () =>
     void import('./PictureSheet').then(({ openPictureSheet }) =>
@@ -73,19 +99,11 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
         onBell={() => navigator.toNamed(NOTIFICATIONS)}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <HomeHeader
-          height={headerHeight}
-          avatarUrl={avatarSource(avatar)}
-          avatarLabel={homeLabel('avatar')}
-          avatarDisabled={home.uploading}
-          name={name}
-          username={username}
-          role={role}
-          onAvatar={pickAvatar}
-        />
+        <StoredHeader home={home} height={headerHeight} avatarUrl={avatarSource(avatar)} onAvatar={pickAvatar} />
         <Box sx={{ mt: `${cardTop - headerHeight}px` }}>
           <MenuGrid
-            items={home[row.menu]}
+            // Copies read here, in the observer, so that a reorder or a new list redraws the home.
+            items={home[row.menu].slice()}
             tileRatio={row.tileRatio}
             onOpen={(route) => navigator.toNamed(route)}
             onLongPress={() => navigator.toNamed(MENU_EDITOR)}
@@ -93,7 +111,7 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
         </Box>
         <HomeBroadcasts
           heading={tr('menu_broadcast')}
-          broadcasts={broadcasts.broadcasts}
+          broadcasts={broadcasts.broadcasts.slice()}
           dense={row.denseCards}
           onOpen={(id) => void openBroadcastDetail(id, navigator)}
           onRefresh={() => void refresh()}

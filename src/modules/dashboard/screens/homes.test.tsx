@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { bytesToBase64 } from '../../../platform/files/base64';
 import type { StoreValue } from '../../../platform/store';
@@ -118,6 +118,19 @@ describe('the tiles', () => {
   ])('of %s', async (_, page, count) => {
     await draw(page, {});
     expect(screen.getAllByTestId(/^home\.tile\./)).toHaveLength(count);
+  });
+});
+
+describe('what the controllers change later', () => {
+  it('redraws the grid when the menu editor reorders the tiles, and the list when the broadcasts come', async () => {
+    const { home } = await draw(() => <EmployeeHomepage />, {});
+    const routes = () => screen.getAllByTestId(/^home\.tile\./).map((t) => t.dataset.testid);
+    expect(routes()[0]).toBe('home.tile./annoucement');
+    act(() => {
+      home.employeeMenu.reverse();
+    });
+    expect(routes()[0]).toBe('home.tile./training');
+    await waitFor(() => expect(screen.getAllByTestId('home.broadcast').length).toBeGreaterThan(3));
   });
 });
 
