@@ -1,13 +1,12 @@
 import { tr, translator } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
 import { createPushAdapter } from '../../../platform/push';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { gotoFunction } from '../../../utils/helpers/gotoFunction';
 import { HomepageController } from './HomepageController';
 
 /** The home controller over the start-up services and the push adapter. */
-export function provideHomepageController(s: Services = services()): HomepageController {
+export function provideHomepageController(s: Services): HomepageController {
   return new HomepageController({
     user: s.boxes.user,
     api: s.api,
