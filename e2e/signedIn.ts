@@ -7,9 +7,10 @@ export type DemoSession = DemoAccount & { token: string };
 
 /**
  * Starts the app signed in as a demo user, as a sign-in in `lang` leaves it (which also makes the
- * server write that user's texts and dates in `lang`), and opens `route`.
+ * server write that user's texts and dates in `lang`), and opens `route` over the role's home (the
+ * home alone when `route` is null).
  */
-export async function openSignedIn(page: Page, who: DemoSession, route: string, lang = 'en_US'): Promise<void> {
+export async function openSignedIn(page: Page, who: DemoSession, route: string | null, lang = 'en_US'): Promise<void> {
   await page.request.post('/api/get_login', {
     form: { employee_id: who.employee_no, password: who.password, player_id: '', type: 'Android', lang },
   });
@@ -27,5 +28,5 @@ export async function openSignedIn(page: Page, who: DemoSession, route: string, 
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __ravix?: unknown }).__ravix !== undefined);
-  await new AppShell(page).openByName(route);
+  if (route !== null) await new AppShell(page).openByName(route);
 }

@@ -1,6 +1,8 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
+import { learningRoutes } from '../../modules/learning/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
+import { trainingRoutes } from '../../modules/training/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
@@ -18,6 +20,8 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   widgetRoutes,
   dashboardRoutes,
   surveyingRoutes,
+  learningRoutes,
+  trainingRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));
