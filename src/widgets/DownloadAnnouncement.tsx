@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { isAndroidLike } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device';
 import type { Navigation } from '../platform/navigation/contract';
+import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { LoadingDialogContent } from './Loading';
 
 export interface DownloadAnnouncementDeps {
@@ -50,6 +51,9 @@ export async function downloadAndAnnounce(
   label: string,
   deps: DownloadAnnouncementDeps,
 ): Promise<void> {
+  // The dialog code comes on first use, one slot at a time; a quick download would otherwise mount
+  // the announcement before the loading dialog, which then covers it and takes its Escape.
+  await preloadOverlays().catch(() => undefined);
   const busy = deps.navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label });
   try {
     await announceDownload(await download(), deps);
