@@ -92,6 +92,32 @@ describe('loginUser', () => {
     expect(h.logged.map((line) => line[0])).toContain('The picture cache could not be cleared');
   });
 
+  // The box keeps no null: a null identity field is stored as the empty text, as a missing
+  // "allow_approve" is, and the sign-in goes on.
+  it.each<[string, Record<string, unknown>, Record<string, StoreValue>]>([
+    ['a null display name', { display_name: null }, { display_name: '' }],
+    ['a null approval flag', { allow_approve: null }, { allow_approve: '' }],
+    ['a numeric user name', { username: 100101 }, { username: 100101 }],
+  ])('signs in with %s', async (_case, fields, stored) => {
+    const result = {
+      employee_no: employee.employee_no,
+      username: employee.username,
+      display_name: employee.display_name,
+      user_type: 'Employee',
+      allow_approve: false,
+      user_id: employee.user_id,
+      token: 'a'.repeat(48),
+      ...fields,
+    };
+    await sandbox.control.inject({ path: 'get_login', mode: 'status', status: 200, body: { result }, times: 1 });
+    const h = await harness();
+    await expect(h.controller.loginUser(employee.employee_no, employee.password)).resolves.toBe(true);
+    for (const [key, value] of Object.entries(stored)) expect(h.user.read(key)).toBe(value);
+    expect(h.user.read('token')).toBe('a'.repeat(48));
+    expect(h.termsOpened).toBe(1);
+    expect(h.snackbars()).toEqual([]);
+  });
+
   it('keeps the approval flag as the server gives it', async () => {
     const h = await harness();
     await h.controller.loginUser(manager.employee_no, manager.password);

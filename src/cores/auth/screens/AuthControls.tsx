@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -10,17 +11,21 @@ export interface SubmitButtonProps {
   label: string;
   enabled: boolean;
   testId: string;
+  /** While the form's request is out: the button is held and shows a spinner beside its label. */
+  busy?: boolean;
 }
 
 /** The main button of a sign-in form; it submits the form around it. */
-export function SubmitButton({ label, enabled, testId }: SubmitButtonProps) {
+export function SubmitButton({ label, enabled, testId, busy = false }: SubmitButtonProps) {
   return (
     <Button
       type="submit"
       variant="contained"
       fullWidth
-      disabled={!enabled}
+      disabled={!enabled || busy}
+      aria-busy={busy}
       data-testid={testId}
+      startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
       sx={{ mt: 3, height: 48, borderRadius: '24px', fontWeight: 700 }}
     >
       {label}

@@ -4,6 +4,7 @@ import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { routeNames } from '../../../config/routes/names';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton } from './AuthControls';
@@ -14,6 +15,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const navigator = useNavigator();
   const login = useLoginController();
   const [employeeNo, setEmployeeNo] = useState('');
+  const sending = useSubmit();
 
   useOnOpen(() => login.setFormFilled(false));
 
@@ -21,7 +23,9 @@ export const ForgotPassword = observer(function ForgotPassword() {
     event.preventDefault();
     if (!login.formFilled) return;
     // The number goes as typed: the server is the judge of it here.
-    if (await login.requestOTP(employeeNo)) navigator.toNamed(routeNames.forgotPasswordOtp, { username: employeeNo });
+    await sending.submit(async () => {
+      if (await login.requestOTP(employeeNo)) navigator.toNamed(routeNames.forgotPasswordOtp, { username: employeeNo });
+    });
   };
 
   return (
@@ -37,7 +41,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
             login.setFormFilled(value.trim() !== '');
           }}
         />
-        <SubmitButton label={t('forgotpassword_button')} enabled={login.formFilled} testId="forgot.button.submit" />
+        <SubmitButton label={t('forgotpassword_button')} enabled={login.formFilled} busy={sending.busy} testId="forgot.button.submit" />
       </form>
       <LinkLine
         text={t('login_link_signup')}

@@ -6,6 +6,7 @@ import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { routeNames } from '../../../config/routes/names';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton, TextLink } from './AuthControls';
@@ -20,6 +21,7 @@ export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {
   const login = useLoginController();
   const employeeNo = useRouteParams().username ?? '';
   const [code, setCode] = useState('');
+  const sending = useSubmit();
   const { seconds, restart } = useCountdown(OTP_WAIT_SECONDS);
 
   useOnOpen(() => login.setCodeFilled(false));
@@ -32,7 +34,7 @@ export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!login.codeFilled) return;
-    void login.requestPassword(employeeNo, code);
+    void sending.submit(() => login.requestPassword(employeeNo, code));
   };
 
   const waiting = seconds > 0;
@@ -60,7 +62,7 @@ export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {
             </Typography>
           )}
         </Box>
-        <SubmitButton label={t('forgotpassword_otp_button')} enabled={login.codeFilled} testId="otp.button.submit" />
+        <SubmitButton label={t('forgotpassword_otp_button')} enabled={login.codeFilled} busy={sending.busy} testId="otp.button.submit" />
       </form>
       <LinkLine
         text={t('login_link_signup')}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { PlainField, SubmitButton } from './AuthControls';
@@ -20,6 +21,7 @@ export const Login = observer(function Login() {
   const [password, setPassword] = useState('');
   // The button listens to this and to the controller's flag, which the other forms share.
   const [filled, setFilled] = useState(false);
+  const sending = useSubmit();
 
   useOnOpen(() => login.setFormFilled(false));
 
@@ -39,7 +41,7 @@ export const Login = observer(function Login() {
       navigator.snackbar({ title: t('validation_title'), message: t(refusal) });
       return;
     }
-    void login.loginUser(employeeNo, password);
+    void sending.submit(() => login.loginUser(employeeNo, password));
   };
 
   return (
@@ -71,7 +73,7 @@ export const Login = observer(function Login() {
             fieldChanged('password', employeeNo, value);
           }}
         />
-        <SubmitButton label={t('login_button').toUpperCase()} enabled={canSubmit} testId="login.button.submit" />
+        <SubmitButton label={t('login_button').toUpperCase()} enabled={canSubmit} busy={sending.busy} testId="login.button.submit" />
       </form>
     </AuthLayout>
   );

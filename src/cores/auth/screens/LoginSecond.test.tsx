@@ -44,6 +44,16 @@ describe('LoginSecond', () => {
     expect(screen.getByTestId('login.field.username')).toBeVisible();
   });
 
+  it('takes a numeric user name as the remembered user and signs in with it', async () => {
+    const app = await openScreen('/login_second', { apiBase: sandbox.base, stored: { username: Number(employee.employee_no) } });
+    expect(app.stack()).toEqual(['/login_second']);
+    await app.user.type(screen.getByTestId('loginSecond.field.password'), employee.password);
+    await app.user.click(screen.getByTestId('loginSecond.button.submit'));
+    await waitFor(() => expect(app.stack()).toEqual([null]));
+    const [request] = await sandbox.requests('get_login');
+    expect(request.fields).toMatchObject({ employee_id: employee.employee_no });
+  });
+
   it('asks only for the password and signs in as the remembered user', async () => {
     const app = await openScreen('/login_second', { apiBase: sandbox.base, stored: { username: employee.employee_no } });
     const button = screen.getByTestId('loginSecond.button.submit');

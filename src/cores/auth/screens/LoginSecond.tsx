@@ -7,6 +7,7 @@ import { usePublicController } from '../../../modules/helpdesk/repositories/prov
 import type { PublicController } from '../../../modules/helpdesk/repositories/PublicController';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { SubmitButton, TextLink } from './AuthControls';
@@ -33,6 +34,7 @@ export const LoginSecond = observer(function LoginSecond() {
   const [{ username, displayName }] = useState(() => login.rememberedUser());
   const [password, setPassword] = useState('');
   const [filled, setFilled] = useState(false);
+  const sending = useSubmit();
   const forgotten = username === '';
 
   useOnOpen(() => {
@@ -53,7 +55,7 @@ export const LoginSecond = observer(function LoginSecond() {
       navigator.snackbar({ title: t('validation_title'), message: t(refusal) });
       return;
     }
-    void login.loginUser(username, password);
+    void sending.submit(() => login.loginUser(username, password));
   };
 
   return (
@@ -97,7 +99,7 @@ export const LoginSecond = observer(function LoginSecond() {
             login.setFormFilled(complete);
           }}
         />
-        <SubmitButton label={t('login_button').toUpperCase()} enabled={canSubmit} testId="loginSecond.button.submit" />
+        <SubmitButton label={t('login_button').toUpperCase()} enabled={canSubmit} busy={sending.busy} testId="loginSecond.button.submit" />
       </form>
     </AuthLayout>
   );

@@ -4,6 +4,7 @@ import type { FormEvent } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { routeNames } from '../../../config/routes/names';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton } from './AuthControls';
@@ -16,6 +17,7 @@ export const Register = observer(function Register() {
   const navigator = useNavigator();
   const login = useLoginController();
   const [form, setForm] = useState({ employeeNo: '', password: '', again: '' });
+  const sending = useSubmit();
 
   useOnOpen(() => login.setFormFilled(false));
 
@@ -35,7 +37,11 @@ export const Register = observer(function Register() {
       navigator.snackbar({ title: t('validation_title'), message: t(refusal) });
       return;
     }
-    if (!(await login.registerUser(form.employeeNo, form.password))) return;
+    let registered = false;
+    await sending.submit(async () => {
+      registered = await login.registerUser(form.employeeNo, form.password);
+    });
+    if (!registered) return;
     navigator.snackbar({
       title: t('success'),
       message: t('signup_success'),
@@ -75,7 +81,7 @@ export const Register = observer(function Register() {
           helperText={mismatch ? t('validate_password') : undefined}
           onChange={(again) => change({ again })}
         />
-        <SubmitButton label={t('signup_button')} enabled={login.formFilled} testId="register.button.submit" />
+        <SubmitButton label={t('signup_button')} enabled={login.formFilled} busy={sending.busy} testId="register.button.submit" />
       </form>
       <LinkLine
         text={t('signup_link')}
