@@ -31,6 +31,20 @@ test('sign in, switch language, accept the terms and reach the home route; decli
   await expect(terms.root).toHaveCount(0);
 });
 
+test('after a sign-out the returning-user screen signs in with the remembered user name', async ({ page, control, screens }) => {
+  const { app, login, terms, loginSecond } = screens;
+  await page.goto('/');
+  await login.signIn(demo.employee);
+  await terms.declineButton.click();
+  await expect(loginSecond.greeting).toContainText(demo.employee.display_name);
+  await loginSecond.signIn(demo.employee.password);
+  await expect(terms.root).toBeVisible();
+  const again = (await control.requests()).filter((r) => r.path === '/get_login').at(-1)!;
+  expect(again.fields).toMatchObject({ employee_id: demo.employee.username });
+  expect(again.status).toBe(200);
+  expect(await app.storedToken()).not.toBeNull();
+});
+
 test.describe('the first screen follows the stored sign-in state', () => {
   const signedIn = { token: 'demo-token-employee', user_id: 101, agreement: true };
   const login = (s: Screens) => expect(s.login.username).toBeVisible();

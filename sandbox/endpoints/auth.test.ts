@@ -51,3 +51,25 @@ describe('the demo accounts', () => {
     }
   });
 });
+
+describe('sign-in', () => {
+  // The returning-user screen sends the remembered user name where the first screen sends the
+  // employee number, so the server takes either.
+  type Named = { employee_no: string; username: string };
+  it.each<[string, (u: Named) => string, number]>([
+    ['the employee number', (u) => u.employee_no, 200],
+    ['the user name', (u) => u.username, 200],
+    ['the user name in other letters', (u) => u.username.toUpperCase(), 401],
+  ])('takes %s', async (_case, id, status) => {
+    const [demoUser] = usersOf(sandbox.data).users;
+    const user = demoUser as typeof demoUser & Named;
+    const answer = await send(sandbox.port, {
+      method: 'POST',
+      path: '/get_login',
+      headers: FORM,
+      body: form({ employee_id: id(user), password: user.password, player_id: '', type: 'Android', lang: 'en_US' }),
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(JSON.parse(answer.text).result).toMatchObject({ user_id: user.user_id, username: user.username });
+  });
+});

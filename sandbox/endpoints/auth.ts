@@ -27,6 +27,11 @@ function findUser(data: FixtureData, employeeNo: string): DemoUser | undefined {
   return usersOf(data).users.find((u) => u.employee_no === employeeNo);
 }
 
+/** The account a sign-in names: by employee number, or by user name as the returning-user screen sends it. */
+function findSignInUser(data: FixtureData, employeeId: string): DemoUser | undefined {
+  return findUser(data, employeeId) ?? usersOf(data).users.find((u) => u.username === employeeId);
+}
+
 function findPending(data: FixtureData, employeeNo: string): PendingAccount | undefined {
   return pendingOf(data).find((u) => u.employee_no === employeeNo);
 }
@@ -73,7 +78,7 @@ const getLogin = defineEndpoint({
     if (pending && pending.password === password) {
       return failure(403, 'login_denied', 'Account not approved', 'This account is waiting for approval by the administrator');
     }
-    const user = findUser(ctx.data, employeeNo);
+    const user = findSignInUser(ctx.data, employeeNo);
     if (!user || user.password !== password) {
       return failure(401, 'login_failed', 'Employee number or password is incorrect');
     }
