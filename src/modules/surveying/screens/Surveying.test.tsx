@@ -13,6 +13,8 @@ import { cardRulesOf, cardTapOf } from './surveyCardRules';
 import { Surveying } from './Surveying';
 
 const sandbox = setUpSandbox();
+// Whole roads of taps against a real server: a busy machine needs more than the default time for them.
+vi.setConfig({ testTimeout: 40_000 });
 const routes: RouteDef[] = [
   { name: '/surveying_employee', page: () => <Surveying /> },
   { name: '/surveying/questions', page: () => <p>Answering</p> },

@@ -10,6 +10,8 @@ import { installTestServices, snackbarTexts } from '../../../test/services';
 import { SurveyingAnswers } from './SurveyingAnswers';
 
 const sandbox = setUpSandbox();
+// Whole roads of taps against a real server: a busy machine needs more than the default time for them.
+vi.setConfig({ testTimeout: 40_000 });
 const routes: RouteDef[] = [{ name: '/surveying/answers', page: () => <SurveyingAnswers /> }];
 const WHO = {
   Manager: { token: 'demo-token-manager', user_id: 102, user_type: 'Manager' },

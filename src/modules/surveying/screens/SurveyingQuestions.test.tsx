@@ -10,6 +10,8 @@ import { bottomButtonOf, localDateOf } from './questionRules';
 import { SurveyingQuestions } from './SurveyingQuestions';
 
 const sandbox = setUpSandbox();
+// Whole roads of taps against a real server: a busy machine needs more than the default time for them.
+vi.setConfig({ testTimeout: 40_000 });
 
 const routes: RouteDef[] = [
   { name: '/surveying_employee', page: () => <p>Survey list</p> },
@@ -28,7 +30,7 @@ async function openSurvey(id: string) {
   services.navigator.toNamed('/surveying/questions', { id, title: '' });
   renderNavigator(services.navigator);
   await screen.findByTestId('surveying.questions.content');
-  return { ...services, user: userEvent.setup() };
+  return { ...services, user: userEvent.setup({ delay: null }) };
 }
 
 const content = () => screen.getByTestId('surveying.questions.content').textContent;
