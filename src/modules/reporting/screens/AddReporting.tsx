@@ -1,0 +1,147 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useDraft } from '../../../platform/drafts/useDraft';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { LoadingDialogContent } from '../../../widgets/Loading';
+import { showSuccessDialog } from '../../../widgets/SuccessDialog';
+import type { ReportType } from '../models';
+import { useReportingController } from '../repositories/provide';
+import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport, SUCCESS_WAIT_MS } from './reportForm';
+import type { ReportForm } from './reportForm';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The new speak-up report: category, title, text and the anonymous switch. */
+export const AddReporting = observer(function AddReporting() {
+  const controller = useReportingController();
+  const navigator = useNavigator();
+  const t = useTr();
+  const [form, setForm, sent] = useDraft<ReportForm>('reporting.add', EMPTY_REPORT_FORM);
+  const [types, setTypes] = useState<ReportType[]>([]);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  useOnOpen(() => {
+    controller.setFormValid(false);
+    void controller.getListReportType().then(setTypes, () => undefined);
+  });
+
+  const change = (part: Partial<ReportForm>) => setForm((current) => ({ ...current, ...part }));
+  const canSend = canSendReport(form) && !sending;
+
+  const send = async () => {
+    if (busy.current || !canSendReport(form)) return;
+    busy.current = true;
+    setSending(true);
+    const from = navigator.here();
+    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
+    let created = false;
+    try {
+      created = await controller.createReporting(form.title, form.content, form.anonymous, form.category);
+    } finally {
+      loading.close();
+      busy.current = false;
+      setSending(false);
+    }
+    if (!created) return;
+    sent();
+    controller.resetReports();
+    change({ category: '0' });
+    void controller.loadReport().catch(() => undefined);
+    const success = showSuccessDialog(navigator, { title: t('success'), message: t('reporting_report_success'), testId: 'reporting.add.success' });
+    await wait(SUCCESS_WAIT_MS);
+    success.close();
+    if (from.isOnStack) navigator.toNamed(routeAfterReport(controller.user.read('user_type')));
+  };
+
+  const mine = (
+    <ButtonBase
+      data-testid="reporting.add.mine"
+      onClick={() => navigator.toNamed('/reporting_my_report')}
+      sx={{ bgcolor: 'primary.main', color: '#fff', borderRadius: '8px', px: '12px', py: '4px', boxShadow: '0 2px 4px rgba(0,0,0,0.25)' }}
+    >
+      {t('reporting_list_button').toUpperCase()}
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1 }}>
+            {t('reporting_add_message')}
+          </Typography>
+          {mine}
+        </Toolbar>
+      </AppBar>
+      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <TextField
+          select
+          fullWidth
+          label={t('reporting_type')}
+          value={types.some((type) => type.id === form.category) ? form.category : ''}
+          onChange={(e) => change({ category: e.target.value })}
+          slotProps={{ htmlInput: { 'data-testid': 'reporting.add.field.category' }, select: { SelectDisplayProps: { 'data-testid': 'reporting.add.select.category' } as never } }}
+        >
+          {types.map((type) => (
+            <MenuItem key={type.id} value={type.id}>
+              {type.name}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          label={t('reporting_title_message')}
+          value={form.title}
+          onChange={(e) => change({ title: e.target.value })}
+          slotProps={{ htmlInput: { 'data-testid': 'reporting.add.field.title' } }}
+        />
+        <TextField
+          fullWidth
+          multiline
+          minRows={10}
+          maxRows={300}
+          label={t('reporting_content_message')}
+          value={form.content}
+          onChange={(e) => change({ content: e.target.value })}
+          slotProps={{ htmlInput: { 'data-testid': 'reporting.add.field.content' } }}
+          sx={{ '& .MuiInputBase-root': { height: 300, alignItems: 'flex-start', overflowY: 'auto' } }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography id="reporting-anonymous" sx={{ fontWeight: 700 }}>
+              {t('reporting_anonymous')}
+            </Typography>
+            <Typography variant="body2">{t('reporting_anonymous_description')}</Typography>
+          </Box>
+          <Switch
+            checked={form.anonymous}
+            onChange={(e) => change({ anonymous: e.target.checked })}
+            slotProps={{ input: { 'aria-labelledby': 'reporting-anonymous', 'data-testid': 'reporting.add.field.anonymous' } as never }}
+          />
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={!canSend}
+          aria-busy={sending}
+          data-testid="reporting.add.button.send"
+          onClick={() => void send()}
+          sx={{ height: 42 }}
+        >
+          {t('reporting_button').toUpperCase()}
+        </Button>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { LazyList } from '../../../widgets/LazyList';
+import { NoData } from '../../../widgets/NoData';
+import type { Report } from '../models';
+import { useReportingController } from '../repositories/provide';
+import { ReportList } from './ReportList';
+import { ReportListFrame } from './ReportListFrame';
+
+/** The user's reports, page by page, from the shared controller. */
+export const Reporting = observer(function Reporting() {
+  const controller = useReportingController();
+  const navigator = useNavigator();
+  const t = useTr();
+
+  useOnOpen(() => {
+    void controller.loadReport();
+  });
+
+  const open = (report: Report) => {
+    const id = String(report.id);
+    void controller.updateReportReadStatus(id);
+    navigator.toNamed('/reporting_detail', { id, type: report.type ?? '', state: report.state ?? '' });
+  };
+  const reports = controller.reports;
+  const empty = reports.length === 0;
+
+  return (
+    <ReportListFrame title={t('menu_my_report')} testId="reporting.list" navigator={navigator} user={controller.user} t={t}>
+      {empty ? (
+        <NoData />
+      ) : (
+        <LazyList onEnd={() => controller.loadReport()} askAgain="afterEachPage" armKey={reports.length} testId="reporting.list">
+          <ReportList reports={reports} onOpen={open} testId="reporting.list" />
+        </LazyList>
+      )}
+    </ReportListFrame>
+  );
+});

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useNavigator } from '../../../platform/navigation/hooks';
+import { NoData } from '../../../widgets/NoData';
+import { SearchPage } from '../../../widgets/SearchPage';
+import type { Report } from '../models';
+import type { ReportingController } from '../repositories/ReportingController';
+import { useReportingController } from '../repositories/provide';
+import { ReportList } from './ReportList';
+
+/** The controller's reports whose title line holds the query, in any letter case. */
+export function matchingReports(reports: readonly Report[], query: string): Report[] {
+  const wanted = query.toLowerCase();
+  return reports.filter((r) => (r.content ?? '').toLowerCase().includes(wanted));
+}
+
+const Results = observer(function Results({ controller, query }: { controller: ReportingController; query: string }) {
+  const navigator = useNavigator();
+  const found = matchingReports(controller.reports, query);
+  if (found.length === 0) return <NoData />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ReportList
+        reports={found}
+        alwaysWhite
+        onOpen={(report) => navigator.toNamed('/reporting_detail', { id: String(report.id), type: report.type ?? '' })}
+        testId="reporting.search"
+      />
+    </Box>
+  );
+});
+
+export function ReportingSearch() {
+  const controller = useReportingController();
+  return <SearchPage testId="reporting.search" results={(query) => <Results controller={controller} query={query} />} />;
+}
