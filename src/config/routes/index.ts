@@ -4,6 +4,7 @@ import { learningRoutes } from '../../modules/learning/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
 import { trainingRoutes } from '../../modules/training/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
+import { reportingRoutes } from '../../modules/reporting/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { allRouteNames } from './names';
@@ -22,6 +23,7 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   surveyingRoutes,
   learningRoutes,
   trainingRoutes,
+  reportingRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));

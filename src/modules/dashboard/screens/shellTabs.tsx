@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
 import { NoData } from '../../../widgets/NoData';
+import { AddReportingTab } from '../../reporting/screens/routes';
 
 /** One of the shell's tabs after the home. */
 export interface ShellTab {
@@ -28,7 +29,7 @@ const logo = (name: string) => `assets/logo/${name}.png`;
  * so it loads on first use); until then the row shows the no-data notice.
  */
 export const shellTabs: readonly ShellTab[] = [
-  { label: 'menu_report', icon: logo('speaker'), padding: 6, Page: NotBuiltYet },
+  { label: 'menu_report', icon: logo('speaker'), padding: 6, Page: AddReportingTab },
   { label: 'menu_helpdesk', icon: logo('support'), padding: 6, Page: NotBuiltYet },
   { label: 'menu_setting', icon: logo('settings'), padding: 4, Page: NotBuiltYet },
 ];

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { grey, red } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
 import type { Report } from '../models';
 
 export interface ReportCardProps {
@@ -16,7 +17,8 @@ export interface ReportCardProps {
 }
 
 /** One report of a list: its title line, state, category and date; unread ones bold on white. */
-export function ReportCard({ report, onTap, alwaysWhite = false, testId }: ReportCardProps) {
+// An observer, so that a read mark set on the shared list restyles the card at once.
+export const ReportCard = observer(function ReportCard({ report, onTap, alwaysWhite = false, testId }: ReportCardProps) {
   const read = report.isRead === true;
   const background = read && !alwaysWhite ? grey[200] : '#ffffff';
   return (
@@ -46,4 +48,4 @@ export function ReportCard({ report, onTap, alwaysWhite = false, testId }: Repor
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -1,0 +1,119 @@
+import UploadIcon from '@mui/icons-material/Upload';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useDraft } from '../../../platform/drafts/useDraft';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { pickPicture } from '../../../platform/pickers';
+import type { PictureSource } from '../../../platform/pickers';
+import { LoadingDialogContent } from '../../../widgets/Loading';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
+import { showSuccessDialog } from '../../../widgets/SuccessDialog';
+import { useReportingController } from '../repositories/provide';
+import { PickedThumb } from './PickedThumb';
+import { PicturePickerSheet } from './PicturePickerSheet';
+import { canSendReply, EMPTY_REPLY, MAX_REPLY_PICTURES, withoutPicture, withPicture } from './replyForm';
+import type { ReplyForm } from './replyForm';
+import { SUCCESS_WAIT_MS } from './reportForm';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface ReplyReportingChatProps {
+  /** The picker; the platform's own unless a test hands one in. */
+  pick?: typeof pickPicture;
+}
+
+/** A message with up to five pictures for a report's conversation. */
+export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = pickPicture }: ReplyReportingChatProps) {
+  const controller = useReportingController();
+  const navigator = useNavigator();
+  const t = useTr();
+  const id = useRouteParams().id ?? '';
+  const [form, setForm, sent] = useDraft<ReplyForm>(`reporting.reply.${id}`, EMPTY_REPLY);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  useOnOpen(() => controller.setFormValid(false));
+
+  const pickFrom = (source: PictureSource) => {
+    // The browser's file input must be opened within the tap itself, so the pick starts first.
+    const picking = pick({ source, camera: 'rear' });
+    sheet.current?.close();
+    picking.then(
+      (picture) => {
+        if (picture) setForm((f) => ({ ...f, pictures: withPicture(f.pictures, picture) }));
+      },
+      () => undefined,
+    );
+  };
+  const sheet = useRef<{ close(): void } | null>(null);
+  const openSheet = () => {
+    sheet.current = navigator.bottomSheet(() => <PicturePickerSheet onPick={pickFrom} />, { label: t('ticket_attachment').replace('@image', String(form.pictures.length)).replace('@total', String(MAX_REPLY_PICTURES)) });
+  };
+
+  const send = async () => {
+    if (busy.current || !canSendReply(form)) return;
+    busy.current = true;
+    setSending(true);
+    const from = navigator.here();
+    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
+    let stored = false;
+    try {
+      stored = await controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes })));
+    } finally {
+      loading.close();
+      busy.current = false;
+      setSending(false);
+    }
+    if (!stored) return;
+    sent();
+    const success = showSuccessDialog(navigator, { title: t('success'), message: t('helpdesk_reply_success'), testId: 'reporting.reply.success' });
+    await wait(SUCCESS_WAIT_MS);
+    void controller.loadReport().catch(() => undefined);
+    success.close();
+    // The reply screen itself goes (whatever lies above it), never the chat or shell below.
+    from.offNamed('/reporting/chat', { id });
+  };
+
+  const attachments = t('ticket_attachment').replace('@image', String(form.pictures.length)).replace('@total', String(MAX_REPLY_PICTURES));
+  return (
+    <PageFrame bar={<PageAppBar title={t('reply')} testId="reporting.reply" />}>
+      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={10}
+          maxRows={300}
+          label={t('ticket_description')}
+          value={form.text}
+          onChange={(e) => setForm((f) => ({ ...f, text: e.target.value }))}
+          slotProps={{ htmlInput: { 'data-testid': 'reporting.reply.field.text' } }}
+          sx={{ '& .MuiInputBase-root': { height: 300, alignItems: 'flex-start', overflowY: 'auto' } }}
+        />
+        <ButtonBase data-testid="reporting.reply.attach" onClick={openSheet} sx={{ justifyContent: 'flex-start', gap: '8px', p: '10px', border: '1px solid #000', borderRadius: '8px' }}>
+          <UploadIcon color="primary" />
+          <Typography sx={{ color: 'grey.600' }}>{attachments}</Typography>
+        </ButtonBase>
+        <Box data-testid="reporting.reply.pictures" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 80px)', gap: '12px' }}>
+          {form.pictures.map((picture, index) => (
+            <PickedThumb
+              key={`${index}-${picture.name}`}
+              picture={picture}
+              testId={`reporting.reply.picture.${index}`}
+              onRemove={() => setForm((f) => ({ ...f, pictures: withoutPicture(f.pictures, index) }))}
+            />
+          ))}
+        </Box>
+        <Button fullWidth variant="contained" disabled={!canSendReply(form) || sending} aria-busy={sending} data-testid="reporting.reply.button.send" onClick={() => void send()} sx={{ height: 42 }}>
+          {t('reporting_button').toUpperCase()}
+        </Button>
+      </Box>
+    </PageFrame>
+  );
+});

@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RouteDef } from '../../../platform/navigation/contract';
+import type { PickedPicture } from '../../../platform/pickers';
+import { setServices } from '../../../platform/services';
+import { renderNavigator } from '../../../test/render';
+import { setUpSandbox } from '../../../test/sandbox';
+import { provideLayoutApis } from '../../../test/screenTestKit';
+import { installTestServices, screenNames } from '../../../test/services';
+import type { AnswerId } from '../../helpdesk/models/AnswerId';
+import { AddReporting } from './AddReporting';
+import { isOwnMessage, pictureBoxHeight } from './ChatMessage';
+import { ReplyReportingChat } from './ReplyReportingChat';
+import { Reporting } from './Reporting';
+import { chatHiddenFor } from './ReportingDetail';
+import { matchingReports } from './ReportingSearch';
+import { canSendReply, withoutPicture, withPicture } from './replyForm';
+import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport } from './reportForm';
+
+const sandbox = setUpSandbox();
+const placeholder = (name: string) => ({ name, page: () => <p>{`page ${name}`}</p> });
+const WHO = {
+  Employee: { token: 'demo-token-employee', user_id: 101 },
+  Manager: { token: 'demo-token-manager', user_id: 102 },
+  'CV manager': { token: 'demo-token-cv-manager', user_id: 103 },
+} as const;
+
+afterEach(() => setServices(null));
+
+async function open(route: string, page: RouteDef['page'], role: keyof typeof WHO = 'Employee', params?: Record<string, string>, userType: string = role) {
+  provideLayoutApis();
+  const routes: RouteDef[] = [
+    { name: route, page },
+    ...['/reporting', '/home_manager', '/home_cv_manager', '/home_employee', '/reporting_detail', '/reporting/chat', '/reporting_my_report'].filter((n) => n !== route).map(placeholder),
+  ];
+  const services = await installTestServices({ apiBase: sandbox.base, routes, stored: { ...WHO[role], user_type: userType, listCompanyID: [1] } });
+  services.navigator.toNamed(route, params);
+  renderNavigator(services.navigator);
+  return { ...services, user: userEvent.setup() };
+}
+
+describe('form rules', () => {
+  it.each([
+    ['complete', { title: 'T', content: 'C', category: 'safety' }, true],
+    ['blank title', { title: '   ', content: 'C', category: 'safety' }, false],
+    ['blank content', { title: 'T', content: ' \n', category: 'safety' }, false],
+    ['no category', { title: 'T', content: 'C', category: '0' }, false],
+    ['anonymous changes nothing', { title: 'T', content: 'C', category: 'safety', anonymous: true }, true],
+  ])('a report that is %s can be sent: %s', (_name, form, expected) => {
+    expect(canSendReport({ ...EMPTY_REPORT_FORM, ...form })).toBe(expected);
+  });
+
+  it.each([
+    ['Manager', '/home_manager'],
+    ['MANAGER', '/home_manager'],
+    ['CV manager', '/home_cv_manager'],
+    ['Employee', '/reporting'],
+    ['Supervisor', '/reporting'],
+  ])('after a send, %s goes to %s', (userType, route) => {
+    expect(routeAfterReport(userType)).toBe(route);
+  });
+
+  const picture = (name: string): PickedPicture => ({ name, type: 'image/png', bytes: new Uint8Array([1]) });
+  it('keeps at most five pictures and removes by position', () => {
+    let pictures: PickedPicture[] = [];
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) pictures = withPicture(pictures, picture(name));
+    expect(pictures.map((p) => p.name)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(withoutPicture(pictures.slice(0, 3), 1).map((p) => p.name)).toEqual(['a', 'c']);
+    expect(canSendReply({ text: '  ', pictures })).toBe(false);
+  });
+
+  it.each([
+    ['Closed', true],
+    ['Đã đóng', true],
+    ['বন্ধ', true],
+    ['closed', false],
+    ['Đóng', false],
+    [undefined, false],
+  ])('the state %s hides the chat button: %s', (state, hidden) => {
+    expect(chatHiddenFor(state)).toBe(hidden);
+  });
+
+  const message = (userId?: number) => ({ userId, fileName: [] }) as AnswerId;
+  it.each([
+    ['the same user', message(101), 101, true],
+    ['the stored id as text', message(101), '101', true],
+    ['another user', message(102), 101, false],
+    ['no author', message(), 101, false],
+  ])('a message of %s is own: %s', (_name, m, stored, own) => {
+    expect(isOwnMessage(m, stored)).toBe(own);
+  });
+
+  it.each([[3, 90], [4, 170]])('%i pictures stand in a box %i high', (files, height) => {
+    expect(pictureBoxHeight(files)).toBe(height);
+  });
+
+  it.each([
+    ['capitals', 'LỐI THOÁT', [1]],
+    ['part of a word', 'oát', [1]],
+    ['nothing', 'zzz', []],
+  ])('search by %s', (_name, query, ids) => {
+    const reports = [{ id: 1, content: 'Lối thoát hiểm' }, { id: 2, content: 'Máy may' }];
+    expect(matchingReports(reports, query).map((r) => r.id)).toEqual(ids);
+  });
+});
+
+describe('AddReporting', () => {
+  it.each([
+    ['Employee', 'Employee', '/reporting'],
+    ['Manager', 'Manager', '/home_manager'],
+  ] as const)('as %s enables SEND once complete, then opens %s', async (role, userType, route) => {
+    const { user, navigator } = await open('/reporting/add', () => <AddReporting />, role, undefined, userType);
+    const send = screen.getByTestId('reporting.add.button.send');
+    await user.type(screen.getByTestId('reporting.add.field.title'), 'Tiêu đề');
+    await user.type(screen.getByTestId('reporting.add.field.content'), 'Nội dung');
+    expect(send).toBeDisabled();
+    fireEvent.mouseDown(await screen.findByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: /Health and safety|An toàn|স্বাস্থ্য/ }));
+    expect(send).toBeEnabled();
+    await user.click(send);
+    await screen.findByTestId('reporting.add.success');
+    await waitFor(() => expect(screenNames(navigator)).toEqual(['/reporting/add', route]), { timeout: 4000 });
+    expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(false);
+  });
+});
+
+describe('Reporting', () => {
+  it('shows the first page; a tapped card turns read', async () => {
+    const { user, navigator } = await open('/reporting', () => <Reporting />);
+    const card = await screen.findByTestId('reporting.list.item.225');
+    expect(card).toHaveAttribute('data-read', 'false');
+    await user.click(card);
+    expect(card).toHaveAttribute('data-read', 'true');
+    expect(navigator.entries.at(-1)?.params).toEqual({ id: '225', type: expect.any(String), state: expect.any(String) });
+  });
+});
+
+describe('ReplyReportingChat', () => {
+  it('adds picked pictures up to five and sends them with the text', async () => {
+    const pictures = ['a.png', 'b.png'].map((name) => ({ name, type: 'image/png', bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }));
+    const queue = [...pictures];
+    const pick = () => Promise.resolve(queue.shift() ?? null);
+    const { user } = await open('/reporting/reply_chat', () => <ReplyReportingChat pick={pick} />, 'Employee', { id: '201' });
+    for (const _ of pictures) {
+      await user.click(screen.getByTestId('reporting.reply.attach'));
+      await user.click(await screen.findByTestId('reporting.reply.sheet.library'));
+    }
+    await waitFor(() => expect(within(screen.getByTestId('reporting.reply.pictures')).getAllByRole('img')).toHaveLength(2));
+    expect(screen.getByTestId('reporting.reply.attach')).toHaveTextContent('2/5');
+    const send = screen.getByTestId('reporting.reply.button.send');
+    expect(send).toBeDisabled();
+    await user.type(screen.getByTestId('reporting.reply.field.text'), 'Có ảnh');
+    await user.click(send);
+    await screen.findByTestId('reporting.reply.success');
+    const [sent] = await sandbox.requests('answer_report_chat');
+    expect((JSON.parse(String(sent?.fields?.ticket_files_add)) as { name: string }[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);
+  });
+});
