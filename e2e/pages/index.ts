@@ -17,17 +17,26 @@ import { RegisterPage } from './RegisterPage';
 import { SurveyAnswersPage } from './SurveyAnswersPage';
 import { SurveyListPage } from './SurveyListPage';
 import { SurveyQuestionsPage } from './SurveyQuestionsPage';
+import { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage } from './ReportPages';
 import { TermsPage } from './TermsPage';
 import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
+export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
 export function screensOf(page: Page) {
   return {
     app: new AppShell(page),
+    addReport: new AddReportPage(page),
+    reports: new ReportListPage(page),
+    myReports: new ReportListPage(page, 'reporting.mine'),
+    reportSearch: new ReportSearchPage(page),
+    reportDetail: new ReportDetailPage(page),
+    reportChat: new ReportChatPage(page),
+    reply: new ReplyReportPage(page),
     login: new LoginPage(page),
     loginSecond: new LoginSecondPage(page),
     terms: new TermsPage(page),

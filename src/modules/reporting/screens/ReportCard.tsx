@@ -32,7 +32,7 @@ export const ReportCard = observer(function ReportCard({ report, onTap, alwaysWh
         <Typography variant="body1" sx={{ fontWeight: read ? 400 : 700, overflowWrap: 'anywhere' }}>
           {report.content}
         </Typography>
-        <Typography variant="body1" sx={{ mt: '4px', color: red[500] }}>
+        <Typography variant="body1" sx={{ mt: '4px', color: red[800] }}>
           {report.state}
         </Typography>
         <Divider sx={{ borderColor: grey[500], my: '4px' }} />

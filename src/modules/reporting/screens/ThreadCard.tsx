@@ -23,7 +23,7 @@ export function ThreadCard({ entry, titleLabel, onFile, testId }: ThreadCardProp
         <Typography sx={{ flex: 1 }}>{entry.role}</Typography>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{entry.user}</Typography>
       </Box>
-      <Typography sx={{ color: red[500] }}>{entry.status}</Typography>
+      <Typography sx={{ color: red[800] }}>{entry.status}</Typography>
       {hasTitle && (
         <Typography sx={{ overflowWrap: 'anywhere' }}>
           {titleLabel}: {entry.title}
