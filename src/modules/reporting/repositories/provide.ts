@@ -1,6 +1,5 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 import { provideHomepageController } from '../../dashboard/repositories/provide';
@@ -21,5 +20,5 @@ export function provideReportingController(s: Services): ReportingController {
 
 /** The one instance every report screen shares, registered by the first of them. */
 export function useReportingController(): ReportingController {
-  return useController(ReportingController, () => provideReportingController(services()));
+  return useController(ReportingController, provideReportingController);
 }

@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -67,7 +68,7 @@ export const AddReporting = observer(function AddReporting() {
   const mine = (
     <ButtonBase
       data-testid="reporting.add.mine"
-      onClick={() => navigator.toNamed('/reporting_my_report')}
+      onClick={() => navigator.toNamed(routeNames.reportingMyReport)}
       sx={{ bgcolor: 'primary.main', color: '#fff', borderRadius: '8px', px: '12px', py: '4px', boxShadow: '0 2px 4px rgba(0,0,0,0.25)' }}
     >
       {t('reporting_list_button').toUpperCase()}

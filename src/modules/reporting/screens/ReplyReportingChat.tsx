@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import UploadIcon from '@mui/icons-material/Upload';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -78,7 +79,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
     void controller.loadReport().catch(() => undefined);
     success.close();
     // The reply screen itself goes (whatever lies above it), never the chat or shell below.
-    from.offNamed('/reporting/chat', { id });
+    from.offNamed(routeNames.reportingChat, { id });
   };
 
   const attachments = t('ticket_attachment').replace('@image', String(form.pictures.length)).replace('@total', String(MAX_REPLY_PICTURES));

@@ -1,3 +1,5 @@
+import { routeNames } from '../../../config/routes/names';
+import type { RouteName } from '../../../config/routes/names';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
@@ -12,11 +14,11 @@ import type { StoreBox } from '../../../platform/store';
 import { openReportSearch } from './openers';
 
 /** The home shell of a role, by the stored "user_type" in any letter case; none for another value. */
-export function homeOf(userType: unknown): string | null {
+export function homeOf(userType: unknown): RouteName | null {
   const role = String(userType ?? '').toLowerCase();
-  if (role === 'employee') return '/home_employee';
-  if (role === 'cv manager') return '/home_cv_manager';
-  if (role === 'manager') return '/home_manager';
+  if (role === 'employee') return routeNames.homeEmployee;
+  if (role === 'cv manager') return routeNames.homeCvManager;
+  if (role === 'manager') return routeNames.homeManager;
   return null;
 }
 
@@ -56,7 +58,7 @@ export function ReportListFrame({ title, testId, navigator, user, t, children }:
       <Fab
         aria-label={t('reporting_add_message')}
         data-testid={`${testId}.add`}
-        onClick={() => navigator.toNamed('/reporting/add')}
+        onClick={() => navigator.toNamed(routeNames.reportingAdd)}
         sx={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible', '&:hover': { bgcolor: 'transparent' } }}
       >
         <img src={`${import.meta.env.BASE_URL}assets/logo/raise_speakup.png`} alt="" width={90} height={90} style={{ maxWidth: 'none' }} />

@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import { observer } from 'mobx-react-lite';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
@@ -21,7 +22,7 @@ export const Reporting = observer(function Reporting() {
   const open = (report: Report) => {
     const id = String(report.id);
     void controller.updateReportReadStatus(id);
-    navigator.toNamed('/reporting_detail', { id, type: report.type ?? '', state: report.state ?? '' });
+    navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '', state: report.state ?? '' });
   };
   const reports = controller.reports;
   const empty = reports.length === 0;

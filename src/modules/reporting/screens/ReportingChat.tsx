@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import Reply from '@mui/icons-material/Reply';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -45,7 +46,7 @@ export const ReportingChat = observer(function ReportingChat() {
           </Box>
         </Box>
       )}
-      <Fab color="primary" aria-label={t('reply')} data-testid="reporting.chat.reply" onClick={() => navigator.toNamed('/reporting/reply_chat', { id })} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+      <Fab color="primary" aria-label={t('reply')} data-testid="reporting.chat.reply" onClick={() => navigator.toNamed(routeNames.reportingReplyChat, { id })} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
         <Reply />
       </Fab>
     </PageFrame>

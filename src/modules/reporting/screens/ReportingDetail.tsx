@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -35,7 +36,7 @@ export const ReportingDetail = observer(function ReportingDetail() {
   const chat = chatHiddenFor(params.state) ? (
     <Box sx={{ width: 40 }} />
   ) : (
-    <IconButton color="primary" aria-label={t('chat')} data-testid="reporting.detail.chat" onClick={() => navigator.toNamed('/reporting/chat', { id })}>
+    <IconButton color="primary" aria-label={t('chat')} data-testid="reporting.detail.chat" onClick={() => navigator.toNamed(routeNames.reportingChat, { id })}>
       <ChatOutlined sx={{ fontSize: 24 }} />
     </IconButton>
   );

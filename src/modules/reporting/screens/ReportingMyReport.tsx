@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { useTr } from '../../../platform/i18n';
@@ -34,7 +35,7 @@ export const ReportingMyReport = observer(function ReportingMyReport() {
       const index = shown.findIndex((r) => String(r.id) === id);
       return index < 0 ? shown : shown.map((r, i) => (i === index ? { ...r, isRead: true } : r));
     });
-    navigator.toNamed('/reporting_detail', { id, type: report.type ?? '' });
+    navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '' });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { routeNames } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../../platform/navigation/hooks';
@@ -23,7 +24,7 @@ const Results = observer(function Results({ controller, query }: { controller: R
       <ReportList
         reports={found}
         alwaysWhite
-        onOpen={(report) => navigator.toNamed('/reporting_detail', { id: String(report.id), type: report.type ?? '' })}
+        onOpen={(report) => navigator.toNamed(routeNames.reportingDetail, { id: String(report.id), type: report.type ?? '' })}
         testId="reporting.search"
       />
     </Box>

@@ -1,3 +1,5 @@
+import { routeNames } from '../../../config/routes/names';
+import type { RouteName } from '../../../config/routes/names';
 /** What the new-report form holds while it is open (and, over a sign-out, in the draft keeper). */
 export interface ReportForm {
   title: string;
@@ -14,11 +16,11 @@ export function canSendReport(form: ReportForm): boolean {
 }
 
 /** Where a successful send leads, by the stored "user_type" in any letter case. */
-export function routeAfterReport(userType: unknown): string {
+export function routeAfterReport(userType: unknown): RouteName {
   const role = String(userType ?? '').toLowerCase();
-  if (role === 'manager') return '/home_manager';
-  if (role === 'cv manager') return '/home_cv_manager';
-  return '/reporting';
+  if (role === 'manager') return routeNames.homeManager;
+  if (role === 'cv manager') return routeNames.homeCvManager;
+  return routeNames.reporting;
 }
 
 /** How long the thank-you stays before the next screen opens. */

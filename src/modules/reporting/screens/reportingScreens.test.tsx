@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import type { PickedPicture } from '../../../platform/pickers';
 import { setServices } from '../../../platform/services';
@@ -19,7 +20,7 @@ import { canSendReply, withoutPicture, withPicture } from './replyForm';
 import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport } from './reportForm';
 
 const sandbox = setUpSandbox();
-const placeholder = (name: string) => ({ name, page: () => <p>{`page ${name}`}</p> });
+const placeholder = (name: RouteName) => ({ name, page: () => <p>{`page ${name}`}</p> });
 const WHO = {
   Employee: { token: 'demo-token-employee', user_id: 101 },
   Manager: { token: 'demo-token-manager', user_id: 102 },
@@ -28,11 +29,11 @@ const WHO = {
 
 afterEach(() => setServices(null));
 
-async function open(route: string, page: RouteDef['page'], role: keyof typeof WHO = 'Employee', params?: Record<string, string>, userType: string = role) {
+async function open(route: RouteName, page: RouteDef['page'], role: keyof typeof WHO = 'Employee', params?: Record<string, string>, userType: string = role) {
   provideLayoutApis();
   const routes: RouteDef[] = [
     { name: route, page },
-    ...['/reporting', '/home_manager', '/home_cv_manager', '/home_employee', '/reporting_detail', '/reporting/chat', '/reporting_my_report'].filter((n) => n !== route).map(placeholder),
+    ...(['/reporting', '/home_manager', '/home_cv_manager', '/home_employee', '/reporting_detail', '/reporting/chat', '/reporting_my_report'] as RouteName[]).filter((n) => n !== route).map(placeholder),
   ];
   const services = await installTestServices({ apiBase: sandbox.base, routes, stored: { ...WHO[role], user_type: userType, listCompanyID: [1] } });
   services.navigator.toNamed(route, params);

@@ -1,30 +1,16 @@
-import { lazy, Suspense } from 'react';
-import type { ComponentType } from 'react';
+import { routeNames } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
+import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Loading } from '../../../widgets/Loading';
 
-// Each report screen loads on first use, never with the sign-in screen.
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
-  const Page = lazy(() => load().then((m) => ({ default: pick(m) })));
-  return function LazyReportScreen() {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
-/** The new-report form, also the shells' second tab. */
-export const AddReportingTab = lazyScreen(() => import('./AddReporting'), (m) => m.AddReporting);
-
-const AddReportingPage = lazyScreen(() => import('./AddReportingPage'), (m) => m.AddReportingPage);
+/** The new-report form as the shells' second tab; it loads when the tab is first chosen. */
+export const AddReportingTab = lazyPage(() => import('./AddReporting').then((m) => m.AddReporting), <Loading />);
 
 export const reportingRoutes: readonly RouteDef[] = [
-  { name: '/reporting', page: lazyScreen(() => import('./Reporting'), (m) => m.Reporting) },
-  { name: '/reporting_my_report', page: lazyScreen(() => import('./ReportingMyReport'), (m) => m.ReportingMyReport) },
-  { name: '/reporting/add', page: AddReportingPage },
-  { name: '/reporting_detail', page: lazyScreen(() => import('./ReportingDetail'), (m) => m.ReportingDetail) },
-  { name: '/reporting/chat', page: lazyScreen(() => import('./ReportingChat'), (m) => m.ReportingChat) },
-  { name: '/reporting/reply_chat', page: lazyScreen(() => import('./ReplyReportingChat'), (m) => m.ReplyReportingChat) },
+  { name: routeNames.reporting, page: lazyPage(() => import('./Reporting').then((m) => m.Reporting), <Loading />) },
+  { name: routeNames.reportingMyReport, page: lazyPage(() => import('./ReportingMyReport').then((m) => m.ReportingMyReport), <Loading />) },
+  { name: routeNames.reportingAdd, page: lazyPage(() => import('./AddReportingPage').then((m) => m.AddReportingPage), <Loading />) },
+  { name: routeNames.reportingDetail, page: lazyPage(() => import('./ReportingDetail').then((m) => m.ReportingDetail), <Loading />) },
+  { name: routeNames.reportingChat, page: lazyPage(() => import('./ReportingChat').then((m) => m.ReportingChat), <Loading />) },
+  { name: routeNames.reportingReplyChat, page: lazyPage(() => import('./ReplyReportingChat').then((m) => m.ReplyReportingChat), <Loading />) },
 ];
