@@ -48,6 +48,8 @@ async function calendarWith(now: Date, result: unknown[], locale = 'en_US') {
   await vi.waitFor(() => expect(controller.trainings).toHaveLength(result.length));
   services.navigator.push(() => <TrainingCalendar />);
   await screen.findByTestId('training.calendar');
+  // The day's cards (or NoData) follow the calendar's first paint.
+  await vi.waitFor(() => expect(screen.getByTestId('training.calendar.day').childElementCount).toBe(1));
   return { controller, services };
 }
 

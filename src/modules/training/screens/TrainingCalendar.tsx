@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useOnOpen } from '../../../platform/navigation/hooks';
 import { translator, useTr } from '../../../platform/i18n';
 import { NoData } from '../../../widgets/NoData';
 import type { Training } from '../models/Training';
@@ -44,6 +45,11 @@ export const TrainingCalendar = observer(function TrainingCalendar() {
   // The controller's current records, so that a registration made on a card shows on it.
   const current = new Map(controller.trainings.map((training) => [training.id, training]));
   const ofSelectedDay = (byDay.get(dayKey(state.selectedDay)) ?? []).map((training) => current.get(training.id) ?? training);
+  // The calendar is painted first; the day's cards follow a frame later rather than hold it back.
+  const [cardsReady, setCardsReady] = useState(false);
+  useOnOpen(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setCardsReady(true)));
+  });
   const onDayTap = (day: Date) => {
     if (isSameDay(day, state.selectedDay)) return;
     setState({ ...state, selectedDay: day, focusedDay: day });
@@ -65,7 +71,7 @@ export const TrainingCalendar = observer(function TrainingCalendar() {
         />
       </Box>
       <Box data-testid="training.calendar.day" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {ofSelectedDay.length === 0 ? <NoData /> : <TrainingCards trainings={ofSelectedDay} />}
+        {!cardsReady ? null : ofSelectedDay.length === 0 ? <NoData /> : <TrainingCards trainings={ofSelectedDay} />}
       </Box>
     </Box>
   );
