@@ -87,3 +87,19 @@ test.describe('the public pages in every language', () => {
     });
   }
 });
+
+test('a page whose code cannot be fetched shows the general error, and the next tap fetches it again', async ({ page, screens }) => {
+  const { app, login, help } = screens;
+  let refused = 0;
+  await page.route(/\/assets\/PublicHelpPage-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
+  await page.goto('/');
+
+  await login.tile('helpdesk').click();
+  await expect(app.notice('Something when wrong. Please try again!')).toBeVisible();
+  await expect(login.username).toBeVisible();
+  await expect(app.screens).toHaveCount(1);
+
+  await login.tile('helpdesk').click();
+  await expect(help.email).toBeVisible();
+  expect(refused).toBe(2);
+});

@@ -68,7 +68,7 @@ export const LoginSecond = observer(function LoginSecond() {
           <BroadcastStrip
             testId="loginSecond"
             items={stripItems(publicData)}
-            onOpen={(id) => void openBroadcastDetail(id, navigator)}
+            onOpen={(id) => openBroadcastDetail(id, navigator)}
           />
           <PublicTiles testId="loginSecond" />
         </>

@@ -113,7 +113,7 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
           heading={tr('menu_broadcast')}
           broadcasts={broadcasts.broadcasts.slice()}
           dense={row.denseCards}
-          onOpen={(id) => void openBroadcastDetail(id, navigator)}
+          onOpen={(id) => openBroadcastDetail(id, navigator)}
           onRefresh={() => void refresh()}
           refreshing={refreshing}
         />

@@ -1,24 +1,29 @@
 import { createElement } from 'react';
 import type { Navigation } from '../../../platform/navigation/contract';
+import { lazyPage } from '../../../platform/navigation/lazyPage';
 
-// The public pages are loaded when first opened, which keeps them out of the start-up bundle.
+// The public pages are fetched when first opened, which keeps them out of the start-up bundle. A page
+// whose code cannot be fetched leaves the stack with the general error; the next tap fetches again.
 
-export async function openPublicHelp(navigator: Navigation): Promise<void> {
-  const { PublicHelpPage } = await import('./PublicHelpPage');
-  navigator.push(() => createElement(PublicHelpPage));
+const publicHelpPage = lazyPage(() => import('./PublicHelpPage').then((m) => m.PublicHelpPage));
+const broadcastsPage = lazyPage(() => import('./BroadCastPage').then((m) => m.BroadCastPage));
+const faqPage = lazyPage(() => import('./FAQPage').then((m) => m.FAQPage));
+
+export function openPublicHelp(navigator: Navigation): void {
+  navigator.push(publicHelpPage);
 }
 
-export async function openBroadcasts(navigator: Navigation): Promise<void> {
-  const { BroadCastPage } = await import('./BroadCastPage');
-  navigator.push(() => createElement(BroadCastPage));
+export function openBroadcasts(navigator: Navigation): void {
+  navigator.push(broadcastsPage);
 }
 
-export async function openFaq(navigator: Navigation): Promise<void> {
-  const { FAQPage } = await import('./FAQPage');
-  navigator.push(() => createElement(FAQPage));
+export function openFaq(navigator: Navigation): void {
+  navigator.push(faqPage);
 }
 
-export async function openBroadcastDetail(broadcastId: number, navigator: Navigation): Promise<void> {
-  const { BroadcastDetailPage } = await import('./BroadcastDetailPage');
-  navigator.push(() => createElement(BroadcastDetailPage, { broadcastId }));
+export function openBroadcastDetail(broadcastId: number, navigator: Navigation): void {
+  const detail = lazyPage(() =>
+    import('./BroadcastDetailPage').then(({ BroadcastDetailPage }) => () => createElement(BroadcastDetailPage, { broadcastId })),
+  );
+  navigator.push(detail);
 }
