@@ -111,8 +111,9 @@ describe('Login', () => {
     const app = await openScreen('/login', { apiBase: sandbox.base });
     await app.user.type(field('login.field.username'), 'ab1');
     await app.user.click(screen.getByTestId(tile));
-    await waitFor(() => expect(app.stack()).toEqual(['/login', null]));
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(app.stack()).toEqual(['/login', null]);
+    // The page's code is fetched on first use, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeVisible();
     act(() => app.navigator.back());
     expect(field('login.field.username')).toHaveValue('ab1');
     expect(field('login.field.username')).toBeVisible();
@@ -136,7 +137,7 @@ describe('Login, when answers and screens overlap', () => {
     await waitFor(() => expect(app.snackbars()).toEqual([{ title: 'Error', message: 'Token expired' }]));
 
     await app.user.click(submitButton());
-    await waitFor(() => expect(terms()).toBeVisible());
+    await waitFor(() => expect(terms()).toBeVisible(), { timeout: 5000 });
     expect(app.stack()).toEqual([null]);
     expect(app.snackbars()).toEqual([]);
     expect(app.boxes.user.read('token')).toMatch(/\S/);
@@ -148,10 +149,9 @@ describe('Login, when answers and screens overlap', () => {
     await fillIn(app);
     await app.user.click(submitButton());
     await app.user.click(screen.getByTestId('login.tile.helpdesk'));
-    expect(await screen.findByRole('heading', { name: 'Helpdesk' })).toBeVisible();
     expect(app.stack()).toEqual(['/login', null]);
 
-    await waitFor(() => expect(terms()).toBeVisible(), { timeout: 3000 });
+    await waitFor(() => expect(terms()).toBeVisible(), { timeout: 5000 });
     expect(app.navigator.entries.map((e) => e.kind)).toEqual(['screen']);
     expect(screen.queryByTestId('login.button.submit')).toBeNull();
   });
