@@ -48,6 +48,14 @@ export const QormApp = observer(function QormApp({ auth, appConstants, appearanc
       }),
     [appConstants],
   );
+  // Screen readers and the script fonts follow the page's language, which follows the app's.
+  useEffect(
+    () =>
+      autorun(() => {
+        document.documentElement.lang = translator.locale.split('_')[0];
+      }),
+    [],
+  );
   return (
     <UserActivityDetector controller={auth}>
       <App theme={appearance.theme} />

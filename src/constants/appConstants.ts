@@ -21,6 +21,9 @@ import {
   yellow,
 } from '@mui/material/colors';
 
+/** The text scales a user can choose, smallest first. */
+export const TEXT_SCALE_STEPS = [0.8, 0.9, 1.0, 1.2, 1.4] as const;
+
 /**
  * App-wide settings shared by the root and the settings screens. Neither value is stored: each run
  * starts at 1.0 and "en_US", and the language shown at start comes from the store instead.
@@ -38,8 +41,9 @@ export class AppConstants {
     });
   }
 
+  /** Only the five factors of the font-size screen: anything else would leave the text unreadable. */
   setTextScale(scale: number): void {
-    this.textScale = scale;
+    if ((TEXT_SCALE_STEPS as readonly number[]).includes(scale)) this.textScale = scale;
   }
 
   setLanguage(tag: string): void {

@@ -15,23 +15,27 @@ export interface PageAppBarProps {
   actions?: ReactNode;
   /** Outer margin of the back button, where a page asks for one. */
   backMargin?: string;
+  /** False for a page that is a tab of the home shell, which has nothing to go back to. */
+  back?: boolean;
 }
 
 /** The bar of a page opened over another: back, the title in the primary colour, the page's own buttons at the end. */
-export function PageAppBar({ title, testId, actions, backMargin }: PageAppBarProps) {
+export function PageAppBar({ title, testId, actions, backMargin, back = true }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={1}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          aria-label="Back"
-          data-testid={`${testId}.back`}
-          onClick={() => navigator.back()}
-          sx={backMargin === undefined ? undefined : { m: backMargin }}
-        >
-          <ArrowBack />
-        </IconButton>
+        {back && (
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            data-testid={`${testId}.back`}
+            onClick={() => navigator.back()}
+            sx={backMargin === undefined ? undefined : { m: backMargin }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
         <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1, ml: 1 }}>
           {title}
         </Typography>

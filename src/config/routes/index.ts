@@ -1,4 +1,5 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
+import { settingRoutes } from '../../cores/settings/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
 import { learningRoutes } from '../../modules/learning/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
@@ -24,6 +25,7 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   learningRoutes,
   trainingRoutes,
   reportingRoutes,
+  settingRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));

@@ -14,10 +14,12 @@ export interface PasswordFieldProps {
   error?: boolean;
   helperText?: string;
   autoComplete?: string;
+  /** The rounded outline of the settings forms. */
+  outlined?: boolean;
 }
 
 /** A password field whose eye icon shows or hides the text. */
-export function PasswordField({ label, value, onChange, shown, onToggleShown, testId, error, helperText, autoComplete }: PasswordFieldProps) {
+export function PasswordField({ label, value, onChange, shown, onToggleShown, testId, error, helperText, autoComplete, outlined }: PasswordFieldProps) {
   return (
     <StandardField
       label={label}
@@ -27,7 +29,8 @@ export function PasswordField({ label, value, onChange, shown, onToggleShown, te
       error={error}
       helperText={helperText}
       autoComplete={autoComplete ?? 'current-password'}
-      htmlInput={{ 'data-testid': testId }}
+      htmlInput={{ 'data-testid': testId, spellCheck: false }}
+      outlined={outlined}
       endAdornment={
         <InputAdornment position="end">
           <IconButton aria-label="Show password" aria-pressed={shown} onClick={onToggleShown} edge="end" data-testid={`${testId}.eye`}>

@@ -3,10 +3,13 @@ import type { ApiClient } from '../../../platform/http';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { StoreBox } from '../../../platform/store';
+import { routeNames } from '../../../config/routes/names';
+import type { SignOut } from '../../auth/repositories/signOut';
 
 export interface PasswordControllerDeps {
   user: StoreBox;
   api: ApiClient;
+  signOut: SignOut;
   log?: DebugConsole;
 }
 
@@ -51,6 +54,14 @@ export class PasswordController {
     const { failure } = outcome;
     this.log.log(failure.cause === 'status' ? `Password change refused with status ${failure.status}` : `Password change got no answer (${failure.cause})`);
     return false;
+  }
+
+  /**
+   * After a change the old token still works on the server, but the user was told they would be
+   * signed out: the device forgets the session, sends nothing, and only the sign-in remains.
+   */
+  signOutAfterChange(): Promise<boolean> {
+    return this.deps.signOut({ to: routeNames.loginSecond, forget: 'session' });
   }
 
   changeStatePassword(): void {

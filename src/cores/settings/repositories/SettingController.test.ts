@@ -41,7 +41,7 @@ async function harness(stored: Record<string, StoreValue> = EMPLOYEE): Promise<H
     tr: (key) => (key === 'error' ? 'Error' : key === 'error_message' ? GENERAL.message : key),
     log: silent,
   });
-  const password = new PasswordController({ user: s.boxes.user, api: s.api, log: silent });
+  const password = new PasswordController({ user: s.boxes.user, api: s.api, signOut: s.signOut, log: silent });
   return { s, settings, password, locale };
 }
 

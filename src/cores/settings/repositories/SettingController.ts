@@ -141,9 +141,11 @@ export class SettingController {
     await this.store('alias', alias);
   }
 
-  /** Stores the running locale as "lang" at once, then tells the server. */
-  updateLanguage(): Promise<void> {
-    const lang = this.deps.locale();
+  /**
+   * Stores the language as "lang" at once, then tells the server. The language screen names the
+   * choice: the app's locale switches only once that language's texts have arrived.
+   */
+  updateLanguage(lang: string = this.deps.locale()): Promise<void> {
     const stored = this.store('lang', lang);
     const sent = this.languageQueue.then(async () => {
       await stored;

@@ -1,11 +1,10 @@
 import { tr, translator } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { PasswordController } from './PasswordController';
 import { SettingController } from './SettingController';
 
-export function provideSettingController(s: Services = services()): SettingController {
+export function provideSettingController(s: Services): SettingController {
   return new SettingController({
     user: s.boxes.user,
     api: s.api,
@@ -17,8 +16,8 @@ export function provideSettingController(s: Services = services()): SettingContr
   });
 }
 
-export function providePasswordController(s: Services = services()): PasswordController {
-  return new PasswordController({ user: s.boxes.user, api: s.api });
+export function providePasswordController(s: Services): PasswordController {
+  return new PasswordController({ user: s.boxes.user, api: s.api, signOut: s.signOut });
 }
 
 /** The registered settings controller, registered by the calling screen when there is none. */

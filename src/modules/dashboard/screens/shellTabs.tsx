@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
+import { settingTab } from '../../../cores/settings/screens/routes';
 import { NoData } from '../../../widgets/NoData';
 import { AddReportingTab } from '../../reporting/screens/routes';
 
@@ -31,5 +32,5 @@ const logo = (name: string) => `assets/logo/${name}.png`;
 export const shellTabs: readonly ShellTab[] = [
   { label: 'menu_report', icon: logo('speaker'), padding: 6, Page: AddReportingTab },
   { label: 'menu_helpdesk', icon: logo('support'), padding: 6, Page: NotBuiltYet },
-  { label: 'menu_setting', icon: logo('settings'), padding: 4, Page: NotBuiltYet },
+  { label: 'menu_setting', icon: logo('settings'), padding: 4, Page: settingTab },
 ];

@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { AppConstants } from '../../../constants';
+import { Appearance } from '../../../config/themes/appearance';
+import { loadEveryLocale, translator } from '../../../platform/i18n';
+import { registerPermanent } from '../../../platform/navigation';
+import { setServices } from '../../../platform/services';
+import type { StoreValue } from '../../../platform/store';
+import { setUpSandbox } from '../../../test/sandbox';
+import { openScreen } from '../../../test/screenTestKit';
+import type { RouteName } from '../../../config/routes/names';
+import { routeNames } from '../../../config/routes/names';
+import { passwordChecks } from './passwordChecks';
+
+const sandbox = setUpSandbox();
+const EMPLOYEE: Record<string, StoreValue> = {
+  token: 'demo-token-employee',
+  user_id: 101,
+  username: 'nhung.nguyen',
+  display_name: 'Nguyễn Thị Hồng Nhung',
+  employee_no: '100101',
+  user_type: 'Employee',
+  agreement: true,
+  avatar: '',
+  alias: 'Nhung',
+  themes: 'defaultTheme',
+};
+
+beforeAll(() => loadEveryLocale());
+afterEach(() => {
+  translator.setLocale('en_US');
+  setServices(null);
+});
+
+async function open(route: RouteName, stored: Record<string, StoreValue> = EMPLOYEE) {
+  const opened = await openScreen(route, { apiBase: sandbox.base, stored });
+  const constants = registerPermanent(AppConstants, () => new AppConstants(), opened.registry);
+  const appearance = registerPermanent(Appearance, () => new Appearance(stored.themes), opened.registry);
+  return { ...opened, constants, appearance };
+}
+
+describe('password checks', () => {
+  it.each([
+    ['', '', '', false, false],
+    ['a', 'b', '', false, false],
+    ['a', 'b', 'c', false, true],
+    ['a', 'b', 'b', true, false],
+    ['', 'b', 'b', false, false],
+    [' ', 'x', 'x', true, false],
+  ])('(%j, %j, %j) -> enabled %s, mismatch shown %s', (current, next, again, enabled, mismatch) => {
+    const checks = passwordChecks(current, next, again);
+    expect([checks.allFilled && checks.passwordsMatch, checks.mismatch]).toEqual([enabled, mismatch]);
+  });
+});
+
+describe('the settings page', () => {
+  it('shows the six rows and the version, and opens the account', async () => {
+    const { user, stack } = await open(routeNames.setting);
+    const rows = ['account', 'font', 'language', 'menu', 'password', 'signout'].map((id) => screen.getByTestId(`setting.row.${id}`));
+    expect(rows.map((r) => r.textContent)).toEqual(['Account', 'Font size', 'Languages', 'Menu', 'Password', 'Sign out']);
+    expect(screen.getByTestId('setting.version').textContent).toBe('Version 2.0.1');
+    await user.click(rows[0]);
+    await waitFor(() => expect(stack()).toEqual(['/setting', '/setting/account']));
+  });
+
+  it('signs out once however often the row is tapped', async () => {
+    await sandbox.control.inject({ path: 'del_login', mode: 'delay', delayMs: 300 });
+    const { user, stack } = await open(routeNames.setting);
+    await user.click(screen.getByTestId('setting.row.signout'));
+    await user.click(screen.getByTestId('setting.row.signout'));
+    await waitFor(() => expect(stack()).toEqual(['/login_second']), { timeout: 3000 });
+    expect(await sandbox.requests('del_login')).toHaveLength(1);
+  });
+});
+
+describe('the account and alias', () => {
+  it('shows "Add your alias" without one; an empty UPDATE sends "" and closes', async () => {
+    // The manager has no alias on the server either: the home controller's profile read agrees.
+    const manager = { ...EMPLOYEE, token: 'demo-token-manager', user_id: 102, username: 'rahim.chowdhury', user_type: 'Manager', alias: '' };
+    const { user, stack } = await open(routeNames.settingAccount, manager);
+    expect(screen.getByTestId('account.alias').textContent).toBe('Add your alias');
+    expect(screen.getByTestId('account.avatar').getAttribute('src')).toBe('assets/images/Bluebackgroundnature31.png');
+    await user.click(screen.getByTestId('account.button.alias'));
+    const field = await screen.findByTestId('alias.field.alias', undefined, { timeout: 5000 });
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).toBe(field);
+    await user.click(screen.getByTestId('alias.button.update'));
+    await waitFor(() => expect(stack()).toEqual(['/setting/account']));
+    await waitFor(async () => expect((await sandbox.requests('update_user_info')).map((r) => r.fields?.alias)).toEqual(['']));
+  });
+
+  it('the alias redraws on the account screen once the server took it', async () => {
+    const { user } = await open(routeNames.settingAccount);
+    await user.click(screen.getByTestId('account.button.alias'));
+    const field = await screen.findByTestId('alias.field.alias', undefined, { timeout: 5000 });
+    await user.clear(field);
+    await user.type(field, 'Hồng');
+    await user.click(screen.getByTestId('alias.button.update'));
+    await waitFor(() => expect(screen.getByTestId('account.alias').textContent).toBe('Hồng'));
+  });
+});
+
+describe('the password screen', () => {
+  it('with no token and a stored user name opens "/login_second"', async () => {
+    const { token: _, ...signedOut } = EMPLOYEE;
+    const { stack } = await open(routeNames.settingPassword, signedOut);
+    await waitFor(() => expect(stack()).toEqual(['/login_second']));
+  });
+
+  it('a failed change shows "Failed" for 2 s and keeps the texts', async () => {
+    const { user, stack } = await open(routeNames.settingPassword);
+    await user.type(screen.getByTestId('password.field.current'), 'wrong');
+    await user.type(screen.getByTestId('password.field.new'), 'New@2025');
+    await user.type(screen.getByTestId('password.field.again'), 'New@2026');
+    expect(screen.getByTestId('password.mismatch').textContent).toBe('Passwords do not match');
+    expect(screen.getByTestId('password.button.update')).toBeDisabled();
+    await user.clear(screen.getByTestId('password.field.again'));
+    await user.type(screen.getByTestId('password.field.again'), 'New@2025');
+    expect(screen.getByTestId('password.mismatch').textContent).toBe('');
+    await user.click(screen.getByTestId('password.button.update'));
+    await screen.findByTestId('password.dialog.failed', undefined, { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('password.dialog.failed')).toBeNull(), { timeout: 4000 });
+    expect((screen.getByTestId('password.field.current') as HTMLInputElement).value).toBe('wrong');
+    expect(stack()).toEqual(['/setting/password']);
+  });
+
+  it('one eye shows both new fields', async () => {
+    const { user } = await open(routeNames.settingPassword);
+    await user.click(screen.getByTestId('password.field.new.eye'));
+    expect(['current', 'new', 'again'].map((f) => screen.getByTestId(`password.field.${f}`).getAttribute('type'))).toEqual(['password', 'text', 'text']);
+  });
+});
+
+describe('language and theme', () => {
+  it('the current language radio does nothing; its label sends again; another switches the app', async () => {
+    const { user, constants } = await open(routeNames.settingLanguage);
+    const radio = screen.getByTestId('language.radio.en_US');
+    expect(radio).toBeChecked();
+    await user.click(radio);
+    expect(await sandbox.requests('update_lang')).toHaveLength(0);
+    await user.click(screen.getByTestId('language.label.en_US'));
+    await waitFor(async () => expect(await sandbox.requests('update_lang')).toHaveLength(1));
+    await user.click(screen.getByTestId('language.label.bn_IN'));
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('Languages'));
+    expect(constants.language).toBe('bn_IN');
+    expect(screen.getByTestId('language.label.bn_IN').getAttribute('lang')).toBe('bn');
+  });
+
+  it('the current theme tile is inert; another applies and stores its theme', async () => {
+    const { user, appearance, boxes } = await open(routeNames.settingTheme);
+    const current = screen.getByTestId('theme.tile.defaultTheme');
+    expect(current.getAttribute('aria-current')).toBe('true');
+    expect(within(current).getByTestId('theme.check')).toBeTruthy();
+    const before = appearance.theme;
+    await user.click(current);
+    expect(appearance.theme).toBe(before);
+    await user.click(screen.getByTestId('theme.tile.redTheme'));
+    expect(boxes.user.read('themes')).toBe('redTheme');
+    expect(appearance.theme).not.toBe(before);
+    await waitFor(() => expect(screen.getByTestId('theme.tile.redTheme').getAttribute('aria-current')).toBe('true'));
+  });
+
+  it('the font size takes only its five factors', async () => {
+    const { user, constants } = await open(routeNames.settingFontSize);
+    await user.click(screen.getByTestId('fontsize.radio.1.4'));
+    expect(constants.textScale).toBe(1.4);
+    act(() => constants.setTextScale(3));
+    expect(constants.textScale).toBe(1.4);
+    expect(screen.getByTestId('fontsize.radio.1.4')).toBeChecked();
+  });
+});
+
+describe('the notification switch', () => {
+  it('shows the server value and changes at once', async () => {
+    const { user } = await open(routeNames.settingNotification);
+    const toggle = screen.getByTestId('notification.switch.app');
+    await waitFor(() => expect(toggle).toBeChecked());
+    await sandbox.control.inject({ path: 'put_enable_notify', mode: 'drop' });
+    await user.click(toggle);
+    expect(toggle).not.toBeChecked();
+    await waitFor(async () => expect(await sandbox.requests('put_enable_notify')).toHaveLength(1));
+    expect(toggle).not.toBeChecked();
+  });
+});
