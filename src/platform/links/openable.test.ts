@@ -1,4 +1,4 @@
-import { isOpenableAddress } from './openable';
+import { isOpenableAddress, isWebAddress } from './openable';
 
 describe('isOpenableAddress', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('isOpenableAddress', () => {
     ['', false],
   ])('%s → %s', (address, expected) => {
     expect(isOpenableAddress(address)).toBe(expected);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://videos.example.com/watch/1', true],
+    ['HTTP://videos.example.com', true],
+    ['youtube://videos.example.com/watch/1', false],
+    ['mailto:help@example.com', false],
+    ['javascript:alert(1)', false],
+    ['//videos.example.com/watch/1', false],
+    ['', false],
+  ])('%s → %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
   });
 });
