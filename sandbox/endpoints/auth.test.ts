@@ -73,3 +73,31 @@ describe('sign-in', () => {
     if (status === 200) expect(JSON.parse(answer.text).result).toMatchObject({ user_id: user.user_id, username: user.username });
   });
 });
+
+describe('texts before sign-in', () => {
+  // The demo must show no English on a Vietnamese or Bengali screen where the real server translates.
+  it.each([
+    ['en_US', 'Employee number or password is incorrect'],
+    ['vi_VN', 'Mã nhân viên hoặc mật khẩu không đúng'],
+    ['bn_IN', 'কর্মী নম্বর বা পাসওয়ার্ড ভুল'],
+  ])('a refused sign-in in %s', async (lang, message) => {
+    const answer = await send(sandbox.port, {
+      method: 'POST',
+      path: '/get_login',
+      headers: FORM,
+      body: form({ employee_id: '100101', password: 'wrong', player_id: '', type: 'Android', lang }),
+    });
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.text)).toMatchObject({ type: 'login_failed', message });
+  });
+
+  it.each([
+    ['vi_VN', 'Mã dùng một lần đã được gửi đến số điện thoại đã đăng ký của bạn', 'Mã nhân viên này chưa được đăng ký'],
+    ['bn_IN', 'আপনার নিবন্ধিত ফোন নম্বরে একটি এককালীন কোড পাঠানো হয়েছে', 'এই কর্মী নম্বরটি নিবন্ধিত নয়'],
+  ])('the one-time-code request in %s', async (lang, sent, unknown) => {
+    const ask = (employee_id: string) =>
+      send(sandbox.port, { method: 'POST', path: '/get_otp_reset_password', headers: FORM, body: form({ employee_id, lang }) });
+    expect(JSON.parse((await ask('100101')).text)).toEqual({ result: { success_message: sent } });
+    expect(JSON.parse((await ask('999999')).text)).toMatchObject({ error_message: unknown });
+  });
+});

@@ -1,5 +1,6 @@
 import { badRequest, defineEndpoint, failure, ok, type EndpointContext } from '../endpoint.ts';
 import { usersOf, type DemoUser, type FixtureData } from '../fixtures.ts';
+import { inLanguage } from '../publicTexts.ts';
 import { setServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
 
@@ -58,8 +59,18 @@ function signInAnswer(user: DemoUser, token: string) {
   return ok(result);
 }
 
-function unknownEmployee() {
-  return failure(400, 'employee_not_found', 'Employee number not found', 'This employee number is not registered');
+/** An error answer whose texts are in the language the request asked for. */
+function refusal(ctx: EndpointContext, status: number, type: string, message: string, errorMessage?: string) {
+  const lang = ctx.params.lang;
+  return failure(status, type, inLanguage(lang, message), errorMessage === undefined ? undefined : inLanguage(lang, errorMessage));
+}
+
+function notice(ctx: EndpointContext, text: string) {
+  return ok({ success_message: inLanguage(ctx.params.lang, text) });
+}
+
+function unknownEmployee(ctx: EndpointContext) {
+  return refusal(ctx, 400, 'employee_not_found', 'Employee number not found', 'This employee number is not registered');
 }
 
 const getLogin = defineEndpoint({
@@ -76,11 +87,11 @@ const getLogin = defineEndpoint({
     const password = text(ctx, 'password');
     const pending = findPending(ctx.data, employeeNo);
     if (pending && pending.password === password) {
-      return failure(403, 'login_denied', 'Account not approved', 'This account is waiting for approval by the administrator');
+      return refusal(ctx, 403, 'login_denied', 'Account not approved', 'This account is waiting for approval by the administrator');
     }
     const user = findSignInUser(ctx.data, employeeNo);
     if (!user || user.password !== password) {
-      return failure(401, 'login_failed', 'Employee number or password is incorrect');
+      return refusal(ctx, 401, 'login_failed', 'Employee number or password is incorrect');
     }
     // The server writes the user's texts in the language of the last sign-in from then on.
     setServerLanguage(ctx.data, user.user_id, text(ctx, 'lang'));
@@ -100,13 +111,13 @@ const createEmployee = defineEndpoint({
     const employeeNo = text(ctx, 'employee_id');
     const password = text(ctx, 'password');
     if (employeeNo === '' || password === '') {
-      return failure(400, 'registration_failed', 'Missing data', 'Employee number and password are required');
+      return refusal(ctx, 400, 'registration_failed', 'Missing data', 'Employee number and password are required');
     }
     if (findUser(ctx.data, employeeNo) || findPending(ctx.data, employeeNo)) {
-      return failure(400, 'registration_failed', 'Employee exists', 'This employee number is already registered');
+      return refusal(ctx, 400, 'registration_failed', 'Employee exists', 'This employee number is already registered');
     }
     pendingOf(ctx.data).push({ employee_no: employeeNo, password });
-    return ok({ success_message: 'Your account has been created and is waiting for approval' });
+    return notice(ctx, 'Your account has been created and is waiting for approval');
   },
 });
 
@@ -121,8 +132,8 @@ function otpRequest(path: string) {
     handler: (ctx) => {
       const wrongLang = checkLang(ctx);
       if (wrongLang) return wrongLang;
-      if (!findUser(ctx.data, text(ctx, 'employee_id'))) return unknownEmployee();
-      return ok({ success_message: 'A one-time code has been sent to your registered phone number' });
+      if (!findUser(ctx.data, text(ctx, 'employee_id'))) return unknownEmployee(ctx);
+      return notice(ctx, 'A one-time code has been sent to your registered phone number');
     },
   });
 }
@@ -136,12 +147,12 @@ const getNewPassword = defineEndpoint({
   handler: (ctx) => {
     const wrongLang = checkLang(ctx);
     if (wrongLang) return wrongLang;
-    if (!findUser(ctx.data, text(ctx, 'employee_id'))) return unknownEmployee();
+    if (!findUser(ctx.data, text(ctx, 'employee_id'))) return unknownEmployee(ctx);
     const code = usersOf(ctx.data).one_time_code;
     if (code === undefined || text(ctx, 'otp_code') !== code) {
-      return failure(400, 'otp_failed', 'Wrong code', 'The code is incorrect or has expired');
+      return refusal(ctx, 400, 'otp_failed', 'Wrong code', 'The code is incorrect or has expired');
     }
-    return ok({ success_message: 'A new password has been sent to your registered phone number' });
+    return notice(ctx, 'A new password has been sent to your registered phone number');
   },
 });
 

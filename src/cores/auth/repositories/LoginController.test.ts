@@ -7,6 +7,10 @@ import type { StoreValue } from '../../../platform/store';
 import { makeHarness } from '../../../test/authTestKit';
 import type { Harness, HarnessOptions } from '../../../test/authTestKit';
 import { provideLoginController } from './provide';
+import { inLanguage } from '../../../../sandbox/publicTexts.ts';
+
+// The harness signs in in Vietnamese, and the server answers in the language asked for.
+const inVietnamese = (english: string) => inLanguage('vi_VN', english);
 
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;
 const GENERAL = { title: 'Error', message: 'Something when wrong. Please try again!' };
@@ -136,12 +140,12 @@ describe('loginUser', () => {
   });
 
   it.each<[string, { employeeNo?: string; password?: string; injection?: Injection }, { title: string; message: string }]>([
-    ['a wrong password (no error_message)', { password: 'wrong' }, { title: 'Error', message: 'Employee number or password is incorrect' }],
-    ['an unknown employee', { employeeNo: '999999' }, { title: 'Error', message: 'Employee number or password is incorrect' }],
+    ['a wrong password (no error_message)', { password: 'wrong' }, { title: 'Error', message: inVietnamese('Employee number or password is incorrect') }],
+    ['an unknown employee', { employeeNo: '999999' }, { title: 'Error', message: inVietnamese('Employee number or password is incorrect') }],
     [
       'an account awaiting approval (error_message)',
       { employeeNo: '100199', password: 'Wait@2024' },
-      { title: 'Error', message: 'This account is waiting for approval by the administrator' },
+      { title: 'Error', message: inVietnamese('This account is waiting for approval by the administrator') },
     ],
     ['a server error page', { injection: { path: 'get_login', mode: 'html', status: 500 } }, GENERAL],
     ['a dropped connection', { injection: { path: 'get_login', mode: 'drop' } }, GENERAL],
@@ -187,7 +191,7 @@ describe('registerUser', () => {
   it('shows the server\'s message; the new account then waits for approval', async () => {
     const h = await harness();
     await expect(h.controller.registerUser('200300', 'Fresh@2024')).resolves.toBe(true);
-    expect(h.snackbars()).toEqual([{ title: 'Success', message: 'Your account has been created and is waiting for approval' }]);
+    expect(h.snackbars()).toEqual([{ title: 'Success', message: inVietnamese('Your account has been created and is waiting for approval') }]);
     expect(await lastRequest('create_employee')).toMatchObject({
       headers: expect.not.objectContaining({ access_token: expect.anything() }),
       fields: { employee_id: '200300', password: '***', lang: 'vi_VN' },
@@ -196,11 +200,11 @@ describe('registerUser', () => {
     await expect(h.controller.loginUser('200300', 'Fresh@2024')).resolves.toBe(false);
     // The refusal waits for the first notice to leave.
     h.navigator.back();
-    expect(h.snackbars()[0]).toEqual({ title: 'Error', message: 'This account is waiting for approval by the administrator' });
+    expect(h.snackbars()[0]).toEqual({ title: 'Error', message: inVietnamese('This account is waiting for approval by the administrator') });
   });
 
   it.each<[string, Injection | null, { title: string; message: string }]>([
-    ['an employee number already registered', null, { title: 'Error', message: 'This employee number is already registered' }],
+    ['an employee number already registered', null, { title: 'Error', message: inVietnamese('This employee number is already registered') }],
     ['a dropped connection', { path: 'create_employee', mode: 'drop' }, GENERAL],
     ['a 200 without a success message', { path: 'create_employee', mode: 'wrong-shape', body: { result: {} } }, GENERAL],
   ])('refuses %s', async (_, injection, shown) => {
@@ -241,11 +245,11 @@ describe('one-time codes', () => {
     expect(sent.headers.access_token).toBeUndefined();
   });
 
-  const unknownEmployee = { title: 'Error', message: 'This employee number is not registered' };
+  const unknownEmployee = { title: 'Error', message: inVietnamese('This employee number is not registered') };
   it.each<[string, Operation, { employeeNo?: string; code?: string; injection?: Injection }, { title: string; message: string }]>([
     ['an unknown employee', 'requestOTP', { employeeNo: '999999' }, unknownEmployee],
     ['an unknown employee on resend', 'resendOTP', { employeeNo: '999999' }, unknownEmployee],
-    ['a wrong code', 'requestPassword', { code: '000000' }, { title: 'Error', message: 'The code is incorrect or has expired' }],
+    ['a wrong code', 'requestPassword', { code: '000000' }, { title: 'Error', message: inVietnamese('The code is incorrect or has expired') }],
     [
       'an answer without error_message by its type',
       'resendOTP',
