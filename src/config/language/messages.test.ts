@@ -2,7 +2,7 @@ import { Messages, supportedLocales } from './messages';
 
 const tables = await new Messages().loadAll();
 const english = tables.en_US;
-const knownPlaceholders = new Set(['second', 'num', 'question', 'total', 'image']);
+const knownPlaceholders = new Set(['second', 'num', 'question', 'total', 'image', 'item', 'position']);
 
 function placeholders(text: string): string[] {
   return [...new Set(Array.from(text.matchAll(/@([A-Za-z]+)/g), (m) => m[1]))].sort();
@@ -14,9 +14,9 @@ describe('table coverage', () => {
   });
 
   it.each([
-    ['en_US', 218, undefined],
-    ['vi_VN', 217, 'reporting_error_downloadfile'],
-    ['bn_IN', 217, 'surveying_previous_button'],
+    ['en_US', 223, undefined],
+    ['vi_VN', 222, 'reporting_error_downloadfile'],
+    ['bn_IN', 222, 'surveying_previous_button'],
   ] as const)('%s holds %i keys, every English key but %s', (locale, count, missing) => {
     const keys = Object.keys(tables[locale]);
     expect(keys).toHaveLength(count);

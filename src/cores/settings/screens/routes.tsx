@@ -13,6 +13,7 @@ export const settingRoutes: readonly RouteDef[] = [
   { name: routeNames.settingAlias, page: lazyPage(() => import('./AccountAliasSetting').then((m) => m.AccountAliasSetting), <Loading />) },
   { name: routeNames.settingFontSize, page: lazyPage(() => import('./FontSizeSetting').then((m) => m.FontSizeSetting), <Loading />) },
   { name: routeNames.settingLanguage, page: lazyPage(() => import('./LanguageSetting').then((m) => m.LanguageSetting), <Loading />) },
+  { name: routeNames.settingMenu, page: lazyPage(() => import('./MenuSetting').then((m) => m.MenuSetting), <Loading />) },
   { name: routeNames.settingNotification, page: lazyPage(() => import('./NotificationSetting').then((m) => m.NotificationSetting), <Loading />) },
   { name: routeNames.settingPassword, page: lazyPage(() => import('./PasswordSetting').then((m) => m.PasswordSetting), <Loading />) },
   { name: routeNames.about, page: lazyPage(() => import('./About').then((m) => m.About), <Loading />) },

@@ -11,6 +11,7 @@ import { openScreen } from '../../../test/screenTestKit';
 import type { RouteName } from '../../../config/routes/names';
 import { routeNames } from '../../../config/routes/names';
 import { passwordChecks } from './passwordChecks';
+import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
 
 const sandbox = setUpSandbox();
 const EMPLOYEE: Record<string, StoreValue> = {
@@ -37,6 +38,12 @@ async function open(route: RouteName, stored: Record<string, StoreValue> = EMPLO
   const constants = registerPermanent(AppConstants, () => new AppConstants(), opened.registry);
   const appearance = registerPermanent(Appearance, () => new Appearance(stored.themes), opened.registry);
   return { ...opened, constants, appearance };
+}
+
+async function openMenu(stored: Record<string, StoreValue>) {
+  const opened = await open(routeNames.settingMenu, stored);
+  const home = opened.registry.find(HomepageController)!;
+  return { ...opened, home };
 }
 
 describe('password checks', () => {
@@ -167,6 +174,32 @@ describe('language and theme', () => {
     act(() => constants.setTextScale(3));
     expect(constants.textScale).toBe(1.4);
     expect(screen.getByTestId('fontsize.radio.1.4')).toBeChecked();
+  });
+});
+
+describe('the menu editor', () => {
+  const routesOf = (menu: { route: string }[]) => menu.map((m) => m.route);
+
+  it.each([
+    ['1 onto 0', 1, 0, false],
+    ['0 onto 3', 0, 3, false],
+    ['1 onto 5', 1, 5, true],
+  ])('a drop of %s swaps: %s', async (_, from, to, swaps) => {
+    const { home } = await openMenu(EMPLOYEE);
+    const before = routesOf(home.employeeMenu);
+    expect(home.swapMenuItems(from, to)).toBe(swaps);
+    const expected = [...before];
+    if (swaps) [expected[from], expected[to]] = [expected[to], expected[from]];
+    expect(routesOf(home.employeeMenu)).toEqual(expected);
+    await waitFor(() => expect(screen.getByTestId(`menu.tile.${to}`).getAttribute('data-route')).toBe(expected[to]));
+  });
+
+  it('a CV manager has three tiles with rounded top corners, and tile 0 never shakes', async () => {
+    await openMenu({ ...EMPLOYEE, token: 'demo-token-cv-manager', user_id: 103, user_type: 'CV manager' });
+    const tiles = [0, 1, 2].map((i) => screen.getByTestId(`menu.tile.${i}`));
+    expect(screen.queryByTestId('menu.tile.3')).toBeNull();
+    expect(tiles.map((tile) => tile.querySelector('[data-shaking]')?.getAttribute('data-shaking'))).toEqual(['false', 'true', 'true']);
+    expect(tiles[0].getAttribute('aria-disabled')).toBe('true');
   });
 });
 

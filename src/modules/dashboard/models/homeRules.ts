@@ -20,3 +20,8 @@ export function badgeText(count: number): string | null {
   if (!(count >= 1)) return null;
   return count < 10 ? String(Math.floor(count)) : '9+';
 }
+
+/** A drop in the menu editor: the first tile stays where it is, so neither end may be position 0. */
+export function acceptsDrop(from: number, to: number, count: number): boolean {
+  return from !== to && from > 0 && to > 0 && from < count && to < count;
+}

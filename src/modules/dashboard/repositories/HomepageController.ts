@@ -11,6 +11,7 @@ import { bytesToBase64 } from '../../../platform/files/base64';
 import { defaultCVManagerMenu, defaultEmployeeMenu, defaultManagerMenu } from '../models/MenuItem';
 import type { MenuItem } from '../models/MenuItem';
 import { Organisation } from '../models/Organisation';
+import { acceptsDrop } from '../models/homeRules';
 import { avatarBytes, profileEntries, profileUpdateFields, storedText } from '../models/Profile';
 import { routeNames } from '../../../config/routes/names';
 
@@ -84,6 +85,7 @@ export class HomepageController implements ControllerHooks {
       cvManagerMenu: observable,
       uploading: observable,
       subtractNotificationCount: action,
+      swapMenuItems: action,
       setUploading: action,
     });
   }
@@ -141,6 +143,24 @@ export class HomepageController implements ControllerHooks {
 
   async subtractNotificationCount(): Promise<void> {
     if (this.notificationCount > 0) this.notificationCount -= 1;
+  }
+
+  /** The menu of the stored role: the CV manager's, the manager's, or the employee's for any other. */
+  roleMenu(): MenuItem[] {
+    const role = this.deps.user.read('user_type');
+    if (role === 'CV manager') return this.cvManagerMenu;
+    if (role === 'Manager') return this.managerMenu;
+    return this.employeeMenu;
+  }
+
+  /** Swaps two tiles of the role's menu; the first tile never moves. Returns whether it swapped. */
+  swapMenuItems(from: number, to: number): boolean {
+    const menu = this.roleMenu();
+    if (!acceptsDrop(from, to, menu.length)) return false;
+    const moved = menu[from];
+    menu[from] = menu[to];
+    menu[to] = moved;
+    return true;
   }
 
   /** Makes this controller's handler the push service's one (it replaces any other). */
