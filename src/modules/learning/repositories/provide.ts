@@ -1,10 +1,9 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { LearningController } from './LearningController';
 
-export function provideLearningController(s: Services = services()): LearningController {
+export function provideLearningController(s: Services): LearningController {
   return new LearningController({ user: s.boxes.user, api: s.api, failures: s.failures, navigator: s.navigator, tr: (key) => tr(key) });
 }
 

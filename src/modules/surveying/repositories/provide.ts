@@ -1,6 +1,5 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { base64File } from '../../../utils/helpers/files';
 import { SurveyingController } from './SurveyingController';
@@ -19,5 +18,5 @@ export function provideSurveyingController(s: Services): SurveyingController {
 
 /** The one instance every survey screen shares, registered by the first of them. */
 export function useSurveyingController(): SurveyingController {
-  return useController(SurveyingController, () => provideSurveyingController(services()));
+  return useController(SurveyingController, provideSurveyingController);
 }

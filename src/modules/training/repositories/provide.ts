@@ -1,10 +1,9 @@
 import { tr, translator } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import { services } from '../../../platform/services';
 import type { Services } from '../../../platform/services';
 import { TrainingController } from './TrainingController';
 
-export function provideTrainingController(s: Services = services()): TrainingController {
+export function provideTrainingController(s: Services): TrainingController {
   return new TrainingController({
     user: s.boxes.user,
     api: s.api,
