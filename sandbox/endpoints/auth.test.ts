@@ -17,9 +17,9 @@ function form(fields: Record<string, string>): string {
 }
 
 describe('the demo accounts', () => {
-  it('are one per role and a new employee, each able to sign in and out with the token it is given', async () => {
+  it('are one per role, a new employee and the helpdesk administrator, each able to sign in and out with the token it is given', async () => {
     const { users } = usersOf(sandbox.data);
-    expect(users.map((u) => u.user_type).sort()).toEqual(['CV manager', 'Employee', 'Employee', 'Manager']);
+    expect(users.map((u) => u.user_type).sort()).toEqual(['CV manager', 'Employee', 'Employee', 'Manager', 'Manager']);
     expect(demoAccountLines(sandbox.data)).toEqual([
       ...users.map((u) => `${u.user_type}: ${u.employee_no} / ${u.password}`),
       `One-time code: ${usersOf(sandbox.data).one_time_code}`,

@@ -1,5 +1,6 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAuthEndpoints } from './auth.ts';
+import { registerHelpdeskEndpoints } from './helpdesk.ts';
 import { registerHomeEndpoints } from './home.ts';
 import { registerLearningEndpoints } from './learning.ts';
 import { registerPublicEndpoints } from './public.ts';
@@ -23,6 +24,7 @@ const features: RegisterEndpoints[] = [
   registerTrainingEndpoints,
   registerReportEndpoints,
   registerSettingsEndpoints,
+  registerHelpdeskEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {

@@ -95,20 +95,31 @@ const getHotQuestionCategory = defineEndpoint({
   },
 });
 
+/** The questions of one category ("category_id") or of all; the signed-in read answers the same. */
+function questionsByCategory(ctx: EndpointContext) {
+  let questions = hotQuestionsOf(ctx.data).questions;
+  if (ctx.params.category_id !== undefined) {
+    const categoryId = wholeNumber(ctx, 'category_id');
+    if (categoryId === null) return badRequest('category_id must be a whole number.');
+    questions = questions.filter((q) => q.category_id === categoryId);
+  }
+  return ok(questions.map((q) => ({ id: q.id, question: q.question, is_document: q.is_document })));
+}
+
 const getHotQuestionsNoLogin = defineEndpoint({
   method: 'GET',
   path: 'get_hot_question_by_category_no_login',
   body: 'query',
   auth: false,
-  handler: (ctx) => {
-    let questions = hotQuestionsOf(ctx.data).questions;
-    if (ctx.params.category_id !== undefined) {
-      const categoryId = wholeNumber(ctx, 'category_id');
-      if (categoryId === null) return badRequest('category_id must be a whole number.');
-      questions = questions.filter((q) => q.category_id === categoryId);
-    }
-    return ok(questions.map((q) => ({ id: q.id, question: q.question, is_document: q.is_document })));
-  },
+  handler: questionsByCategory,
+});
+
+const getHotQuestions = defineEndpoint({
+  method: 'GET',
+  path: 'get_hot_question_by_category',
+  body: 'query',
+  auth: true,
+  handler: questionsByCategory,
 });
 
 /**
@@ -136,5 +147,5 @@ const getHotQuestionById = defineEndpoint({
 });
 
 export const registerPublicEndpoints: RegisterEndpoints = (registry) => {
-  registry.add(getBroadcast, getBroadcastById, getHotQuestionCategory, getHotQuestionsNoLogin, getHotQuestionById);
+  registry.add(getBroadcast, getBroadcastById, getHotQuestionCategory, getHotQuestionsNoLogin, getHotQuestions, getHotQuestionById);
 };

@@ -1,9 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { badRequest, defineEndpoint, failure, ok, type EndpointAnswer, type EndpointContext } from '../endpoint.ts';
-import { fileAddress, isServableName, storeUploadedFile } from '../files.ts';
+import { fileAddress, storeUploadedFile } from '../files.ts';
 import { usersOf, type DemoUser, type FixtureData } from '../fixtures.ts';
 import { serverLanguage, type ServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
+import { readUploads, servedName } from './uploads.ts';
 import { companyList, exactFields, field, flag, notFlag, notWhole, ownUser, wholeNumber } from './strictFields.ts';
 
 /** A text the server writes in the reader's language, or one fixed text. */
@@ -75,10 +76,7 @@ interface ProfilesFixture {
 }
 
 const MANAGER_SIZE = '100';
-// Padded standard Base64, as the app must send file contents.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const REPLY_KEYS = ['ticket_id', 'ticket_answer', 'ticket_files_add'];
-const UPLOAD_KEYS = ['name', 'data'];
 
 function fixtureOf(data: FixtureData): ReportsFixture {
   return data.reports as ReportsFixture;
@@ -370,36 +368,6 @@ function readById(path: string, answer: (ctx: EndpointContext, report: ReportEnt
   });
 }
 
-/** The pictures of a reply as sent, or what is wrong with them. */
-function readUploads(text: unknown): { name: string; data: Buffer }[] | string {
-  if (typeof text !== 'string') return 'ticket_files_add must be a text.';
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return 'ticket_files_add must hold JSON.';
-  }
-  if (JSON.stringify(value) !== text) return 'ticket_files_add must be compact JSON.';
-  if (!Array.isArray(value)) return 'ticket_files_add must hold a list.';
-  const files: { name: string; data: Buffer }[] = [];
-  for (const item of value as unknown[]) {
-    if (typeof item !== 'object' || item === null || Object.keys(item).join() !== UPLOAD_KEYS.join()) {
-      return 'each file is {"name", "data"}, in this order.';
-    }
-    const { name, data } = item as { name: unknown; data: unknown };
-    if (typeof name !== 'string' || name === '' || name.includes('/')) return 'a file name is the last part of its path.';
-    if (typeof data !== 'string' || !BASE64.test(data)) return 'a file\'s data is padded standard Base64.';
-    files.push({ name, data: Buffer.from(data, 'base64') });
-  }
-  return files;
-}
-
-function servedName(reportId: number, answerId: number, index: number, name: string): string {
-  const plain = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^[^A-Za-z0-9]+/, '');
-  const candidate = `r${reportId}-${answerId}-${index}-${plain || 'file'}`.slice(0, 120);
-  return isServableName(candidate) ? candidate : `r${reportId}-${answerId}-${index}`;
-}
-
 const answerReportChat = defineEndpoint({
   method: 'PUT',
   path: 'answer_report_chat',
@@ -418,7 +386,7 @@ const answerReportChat = defineEndpoint({
     const writer = isWriter(ctx, found);
     const user = userOf(ctx);
     const answerId = Math.max(9000, ...fixtureOf(ctx.data).reports.flatMap((r) => r.chat.map((m) => m.answer_id))) + 1;
-    const names = uploads.map((u, i) => servedName(found.report_id, answerId, i, u.name));
+    const names = uploads.map((u, i) => servedName(`r${found.report_id}`, answerId, i, u.name));
     uploads.forEach((u, i) => storeUploadedFile(ctx.data, 'reports', names[i] ?? '', u.data));
     found.chat.push({
       answer_id: answerId,

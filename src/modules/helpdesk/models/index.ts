@@ -4,3 +4,4 @@ export { FAQQuestion } from './FAQQuestion';
 export { FAQAnwser } from './FAQAnwser';
 export { RecordFormatError } from '../../../utils/helpers/records';
 export { AnswerId, FileIdElement } from './AnswerId';
+export { CreateUser, Ticket, TicketDetail } from './Ticket';
