@@ -6,12 +6,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
-// The goal is 160 KiB (measured 161.5 KiB before the route-level split); it holds once every
-// screen but the sign-in ones loads on first use.
-export const BUDGET_BYTES = 168 * 1024;
+const KIB = 1024;
 
-/** The screens the app can open first: the sign-in screen, or the returning user's one. */
-export const FIRST_SCREENS = ['src/cores/auth/screens/Login.tsx', 'src/cores/auth/screens/LoginSecond.tsx'];
+/**
+ * The screens the app can open first, each with its budget: the sign-in screen, and the returning
+ * user's one, which also reads and shows the broadcasts (its public-data controller comes with it).
+ */
+export const FIRST_SCREENS = [
+  { screen: 'src/cores/auth/screens/Login.tsx', budget: 160 * KIB },
+  { screen: 'src/cores/auth/screens/LoginSecond.tsx', budget: 165 * KIB },
+];
 
 /** The files a chunk needs before it runs: itself, its CSS, and the same for each static import. */
 export function filesLoadedBy(manifest, key, into = new Set(), seen = new Set()) {
@@ -33,7 +37,7 @@ export function firstScreenFigures(distDir) {
   const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (entry === undefined) throw new Error('The manifest names no entry');
-  return FIRST_SCREENS.map((screen) => {
+  return FIRST_SCREENS.map(({ screen, budget }) => {
     const files = filesLoadedBy(manifest, entry);
     // A screen without a chunk of its own is inside the entry.
     if (manifest[screen] !== undefined) filesLoadedBy(manifest, screen, files);
@@ -45,7 +49,7 @@ export function firstScreenFigures(distDir) {
       raw += readFileSync(abs).length;
       gzip += gzipBytes(abs);
     }
-    return { screen, ownChunk: manifest[screen] !== undefined, files: [...files], raw, gzip };
+    return { screen, budget, ownChunk: manifest[screen] !== undefined, files: [...files], raw, gzip };
   });
 }
 
@@ -55,10 +59,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
   let over = false;
   for (const f of firstScreenFigures(distDir)) {
-    const verdict = f.gzip > BUDGET_BYTES ? 'OVER' : 'ok';
-    if (f.gzip > BUDGET_BYTES) over = true;
+    const verdict = f.gzip > f.budget ? 'OVER' : 'ok';
+    if (f.gzip > f.budget) over = true;
     console.log(
-      `first screen ${path.basename(f.screen)}${f.ownChunk ? '' : ' (in the entry)'}: ${kib(f.gzip)} gzip of ${kib(BUDGET_BYTES)} (${kib(f.raw)} raw, ${f.files.length} files) ${verdict}`,
+      `first screen ${path.basename(f.screen)}${f.ownChunk ? '' : ' (in the entry)'}: ${kib(f.gzip)} gzip of ${kib(f.budget)} (${kib(f.raw)} raw, ${f.files.length} files) ${verdict}`,
     );
   }
   if (over) {
