@@ -5,22 +5,19 @@ import { EXPIRED_TOKEN_TYPE } from '../../../platform/http/failures';
 import { isJsonObject } from '../../../platform/http/answer';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
-import type { NavEntry, Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
+import type { Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
 import type { DraftKeeper } from '../../../platform/drafts';
 import type { StoreBox } from '../../../platform/store';
 import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
-import { SurveyAnswered } from '../models/records';
-import type { ChartSeries, SurveyAnsweredJson } from '../models/records';
+import type { ChartSeries, SurveyAnswered } from '../models/records';
 import { seriesOf } from '../models/results';
 import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBook';
 import type { AnswerLists } from './answerBook';
-import { routeNames } from '../../../config/routes/names';
-import type { RouteName } from '../../../config/routes/names';
+import { draftKey, entriesOf, isSurveyScreen, SURVEY_LIST_ROUTES } from './surveyStack';
+import type { AnswersDraft } from './surveyStack';
 
-/** The list routes; the answering screen falls back to the employee list when none is below it. */
-export const SURVEY_LIST_ROUTES: readonly RouteName[] = [routeNames.surveyingEmployee, routeNames.surveyingManager];
-/** The search page is pushed directly, so it carries this mark among its parameters. */
-export const SURVEY_SEARCH_MARK = { screen: 'surveying_search' } as const;
+export { SURVEY_LIST_ROUTES, SURVEY_SEARCH_MARK } from './surveyStack';
+export type { AnswersDraft } from './surveyStack';
 
 export interface SurveyingControllerDeps {
   user: StoreBox;
@@ -37,22 +34,6 @@ export interface SurveyingControllerDeps {
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
-
-function draftKey(surveyId: string): string {
-  return `survey:${surveyId}`;
-}
-
-function isSurveyScreen(entry: NavEntry | undefined): boolean {
-  if (!entry) return false;
-  return (entry.name !== null && (SURVEY_LIST_ROUTES as readonly string[]).includes(entry.name)) || entry.params.screen === SURVEY_SEARCH_MARK.screen;
-}
-
-/** What an answering screen hands over when a sign-out closes it, to be given back to the same user. */
-export interface AnswersDraft {
-  answers: SurveyAnsweredJson[];
-  index: number;
-  text: string;
 }
 
 /** The state of every survey screen: the paged list, the survey being answered, and results. */
@@ -166,11 +147,7 @@ export class SurveyingController {
       this.readEach(outcome.result, (entry) => this.append(Survey.fromJson(entry)));
     } finally {
       // A pull-down has counted its own loads afresh.
-      if (epoch === this.listEpoch) {
-        runInAction(() => {
-          this.pagesLoading -= 1;
-        });
-      }
+      if (epoch === this.listEpoch) runInAction(() => (this.pagesLoading -= 1));
     }
   }
 
@@ -210,9 +187,7 @@ export class SurveyingController {
       return;
     }
     const result = outcome.result as Record<string, unknown>;
-    runInAction(() => {
-      this.surveyTitle = typeof result.title === 'string' ? result.title : '';
-    });
+    runInAction(() => (this.surveyTitle = typeof result.title === 'string' ? result.title : ''));
     if (result.state === 'Answered') {
       this.navigator.snackbar({
         title: this.tr('error'),
@@ -280,7 +255,7 @@ export class SurveyingController {
 
   /** Puts back what a sign-out took, once the same survey's questions are there again. */
   restoreDraft(draft: AnswersDraft): void {
-    const entries = draft.answers.map((a) => new SurveyAnswered(a.question_id, a.type, a.answer_id === null ? null : [...a.answer_id], a.answer_text === '' && a.answer_id !== null ? null : a.answer_text));
+    const entries = entriesOf(draft);
     this.listAnswered.splice(0, this.listAnswered.length, ...entries);
     this.listSelected.splice(0, this.listSelected.length, ...entries.flatMap((e) => e.answer_id ?? []));
     this.index = Math.min(Math.max(draft.index, 0), Math.max(this.listQuestion.length - 1, 0));
