@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import { setServices } from '../../../platform/services';
@@ -15,6 +15,7 @@ import { Surveying } from './Surveying';
 const sandbox = setUpSandbox();
 // Whole roads of taps against a real server: a busy machine needs more than the default time for them.
 vi.setConfig({ testTimeout: 40_000 });
+configure({ asyncUtilTimeout: 10_000 });
 const routes: RouteDef[] = [
   { name: '/surveying_employee', page: () => <Surveying /> },
   { name: '/surveying/questions', page: () => <p>Answering</p> },
@@ -97,15 +98,16 @@ describe('Surveying', () => {
     expect(within(empty).getByTestId('surveying.card.detail')).toBeDisabled();
     expect(within(empty).getByTestId('surveying.card.download')).toBeDisabled();
 
-    await sandbox.control.inject({ path: 'get_download_result', mode: 'delay', delayMs: 150, times: 1 });
+    // Slow enough for the waiting dialog to be seen on a busy machine.
+    await sandbox.control.inject({ path: 'get_download_result', mode: 'delay', delayMs: 1000, times: 1 });
     await user.click(within(showcase).getByTestId('surveying.card.download'));
     expect(await screen.findByRole('dialog')).toBeVisible();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect([...files.writes.keys()]).toEqual(['/device/Download/Kết quả khảo sát an toàn.csv']);
     expect(screenNames(navigator)).toEqual(['/surveying_employee']);
 
     await user.click(within(card(screen.getAllByTestId('surveying.card.title')[7].textContent!)).getByTestId('surveying.card.download'));
-    await waitFor(() => expect(snackbarTexts(navigator)).toEqual([{ title: 'Error', message: 'An error occurred while downloading the file. Please try again later!' }]));
+    await waitFor(() => expect(snackbarTexts(navigator)).toEqual([{ title: 'Error', message: 'An error occurred while downloading the file. Please try again later!' }]), { timeout: 10_000 });
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await user.click(within(showcase).getByTestId('surveying.card.open'));

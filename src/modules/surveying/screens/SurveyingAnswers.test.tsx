@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import { setServices } from '../../../platform/services';
@@ -12,6 +12,7 @@ import { SurveyingAnswers } from './SurveyingAnswers';
 const sandbox = setUpSandbox();
 // Whole roads of taps against a real server: a busy machine needs more than the default time for them.
 vi.setConfig({ testTimeout: 40_000 });
+configure({ asyncUtilTimeout: 10_000 });
 const routes: RouteDef[] = [{ name: '/surveying/answers', page: () => <SurveyingAnswers /> }];
 const WHO = {
   Manager: { token: 'demo-token-manager', user_id: 102, user_type: 'Manager' },
