@@ -33,6 +33,7 @@ test('the employee pages through, searches, likes in both lists, downloads, play
   await courseFiles.row('Safety handbook').click();
   expect((await download).suggestedFilename()).toBe('safety-handbook.pdf');
   await expect(courseFiles.downloaded).toBeVisible();
+  await courseFiles.announcementShown();
   await expectAccessible(page, 'download success');
   await page.keyboard.press('Escape');
   await expect(courseFiles.dialogs).toHaveCount(0);

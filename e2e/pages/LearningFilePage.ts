@@ -26,6 +26,21 @@ export class LearningFilePage extends Screen {
   get downloaded(): Locator {
     return this.page.getByRole('dialog').filter({ hasText: 'Download Success' });
   }
+  /** Waits until the announcement has faded fully in, so that its colours are measured as shown. */
+  async announcementShown(): Promise<void> {
+    await this.downloaded.evaluate(
+      (paper) =>
+        new Promise<void>((resolve) => {
+          const settled = () => {
+            let node: HTMLElement | null = paper as HTMLElement;
+            while (node && getComputedStyle(node).opacity === '1') node = node.parentElement;
+            if (node === null) resolve();
+            else requestAnimationFrame(settled);
+          };
+          settled();
+        }),
+    );
+  }
   get dialogs(): Locator {
     return this.page.getByRole('dialog');
   }

@@ -1,3 +1,4 @@
+import { browserLinkAdapter } from './browser';
 import { isWebAddress } from './openable';
 import type { VideoLauncher } from './videoContract';
 
@@ -5,6 +6,6 @@ import type { VideoLauncher } from './videoContract';
 export const browserVideoLauncher = {
   canLaunch: async (address: string) => isWebAddress(address),
   async launch(address: string) {
-    window.open(address, '_blank', 'noopener,noreferrer');
+    browserLinkAdapter.open(address);
   },
 } satisfies VideoLauncher;

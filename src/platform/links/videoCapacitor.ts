@@ -1,10 +1,11 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { capacitorLinkAdapter } from './capacitor';
 import { isWebAddress } from './openable';
 import type { VideoLauncher } from './videoContract';
 
 /**
- * Web addresses go to the system browser (a '_system' window), which hands them on to a video app
- * that claims them. Other schemes ("youtube://") are asked of the platform; iOS answers only for
+ * Web addresses go through the link adapter to the system browser, which hands them on to a video
+ * app that claims them. Other schemes ("youtube://") are asked of the platform; iOS answers only for
  * the schemes listed under LSApplicationQueriesSchemes.
  */
 export const capacitorVideoLauncher = {
@@ -14,7 +15,7 @@ export const capacitorVideoLauncher = {
   },
   async launch(address: string) {
     if (isWebAddress(address)) {
-      window.open(address, '_system');
+      capacitorLinkAdapter.open(address);
       return;
     }
     await AppLauncher.openUrl({ url: address });
