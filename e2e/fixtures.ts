@@ -19,6 +19,8 @@ export const demo = {
   manager: fixture.users.find((u) => u.user_type === 'Manager')!,
   cvManager: fixture.users.find((u) => u.user_type === 'CV manager')!,
   code: fixture.one_time_code,
+  /** The password the settings tests change the employee's to; the console check looks for it too. */
+  changedPassword: 'Fresh@2026',
 };
 
 /** Writes values into the app's stored boxes before the app starts (the token into its own slot). */
@@ -88,7 +90,7 @@ export const test = base.extend<{ control: ControlClient; policy: PolicyWatch; c
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
       await use(lines);
-      const secrets = [demo.employee.password, demo.manager.password, demo.cvManager.password, demo.code, 'demo-token-'];
+      const secrets = [demo.employee.password, demo.manager.password, demo.cvManager.password, demo.code, demo.changedPassword, 'demo-token-'];
       const joined = lines.join('\n');
       for (const s of secrets) expect(joined, 'console output holds a secret').not.toContain(s);
       expect(joined).not.toMatch(/[0-9a-f]{48}/);

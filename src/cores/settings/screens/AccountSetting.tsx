@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -8,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Edit from '@mui/icons-material/Edit';
-import { Fragment } from 'react';
 import { routeNames } from '../../../config/routes/names';
 import { avatarBytes, storedText } from '../../../modules/dashboard/models/Profile';
 import { DEFAULT_AVATAR, avatarSource } from '../../../modules/dashboard/screens/avatarPicture';
@@ -74,13 +72,10 @@ export function AccountSetting() {
         </ButtonBase>
         <List disablePadding sx={{ bgcolor: '#FFFFFF', width: '100%', flex: 1 }}>
           {FIELDS.map(([id, title, key]) => (
-            <Fragment key={id}>
-              <ListItem data-testid={`account.row.${id}`}>
+              <ListItem key={id} divider data-testid={`account.row.${id}`} sx={{ borderColor: 'rgba(158, 158, 158, 0.5)' }}>
                 <ListItemText primary={t(title)} />
                 <Typography sx={{ ml: 2, textAlign: 'right', overflowWrap: 'anywhere' }}>{storedText(user.read(key))}</Typography>
               </ListItem>
-              <Divider sx={{ borderColor: 'rgba(158, 158, 158, 0.5)' }} />
-            </Fragment>
           ))}
         </List>
       </Box>

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import NavigateNext from '@mui/icons-material/NavigateNext';
-import { Fragment } from 'react';
 
 export interface SettingRow {
   /** The last part of the row's test id. */
@@ -18,18 +16,15 @@ export interface SettingRow {
 /** A white list of rows, each a picture, a title and a "next" arrow, over thin grey dividers. */
 export function SettingRows({ rows, testId }: { rows: readonly SettingRow[]; testId: string }) {
   return (
-    <List disablePadding sx={{ bgcolor: '#FFFFFF' }}>
+    <List component="div" disablePadding sx={{ bgcolor: '#FFFFFF' }}>
       {rows.map((row) => (
-        <Fragment key={row.id}>
-          <ListItemButton data-testid={`${testId}.${row.id}`} onClick={row.onClick}>
+        <ListItemButton key={row.id} divider data-testid={`${testId}.${row.id}`} onClick={row.onClick} sx={{ borderColor: 'rgba(158, 158, 158, 0.5)' }}>
             <ListItemIcon sx={{ minWidth: 48 }}>
               <Box component="img" src={row.icon} alt="" sx={{ width: 32, height: 32, objectFit: 'fill' }} />
             </ListItemIcon>
             <ListItemText primary={row.title} />
             <NavigateNext aria-hidden />
-          </ListItemButton>
-          <Divider sx={{ borderColor: 'rgba(158, 158, 158, 0.5)' }} />
-        </Fragment>
+        </ListItemButton>
       ))}
     </List>
   );

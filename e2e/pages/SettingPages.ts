@@ -1,0 +1,99 @@
+import type { Locator } from '@playwright/test';
+import { Screen } from './Screen';
+
+/** The settings menu ("/setting" or the shell's last tab). */
+export class SettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'setting');
+  }
+  get rows(): Locator {
+    return this.page.locator('[data-testid^="setting.row."]');
+  }
+  row(id: 'account' | 'font' | 'language' | 'menu' | 'password' | 'signout'): Locator {
+    return this.id(`.row.${id}`);
+  }
+  get version(): Locator {
+    return this.id('.version');
+  }
+}
+
+export class AccountPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'account');
+  }
+  get alias(): Locator {
+    return this.id('.alias');
+  }
+  get editAlias(): Locator {
+    return this.id('.button.alias');
+  }
+}
+
+export class AliasPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'alias');
+  }
+  get field(): Locator {
+    return this.id('.field.alias');
+  }
+  get update(): Locator {
+    return this.id('.button.update');
+  }
+  async send(alias: string): Promise<void> {
+    await this.field.fill(alias);
+    await this.update.click();
+  }
+}
+
+export class PasswordPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'password');
+  }
+  field(which: 'current' | 'new' | 'again'): Locator {
+    return this.id(`.field.${which}`);
+  }
+  get mismatch(): Locator {
+    return this.id('.mismatch');
+  }
+  get update(): Locator {
+    return this.id('.button.update');
+  }
+  get success(): Locator {
+    return this.id('.dialog.success');
+  }
+  get failed(): Locator {
+    return this.id('.dialog.failed');
+  }
+  async fill(current: string, next: string, again: string): Promise<void> {
+    await this.field('current').fill(current);
+    await this.field('new').fill(next);
+    await this.field('again').fill(again);
+  }
+}
+
+export class NotificationSettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'notification');
+  }
+  get toggle(): Locator {
+    return this.id('.switch.app');
+  }
+}
+
+export class LanguageSettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'language');
+  }
+  label(tag: 'en_US' | 'vi_VN' | 'bn_IN'): Locator {
+    return this.id(`.label.${tag}`);
+  }
+}
+
+export class AboutPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'about');
+  }
+  get content(): Locator {
+    return this.id('.content');
+  }
+}
