@@ -1,0 +1,234 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ApiClient, ApiRequest, FailureReporter, Fields } from '../../../platform/http';
+import type { DebugConsole } from '../../../platform/log';
+import type { StoreBox } from '../../../platform/store';
+import { lastSegment, uploadListText } from '../../reporting/models';
+import type { UploadFile } from '../../reporting/models';
+import { FAQCategory } from '../models/FAQCategory';
+import { FAQQuestion } from '../models/FAQQuestion';
+import { Ticket, TicketDetail } from '../models/Ticket';
+
+export interface HelpdeskControllerDeps {
+  user: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  /** "Error" with the general message, for a send that could not even be made. */
+  showGeneralError: () => void;
+  log: DebugConsole;
+}
+
+/** "-1" is the category filter's "none". */
+export const NO_CATEGORY = '-1';
+/** Position -1 of the status filter ticks or unticks every status. */
+export const ALL_STATUSES = -1;
+
+type TicketList = 'tickets' | 'ticketsSearch';
+
+function ascendingBy<T>(key: (item: T) => number | undefined) {
+  return (a: T, b: T) => (key(a) ?? 0) - (key(b) ?? 0);
+}
+
+/** Each ticket once, in the server's order. */
+function withoutRepeats(tickets: Ticket[]): Ticket[] {
+  const seen = new Set<number | undefined>();
+  return tickets.filter((t) => {
+    if (t.ticketId === undefined) return true;
+    if (seen.has(t.ticketId)) return false;
+    seen.add(t.ticketId);
+    return true;
+  });
+}
+
+/** What the console may show of the pictures of a send: never their content. */
+function picturesLine(images: readonly UploadFile[]): string {
+  return `Pictures: ${images.map((i) => `${lastSegment(i.path)} (${i.bytes.length} bytes)`).join(', ') || 'none'}`;
+}
+
+/**
+ * The signed-in helpdesk: the user's tickets with their category and status filters, the search,
+ * one conversation, the new-ticket, reply and close sends, and the hot questions.
+ */
+export class HelpdeskController {
+  readonly user: StoreBox;
+  tickets: Ticket[] = [];
+  ticketsSearch: Ticket[] = [];
+  categories: FAQCategory[] = [];
+  categoryFilter = NO_CATEGORY;
+  /** The ticked status positions, in the order they were ticked. */
+  statusFilter: number[] = [];
+  readonly listStatusName: readonly string[] = ['new', 'processing', 'closed'];
+  readonly listStatusID: readonly number[] = [0, 1, 2];
+
+  private readonly api: ApiClient;
+  private readonly failures: FailureReporter;
+  private readonly showGeneralError: () => void;
+  private readonly log: DebugConsole;
+  /** The latest load of each list; an answer to an earlier one is dropped. */
+  private readonly latest: Record<TicketList, number> = { tickets: 0, ticketsSearch: 0 };
+
+  constructor(deps: HelpdeskControllerDeps) {
+    this.user = deps.user;
+    this.api = deps.api;
+    this.failures = deps.failures;
+    this.showGeneralError = deps.showGeneralError;
+    this.log = deps.log;
+    makeObservable<this, 'fill' | 'addCategories'>(this, {
+      tickets: observableShallow,
+      ticketsSearch: observableShallow,
+      categories: observableShallow,
+      categoryFilter: observable,
+      statusFilter: observableShallow,
+      setCategoryFilter: action,
+      setStatusFilter: action,
+      fill: action,
+      addCategories: action,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    this.fill('tickets', []);
+    await this.fetchCategories();
+  }
+
+  /**
+   * The start, pull-down and after-send load. It sends the chosen filters too: a filter the dialog
+   * still shows must be the filter the list was loaded with.
+   */
+  fetchHelpdesk(): Promise<void> {
+    return this.filterHelpdesk();
+  }
+
+  filterHelpdesk(): Promise<void> {
+    const category = this.categoryFilter === NO_CATEGORY ? '' : this.categoryFilter;
+    this.log.log(`Category filter: ${category}`);
+    let status = '';
+    if (this.statusFilter.length > 0) {
+      status = JSON.stringify(this.statusFilter.map((p) => this.listStatusName[p]));
+      this.log.log(`Status filter: ${status}`);
+    }
+    return this.loadTickets('tickets', { category_id: category, keywords: '', status });
+  }
+
+  /** Without an argument, reloads with the category the caller set in `categoryFilter`. */
+  setCategoryFilter(category: string = this.categoryFilter): void {
+    this.categoryFilter = category;
+    this.fill('tickets', []);
+    void this.filterHelpdesk();
+  }
+
+  setStatusFilter(position: number, selected: boolean): void {
+    if (position === ALL_STATUSES) {
+      this.statusFilter = selected ? [...this.listStatusID] : [];
+    } else if (selected) {
+      if (!this.statusFilter.includes(position)) this.statusFilter = [...this.statusFilter, position];
+    } else {
+      const at = this.statusFilter.indexOf(position);
+      if (at >= 0) this.statusFilter = this.statusFilter.filter((_, i) => i !== at);
+    }
+    this.fill('tickets', []);
+    void this.filterHelpdesk();
+  }
+
+  searchHelpdesk(keywords: string): Promise<void> {
+    return this.loadTickets('ticketsSearch', { category_id: '', keywords, status: '' });
+  }
+
+  async fetchHelpdeskById(ticketId: number): Promise<TicketDetail | undefined> {
+    const outcome = await this.api.read(
+      { path: '/get_ticket_by_id', kind: 'read', query: { ticket_id: ticketId }, shape: 'object' },
+      TicketDetail.fromJson,
+    );
+    if (outcome.ok) return outcome.value;
+    this.failures.consoleOnly(outcome.failure);
+    return undefined;
+  }
+
+  async createTicket(title: string, content: string, categoryId: string, images: readonly UploadFile[]): Promise<boolean> {
+    this.log.log(picturesLine(images));
+    if (!/^-?\d+$/.test(categoryId)) {
+      this.log.error(`A ticket needs a category number, not "${categoryId}"`);
+      this.showGeneralError();
+      return false;
+    }
+    return this.send({
+      path: '/create_ticket',
+      kind: 'jsonPut',
+      json: { ticket_title: title, ticket_content: content, ticket_category_id: Number(categoryId), ticket_files_add: uploadListText(images) },
+      shape: 'none',
+    });
+  }
+
+  replyTicket(ticketId: string, answer: string, images: readonly UploadFile[]): Promise<boolean> {
+    this.log.log(picturesLine(images));
+    return this.send({
+      path: '/answer_ticket',
+      kind: 'jsonPut',
+      json: { ticket_id: ticketId, ticket_answer: answer, ticket_files_add: uploadListText(images) },
+      shape: 'none',
+    });
+  }
+
+  /** A refused close is shown like any refused send: the user has to know the ticket is still open. */
+  closeTicket(ticketId: string, reason: string): Promise<boolean> {
+    return this.send({ path: '/closed_ticket', kind: 'queryPut', query: { ticket_id: ticketId, resson_closed: reason }, shape: 'none' });
+  }
+
+  async fetchCategories(): Promise<void> {
+    const outcome = await this.api.read({ path: '/get_hot_question_category', kind: 'read', shape: 'list' }, FAQCategory.listFromJson);
+    this.log.log(`data =======================: ${outcome.ok ? 200 : (outcome.failure.status ?? 'none')}.`);
+    if (!outcome.ok) {
+      this.failures.consoleOnly(outcome.failure);
+      return;
+    }
+    this.addCategories(outcome.value);
+  }
+
+  fetchQuestions(categoryId: number): Promise<FAQQuestion[]> {
+    return this.readQuestions({ category_id: categoryId });
+  }
+
+  fetchQuestions2(): Promise<FAQQuestion[]> {
+    return this.readQuestions(undefined);
+  }
+
+  private async readQuestions(query: Fields | undefined): Promise<FAQQuestion[]> {
+    const request: ApiRequest = { path: '/get_hot_question_by_category', kind: 'read', shape: 'list' };
+    const outcome = await this.api.read(query ? { ...request, query } : request, FAQQuestion.listFromJson);
+    if (!outcome.ok) {
+      this.failures.consoleOnly(outcome.failure);
+      return [];
+    }
+    if (outcome.value.length === 0) this.log.error('The hot-question answer holds no questions');
+    return outcome.value.sort(ascendingBy((q: FAQQuestion) => q.id));
+  }
+
+  private async loadTickets(list: TicketList, body: Fields): Promise<void> {
+    const load = ++this.latest[list];
+    this.fill(list, []);
+    const outcome = await this.api.read(
+      { path: '/get_ticket_by_user', kind: 'jsonRead', json: body, shape: 'object' },
+      (result) => Ticket.listFromJson((result as Record<string, unknown>).result),
+    );
+    if (load !== this.latest[list]) return;
+    if (!outcome.ok) {
+      this.failures.consoleOnly(outcome.failure);
+      return;
+    }
+    this.fill(list, withoutRepeats(outcome.value));
+  }
+
+  private async send(request: ApiRequest): Promise<boolean> {
+    const outcome = await this.api.send(request);
+    if (outcome.ok) return true;
+    return this.failures.standard(outcome.failure);
+  }
+
+  /** A whole answer in one action: the list draws once however many tickets it holds. */
+  private fill(list: TicketList, tickets: Ticket[]): void {
+    this[list] = tickets;
+  }
+
+  private addCategories(categories: FAQCategory[]): void {
+    this.categories = [...this.categories, ...categories].sort(ascendingBy((c: FAQCategory) => c.categoryId));
+  }
+}
