@@ -129,3 +129,39 @@ test('faults keep what was typed; an expired token returns the same employee to 
   await expect(addReport.title).toHaveValue('Keep me');
   await expect(addReport.content).toHaveValue('All of it');
 });
+
+test('a refused reply keeps its text and pictures; a title with markup shows as text and runs nothing', async ({ page, control, screens }) => {
+  const { app, reports, reportChat, reply } = screens;
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page, screens, demo.employee);
+  await app.openByName('/reporting');
+  await expect(reports.card(224)).toContainText('<b>Mái tôn</b> bị dột <img src=x onerror=alert(1)>');
+  await page.waitForTimeout(300);
+  expect(alerts).toEqual([]);
+
+  await reports.card(225).click();
+  await screens.reportDetail.chat.click();
+  await expect(reportChat.messages).toHaveCount(3);
+  await reportChat.reply.click();
+  await reply.attach.click();
+  await expect(reply.sheet).toBeVisible();
+  await expectAccessible(page, 'picture sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('reporting.reply.sheet.camera').click();
+  await (await chooser).setFiles(picture('kept.png', 20));
+  await expect(reply.pictures).toHaveCount(1);
+  await reply.text.fill('Không được mất');
+  await control.inject({ path: '/answer_report_chat', times: 1, mode: 'status', status: 500, body: { type: 'Error', message: 'Server down', error_message: 'Server down' } });
+  await reply.send.click();
+  await expect(app.notice('Server down')).toBeVisible();
+  await expect(reply.text).toHaveValue('Không được mất');
+  await expect(reply.pictures).toHaveCount(1);
+  await expect(reply.send).toBeEnabled();
+  await reply.send.click();
+  await expect(reply.success).toBeVisible();
+  await expectAccessible(page, 'success dialog');
+});

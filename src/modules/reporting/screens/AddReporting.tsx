@@ -9,12 +9,13 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { LoadingDialogContent } from '../../../widgets/Loading';
 import { showSuccessDialog } from '../../../widgets/SuccessDialog';
+import { useSubmit } from '../../../widgets/useSubmit';
 import type { ReportType } from '../models';
 import { useReportingController } from '../repositories/provide';
 import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport, SUCCESS_WAIT_MS } from './reportForm';
@@ -29,8 +30,7 @@ export const AddReporting = observer(function AddReporting() {
   const t = useTr();
   const [form, setForm, sent] = useDraft<ReportForm>('reporting.add', EMPTY_REPORT_FORM);
   const [types, setTypes] = useState<ReportType[]>([]);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { busy: sending, submit } = useSubmit();
 
   useOnOpen(() => {
     controller.setFormValid(false);
@@ -41,9 +41,7 @@ export const AddReporting = observer(function AddReporting() {
   const canSend = canSendReport(form) && !sending;
 
   const send = async () => {
-    if (busy.current || !canSendReport(form)) return;
-    busy.current = true;
-    setSending(true);
+    if (!canSendReport(form)) return;
     const from = navigator.here();
     const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
     let created = false;
@@ -51,8 +49,6 @@ export const AddReporting = observer(function AddReporting() {
       created = await controller.createReporting(form.title, form.content, form.anonymous, form.category);
     } finally {
       loading.close();
-      busy.current = false;
-      setSending(false);
     }
     if (!created) return;
     sent();
@@ -137,7 +133,7 @@ export const AddReporting = observer(function AddReporting() {
           disabled={!canSend}
           aria-busy={sending}
           data-testid="reporting.add.button.send"
-          onClick={() => void send()}
+          onClick={() => void submit(send)}
           sx={{ height: 42 }}
         >
           {t('reporting_button').toUpperCase()}

@@ -9,7 +9,7 @@ import type { PictureSource } from '../../../platform/pickers';
 /** The two rows of the reply's picture sheet; their words are not translated. */
 export function PicturePickerSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
   return (
-    <List data-testid="reporting.reply.sheet">
+    <List component="div" data-testid="reporting.reply.sheet">
       <ListItemButton data-testid="reporting.reply.sheet.camera" onClick={() => onPick('camera')}>
         <ListItemIcon>
           <CameraAlt />

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
@@ -16,6 +16,7 @@ import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { showSuccessDialog } from '../../../widgets/SuccessDialog';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { useReportingController } from '../repositories/provide';
 import { PickedThumb } from './PickedThumb';
 import { PicturePickerSheet } from './PicturePickerSheet';
@@ -37,8 +38,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
   const t = useTr();
   const id = useRouteParams().id ?? '';
   const [form, setForm, sent] = useDraft<ReplyForm>(`reporting.reply.${id}`, EMPTY_REPLY);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { busy: sending, submit } = useSubmit();
 
   useOnOpen(() => controller.setFormValid(false));
 
@@ -59,9 +59,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
   };
 
   const send = async () => {
-    if (busy.current || !canSendReply(form)) return;
-    busy.current = true;
-    setSending(true);
+    if (!canSendReply(form)) return;
     const from = navigator.here();
     const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
     let stored = false;
@@ -69,8 +67,6 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
       stored = await controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes })));
     } finally {
       loading.close();
-      busy.current = false;
-      setSending(false);
     }
     if (!stored) return;
     sent();
@@ -111,7 +107,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
             />
           ))}
         </Box>
-        <Button fullWidth variant="contained" disabled={!canSendReply(form) || sending} aria-busy={sending} data-testid="reporting.reply.button.send" onClick={() => void send()} sx={{ height: 42 }}>
+        <Button fullWidth variant="contained" disabled={!canSendReply(form) || sending} aria-busy={sending} data-testid="reporting.reply.button.send" onClick={() => void submit(send)} sx={{ height: 42 }}>
           {t('reporting_button').toUpperCase()}
         </Button>
       </Box>
