@@ -16,12 +16,31 @@ export function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+const ALPHABET = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const PAD = 61; // "="
+
+/**
+ * Standard Base64 with padding. Photos of several megabytes go through here on a cheap phone, so
+ * the characters are written into a byte array and decoded once, never built up as strings.
+ */
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunks keep String.fromCharCode below the engine's argument limit for large files.
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o++] = ALPHABET[n >> 18]!;
+    out[o++] = ALPHABET[(n >> 12) & 63]!;
+    out[o++] = ALPHABET[(n >> 6) & 63]!;
+    out[o++] = ALPHABET[n & 63]!;
   }
-  return btoa(binary);
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[whole]! << 16) | (rest === 2 ? bytes[whole + 1]! << 8 : 0);
+    out[o++] = ALPHABET[n >> 18]!;
+    out[o++] = ALPHABET[(n >> 12) & 63]!;
+    out[o++] = rest === 2 ? ALPHABET[(n >> 6) & 63]! : PAD;
+    out[o++] = PAD;
+  }
+  return new TextDecoder().decode(out);
 }
