@@ -100,11 +100,11 @@ async function main() {
     const elapsed = Date.now() - start;
     sampling = false;
     await sampler;
-    const sent = request.postData()?.length ?? 0;
+    const answer = await (await request.response())?.status();
     await browser.close();
     const mib = (n) => (n / 1024 / 1024).toFixed(1);
     console.log(`report reply benchmark (${PHOTOS} photos of ${mib(PHOTO_BYTES)} MiB, anonymous report, 4x CPU slowdown):`);
-    console.log(`  SEND to the request leaving the page: ${elapsed} ms (body ${mib(sent)} MiB)`);
+    console.log(`  SEND to the request leaving the page: ${elapsed} ms (server answered ${answer})`);
     console.log(`  JS heap: ${mib(before)} MiB before, peak ${mib(peak)} MiB`);
     console.log('  target: under 3000 ms and 300 MB');
   } catch (e) {

@@ -1,7 +1,9 @@
 import { isServableName } from '../files.ts';
 
-// Padded standard Base64, as the app must send file contents.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Padded standard Base64, as the app must send file contents. A plain character class, since a
+// repeated group overflows the regular-expression engine's stack on photos of megabytes.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+const isPaddedBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
 const UPLOAD_KEYS = ['name', 'data'];
 
 /** The pictures of a reply as sent, or what is wrong with them. */
@@ -22,7 +24,7 @@ export function readUploads(text: unknown): { name: string; data: Buffer }[] | s
     }
     const { name, data } = item as { name: unknown; data: unknown };
     if (typeof name !== 'string' || name === '' || name.includes('/')) return 'a file name is the last part of its path.';
-    if (typeof data !== 'string' || !BASE64.test(data)) return 'a file\'s data is padded standard Base64.';
+    if (typeof data !== 'string' || !isPaddedBase64(data)) return 'a file\'s data is padded standard Base64.';
     files.push({ name, data: Buffer.from(data, 'base64') });
   }
   return files;

@@ -24,6 +24,11 @@ const PAD = 61; // "="
  * the characters are written into a byte array and decoded once, never built up as strings.
  */
 export function bytesToBase64(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytesToBase64Bytes(bytes));
+}
+
+/** The Base64 text of the bytes as its ASCII bytes, for bodies assembled without one long string. */
+export function bytesToBase64Bytes(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const whole = bytes.length - (bytes.length % 3);
   let o = 0;
@@ -42,5 +47,5 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? ALPHABET[(n >> 6) & 63]! : PAD;
     out[o++] = PAD;
   }
-  return new TextDecoder().decode(out);
+  return out;
 }

@@ -58,6 +58,11 @@ export interface RequestSpec {
   fields?: Fields;
   /** The object sent as JSON text by the JSON kinds. */
   json?: Readonly<Record<string, unknown>>;
+  /**
+   * For the JSON kinds, in place of `json`: the JSON text already written as UTF-8 bytes. Bodies of
+   * tens of megabytes (photos in Base64) cost seconds on a slow phone when built as one string.
+   */
+  jsonBytes?: Uint8Array;
   multipart?: MultipartFields;
   /** Sends or withholds the token against the kind's rule (sign-in and the other pre-sign-in posts). */
   auth?: boolean;
@@ -144,6 +149,9 @@ export function buildRequest(spec: RequestSpec, apiBase: string, token: string |
       throw new TypeError(`A ${spec.kind} request to ${spec.path} takes no "${option}"`);
     }
   }
+  if (spec.jsonBytes !== undefined && (rule.body !== 'json' || spec.json !== undefined)) {
+    throw new TypeError(`A ${spec.kind} request to ${spec.path} takes no "jsonBytes"`);
+  }
   const headers: Record<string, string> = {};
   if (spec.auth ?? rule.auth) headers.access_token = token ?? 'null';
   let body: RequestBody | undefined;
@@ -152,7 +160,7 @@ export function buildRequest(spec: RequestSpec, apiBase: string, token: string |
     body = encodeForm(spec.fields ?? {});
   } else if (rule.body === 'json') {
     headers['Content-Type'] = JSON_CONTENT_TYPE;
-    body = JSON.stringify(spec.json ?? {});
+    body = spec.jsonBytes ?? JSON.stringify(spec.json ?? {});
   } else if (rule.body === 'multipart') {
     // The transport writes the content type with its boundary.
     body = buildForm(spec.multipart ?? {});

@@ -77,6 +77,15 @@ export async function withTimeout<T>(timeoutMs: number | undefined, work: (signa
   }
 }
 
+// fetch copies a byte body on the page's own thread; a Blob is handed on by reference. A reply with
+// photos is tens of megabytes, which costs a second on a slow phone.
+const LARGE_BODY = 1 << 20;
+
+function asFetchBody(body: RequestBody | undefined): BodyInit | undefined {
+  if (body instanceof Uint8Array && body.length > LARGE_BODY) return new Blob([body as BlobPart]);
+  return body as BodyInit | undefined;
+}
+
 /** The browser transport: the page's own fetch, to the same-origin gateway. */
 export class FetchTransport implements HttpTransport {
   send(request: TransportRequest): Promise<TransportAnswer> {
@@ -85,7 +94,7 @@ export class FetchTransport implements HttpTransport {
       const response = await fetch(url, {
         method,
         headers,
-        body: body as BodyInit | undefined,
+        body: asFetchBody(body),
         signal,
       });
       const answerHeaders: Record<string, string> = {};

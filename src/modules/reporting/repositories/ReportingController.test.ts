@@ -2,7 +2,7 @@ import { tr } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { RecordedRequest } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
-import { stripJpegMetadata, uploadListText } from '../models';
+import { replyBodyBytes, stripJpegMetadata, uploadListText } from '../models';
 import { ReportingController } from './ReportingController';
 import type { ReportHomeServices } from './ReportingController';
 
@@ -178,6 +178,23 @@ describe('the upload list', () => {
     ['an empty file, same names', [{ path: 'x/a.jpg', bytes: bytes() }, { path: 'y/a.jpg', bytes: bytes(0) }], '[{"name":"a.jpg","data":""},{"name":"a.jpg","data":"AA=="}]'],
   ])('%s', (_name, files, text) => {
     expect(uploadListText(files)).toBe(text);
+  });
+
+  it.each([
+    ['no picture', 'Trả lời', []],
+    ['names and text to escape', 'Dòng 1\n"trích" \\ ✓', [{ path: '/x/"ảnh" 1.jpg', bytes: bytes(1, 2, 3, 4) }, { path: 'b\\c.png', bytes: bytes() }]],
+  ])('writes the reply body with %s exactly as JSON.stringify would', (_name, answer, files) => {
+    const expected = JSON.stringify({ ticket_id: '225', ticket_answer: answer, ticket_files_add: uploadListText(files) });
+    expect(new TextDecoder().decode(replyBodyBytes('225', answer, files))).toBe(expected);
+  });
+
+  it('sends a photo of megabytes whole', async () => {
+    const { controller } = await make();
+    const photo = new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 31) & 255);
+    await expect(controller.replyReport('225', 'Ảnh lớn', [{ path: 'big.png', bytes: photo }])).resolves.toBe(true);
+    const [sent] = await sandbox.requests('answer_report_chat');
+    const [file] = JSON.parse(String(sent?.fields?.ticket_files_add)) as { data: string }[];
+    expect(Buffer.from(file?.data ?? '', 'base64').equals(Buffer.from(photo))).toBe(true);
   });
 
   it('goes as a text member of the reply body, parsed twice on the server side', async () => {

@@ -6,7 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { StoreBox } from '../../../platform/store';
 import { AnswerId } from '../../helpdesk/models/AnswerId';
 import type { Report, ReportAnswer, ReportAnswerLog, ReportType, ReportUrgency, UploadFile } from '../models';
-import { ReportChatFallback, ReportDetail, ReportListEntry, ReportMarkSource, ReportType as ReportTypeRecord, ReportUrgency as ReportUrgencyRecord, stripJpegMetadata, uploadListText } from '../models';
+import { ReportChatFallback, ReportDetail, ReportListEntry, ReportMarkSource, ReportType as ReportTypeRecord, ReportUrgency as ReportUrgencyRecord, replyBodyBytes, stripJpegMetadata } from '../models';
 import { readMark } from './readMarks';
 
 /** What the reports need of the home controller: fresh company lists and the push handler. */
@@ -350,7 +350,7 @@ export class ReportingController {
     const outcome = await this.api.send({
       path: '/answer_report_chat',
       kind: 'jsonPut',
-      json: { ticket_id: id, ticket_answer: text, ticket_files_add: uploadListText(files) },
+      jsonBytes: replyBodyBytes(id, text, files),
       shape: 'none',
     });
     if (outcome.ok) return true;
