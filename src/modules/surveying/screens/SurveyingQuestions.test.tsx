@@ -170,6 +170,8 @@ describe('SurveyingQuestions', () => {
 
   it('moves one question per drag, and a drag past either end does nothing', async () => {
     await openSurvey('1');
+    // The unseen first drawing of each input kind is gone after a frame; a busy machine may take longer.
+    await waitFor(() => expect(document.querySelector('[data-testid^="surveying.warmup"]')).toBeNull());
     const area = screen.getByTestId('surveying.questions.area');
     const drag = (dx: number) => {
       fireEvent.pointerDown(area, { clientX: 200 });
