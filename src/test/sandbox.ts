@@ -3,6 +3,9 @@ import type { ControlClient, DemoUser, FixtureData, RecordedRequest, Sandbox } f
 
 export type { ControlClient, Injection, RecordedRequest } from '../../sandbox/index.ts';
 
+// Taken before any test can install fake timers.
+const realSetTimeout = globalThis.setTimeout;
+
 /** A demo account of the sandbox's users.json, with the fields the sign-in answers carry. */
 export interface DemoAccount extends DemoUser {
   username: string;
@@ -40,7 +43,12 @@ export function setUpSandbox(): TestSandbox {
     base = `http://127.0.0.1:${await sandbox.listen(0)}/`;
     control = controlClient(`http://127.0.0.1:${sandbox.controlPort}`);
   });
-  afterAll(() => sandbox?.close());
+  afterAll(async () => {
+    await sandbox?.close();
+    // Requests a screen still had out fail once the server is gone, and their console lines must be
+    // written before the test environment is torn down.
+    await new Promise((resolve) => realSetTimeout(resolve, 200));
+  });
   beforeEach(async () => {
     await started().control.reset();
   });
