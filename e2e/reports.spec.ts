@@ -149,6 +149,7 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   await reportChat.reply.click();
   await reply.attach.click();
   await expect(reply.sheet).toBeVisible();
+  await page.waitForTimeout(300);
   await expectAccessible(page, 'picture sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('reporting.reply.sheet.camera').click();
@@ -163,5 +164,7 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   await expect(reply.send).toBeEnabled();
   await reply.send.click();
   await expect(reply.success).toBeVisible();
+  // Measured once faded in: half-transparent text would count as low contrast.
+  await page.waitForTimeout(300);
   await expectAccessible(page, 'success dialog');
 });
