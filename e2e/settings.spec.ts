@@ -97,3 +97,56 @@ test("the CV manager's about page runs nothing of its hostile part", async ({ pa
   expect(await about.content.locator('script, [onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __aboutRan?: boolean }).__aboutRan)).toBeUndefined();
 });
+
+test('Bengali changes every screen on the stack at once', async ({ page, screens: { app, setting, languageSetting } }) => {
+  await openSignedIn(page, employee, '/setting');
+  await setting.row('language').click();
+  await expect(languageSetting.label('bn_IN')).toBeVisible();
+  await expectAccessible(page, 'language');
+  await languageSetting.label('bn_IN').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+  await expect(app.topScreen.getByRole('heading', { level: 1 })).not.toHaveText('Languages');
+  // The settings page under it redrew too.
+  await expect(setting.row('account')).not.toHaveText('Account');
+  await expect.poll(() => app.storedItem('lang')).toBe('"bn_IN"');
+});
+
+test('the red theme recolours at once and is still red with its check after a reload', async ({ page, screens: { app, themeSetting } }) => {
+  await openSignedIn(page, employee, '/setting/theme');
+  await expect(themeSetting.tile('defaultTheme')).toHaveAttribute('aria-current', 'true');
+  await expectAccessible(page, 'themes');
+  await themeSetting.tile('redTheme').click();
+  await expect(themeSetting.tile('redTheme')).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => app.storedItem('themes')).toBe('"redTheme"');
+  await page.reload();
+  await app.openByName('/setting/theme');
+  await expect(themeSetting.tile('redTheme')).toHaveAttribute('aria-current', 'true');
+});
+
+test('at 1.4 the title grows and the letters do not, with nothing scrolling sideways at 320 px', async ({ page, screens: { fontSize } }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openSignedIn(page, employee, '/setting/fontsize');
+  await expect(fontSize.sampleTitle).toBeVisible();
+  await expectAccessible(page, 'font size');
+  const title = async () => (await fontSize.sampleTitle.boundingBox())!.height;
+  const letter = async () => (await fontSize.letter('1.4').boundingBox())!.height;
+  const [titleBefore, letterBefore] = [await title(), await letter()];
+  await fontSize.radio('1.4').check();
+  await expect.poll(title).toBeGreaterThan(titleBefore);
+  expect(await letter()).toBe(letterBefore);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+});
+
+test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, screens: { menuSetting } }) => {
+  await openSignedIn(page, employee, '/setting/menu');
+  await expect(menuSetting.tile(5)).toBeVisible();
+  const before = await menuSetting.routes();
+  await expectAccessible(page, 'menu');
+  await menuSetting.tile(1).focus();
+  await page.keyboard.press('Space');
+  for (const key of ['ArrowRight', 'ArrowDown', 'ArrowRight']) await page.keyboard.press(key);
+  await page.keyboard.press('Space');
+  const expected = [...before];
+  [expected[1], expected[5]] = [expected[5], expected[1]];
+  await expect.poll(() => menuSetting.routes()).toEqual(expected);
+});

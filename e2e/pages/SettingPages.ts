@@ -97,3 +97,39 @@ export class AboutPage extends Screen {
     return this.id('.content');
   }
 }
+
+export class ThemeSettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'theme');
+  }
+  tile(name: string): Locator {
+    return this.id(`.tile.${name}`);
+  }
+}
+
+export class FontSizeSettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'fontsize');
+  }
+  radio(scale: string): Locator {
+    return this.id(`.radio.${scale}`);
+  }
+  letter(scale: string): Locator {
+    return this.id(`.letter.${scale}`);
+  }
+  get sampleTitle(): Locator {
+    return this.id('.sample.title');
+  }
+}
+
+export class MenuSettingPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'menu');
+  }
+  tile(index: number): Locator {
+    return this.id(`.tile.${index}`);
+  }
+  async routes(): Promise<(string | null)[]> {
+    return this.page.locator('[data-testid^="menu.tile."]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')));
+  }
+}

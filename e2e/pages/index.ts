@@ -18,14 +18,14 @@ import { SurveyAnswersPage } from './SurveyAnswersPage';
 import { SurveyListPage } from './SurveyListPage';
 import { SurveyQuestionsPage } from './SurveyQuestionsPage';
 import { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage } from './ReportPages';
-import { AboutPage, AccountPage, AliasPage, LanguageSettingPage, NotificationSettingPage, PasswordPage, SettingPage } from './SettingPages';
+import { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage } from './SettingPages';
 import { TermsPage } from './TermsPage';
 import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
-export { AboutPage, AccountPage, AliasPage, LanguageSettingPage, NotificationSettingPage, PasswordPage, SettingPage };
+export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
@@ -66,6 +66,9 @@ export function screensOf(page: Page) {
     notificationSetting: new NotificationSettingPage(page),
     languageSetting: new LanguageSettingPage(page),
     about: new AboutPage(page),
+    themeSetting: new ThemeSettingPage(page),
+    fontSize: new FontSizeSettingPage(page),
+    menuSetting: new MenuSettingPage(page),
   };
 }
 
