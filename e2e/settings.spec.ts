@@ -150,3 +150,26 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   [expected[1], expected[5]] = [expected[5], expected[1]];
   await expect.poll(() => menuSetting.routes()).toEqual(expected);
 });
+
+test.describe('faults', () => {
+  test('a 500 on update_lang shows the error and the chosen language stays', async ({ page, control, screens: { app, languageSetting } }) => {
+    await openSignedIn(page, employee, '/setting/language');
+    await control.inject({ path: 'update_lang', mode: 'status', status: 500, body: { type: 'server', message: 'Down', error_message: 'Try later' } });
+    await languageSetting.label('vi_VN').click();
+    await expect(app.notice('Try later')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+    expect(await app.storedItem('lang')).toBe('"vi_VN"');
+  });
+
+  test('a dropped switch request leaves the switch where it was turned; an expired read keeps the token', async ({ page, control, screens: { app, notificationSetting } }) => {
+    await control.inject({ path: 'get_connect_setting_by_userid', mode: 'status', status: 401, body: { type: 'access_token', message: 'Token expired' } });
+    await openSignedIn(page, employee, '/setting/notification');
+    await expect(app.notice('Token expired')).toBeVisible();
+    await control.inject({ path: 'put_enable_notify', mode: 'drop' });
+    await notificationSetting.toggle.click();
+    await expect(notificationSetting.toggle).toBeChecked();
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/put_enable_notify').length).toBe(1);
+    await expect(notificationSetting.toggle).toBeChecked();
+    expect(await app.storedToken()).not.toBeNull();
+  });
+});
