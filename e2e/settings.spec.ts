@@ -144,7 +144,12 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   await expectAccessible(page, 'menu');
   await menuSetting.tile(1).focus();
   await page.keyboard.press('Space');
-  for (const key of ['ArrowRight', 'ArrowDown', 'ArrowRight']) await page.keyboard.press(key);
+  await expect(menuSetting.tile(1)).toHaveAttribute('aria-pressed', 'true');
+  // One step at a time: each move waits for the grid to measure where the tile went.
+  for (const key of ['ArrowDown', 'ArrowRight']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  }
   await page.keyboard.press('Space');
   const expected = [...before];
   [expected[1], expected[5]] = [expected[5], expected[1]];
