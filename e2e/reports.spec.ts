@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { pngBytes } from '../src/test/pictures.ts';
 import { demo, expect, expectAccessible, test } from './fixtures';
@@ -66,17 +67,25 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
     expect(src.startsWith('data:image/png;base64,')).toBe(true);
     expect(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').equals(file.buffer)).toBe(true);
   }
-  await reportChat.picture(0, 0).click();
+  // A tap on a picture hands the browser the same bytes as a download.
+  const downloaded = page.waitForEvent('download');
+  await reportChat.picture(0, 1).click();
+  const download = await downloaded;
+  // The name is the one the server gave the stored upload.
+  expect(download.suggestedFilename()).toMatch(/two\.png$/);
+  expect(readFileSync(await download.path()).equals(files[1]!.buffer)).toBe(true);
   await expect(page.getByRole('dialog').getByText('Tải xuống thành công')).toBeVisible();
 
   // "MY" and the search.
   await page.goBack();
   await app.openByName('/reporting_my_report');
   await expect(myReports.cards).toHaveCount(10);
+  await expectAccessible(page, 'own reports');
   await myReports.search.click();
   await reportSearch.find('ẨN DANH');
   // The new report and the anonymous one of the demo data.
   await expect(reportSearch.results).toHaveCount(2);
+  await expectAccessible(page, 'report search');
 });
 
 test('after a sign-out the second employee sees nothing of the first', async ({ page, screens }) => {
@@ -167,4 +176,19 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   // Measured once faded in: half-transparent text would count as low contrast.
   await page.waitForTimeout(300);
   await expectAccessible(page, 'success dialog');
+});
+
+test('a file of the detail downloads with the bytes the server holds', async ({ page, screens }) => {
+  const { app, reports, reportDetail } = screens;
+  await signIn(page, screens, demo.employee, 'vi_VN');
+  await app.openByName('/reporting');
+  await reports.card(223).click();
+  await expect(reportDetail.file(0, 0)).toContainText('ghi-chu.txt');
+  const downloaded = page.waitForEvent('download');
+  await reportDetail.file(0, 0).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('ghi-chu.txt');
+  expect(readFileSync(await download.path()).equals(readFileSync('sandbox/files/reports/ghi-chu.txt'))).toBe(true);
+  await expect(page.getByRole('dialog').getByText('Tải xuống thành công')).toBeVisible();
+  await expect(app.notices).toHaveCount(0);
 });
