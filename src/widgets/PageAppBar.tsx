@@ -5,6 +5,10 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/hooks';
+import { readableOn } from '../utils/helpers/readableColour';
+
+// The theme draws every bar on white; a light primary (orange, cyan) would be too faint as title text.
+const BAR_BACKGROUND = '#FFFFFF';
 
 export interface PageAppBarProps {
   /** Already translated. */
@@ -19,7 +23,7 @@ export interface PageAppBarProps {
   back?: boolean;
 }
 
-/** The bar of a page opened over another: back, the title in the primary colour, the page's own buttons at the end. */
+/** The bar of a page opened over another: back, the title in the primary colour (darkened where too faint), the page's own buttons at the end. */
 export function PageAppBar({ title, testId, actions, backMargin, back = true }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
@@ -36,7 +40,7 @@ export function PageAppBar({ title, testId, actions, backMargin, back = true }: 
             <ArrowBack />
           </IconButton>
         )}
-        <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1, ml: 1 }}>
+        <Typography component="h1" variant="h6" sx={{ flex: 1, ml: 1, color: (theme) => readableOn(theme.palette.primary.main, BAR_BACKGROUND) }}>
           {title}
         </Typography>
         {actions}
