@@ -123,6 +123,24 @@ test('the red theme recolours at once and is still red with its check after a re
   await expect(themeSetting.tile('redTheme')).toHaveAttribute('aria-current', 'true');
 });
 
+test('the settings page is readable in each of the eight themes', async ({ page, screens: { app, setting, themeSetting } }) => {
+  await openSignedIn(page, employee, '/setting');
+  await app.openByName('/setting/theme');
+  await expect(themeSetting.tile('defaultTheme')).toBeVisible();
+  const names = await themeSetting.names();
+  expect(names).toHaveLength(8);
+  for (const name of names) {
+    // The current tile is inert: the first theme is already on.
+    if ((await themeSetting.tile(name).getAttribute('aria-current')) !== 'true') await themeSetting.tile(name).click();
+    await expect(themeSetting.tile(name)).toHaveAttribute('aria-current', 'true');
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['/home_employee', '/setting']);
+    await expect(setting.version).toBeVisible();
+    await expectAccessible(page, `settings in ${name}`);
+    await app.openByName('/setting/theme');
+  }
+});
+
 test('at 1.4 the title grows and the letters do not, with nothing scrolling sideways at 320 px', async ({ page, screens: { fontSize } }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openSignedIn(page, employee, '/setting/fontsize');

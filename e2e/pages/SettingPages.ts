@@ -105,6 +105,10 @@ export class ThemeSettingPage extends Screen {
   tile(name: string): Locator {
     return this.id(`.tile.${name}`);
   }
+  /** The themes' stored names, in the order of the tiles. */
+  async names(): Promise<string[]> {
+    return this.page.locator('[data-testid^="theme.tile."]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.slice('theme.tile.'.length)));
+  }
 }
 
 export class FontSizeSettingPage extends Screen {
