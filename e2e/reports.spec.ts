@@ -117,13 +117,15 @@ test('faults keep what was typed; an expired token returns the same employee to 
   await signIn(page, screens, demo.employee);
   await home.tab(1).click();
   await addReport.fill({ title: 'Keep me', content: 'All of it', category: /Health and safety/ });
-  for (const injection of [
-    { mode: 'status', status: 500, body: { type: 'Error', message: 'Server down', error_message: 'Server down' } },
-    { mode: 'drop' },
+  for (const [injection, message] of [
+    [{ mode: 'status', status: 500, body: { type: 'Error', message: 'Server down', error_message: 'Server down' } }, 'Server down'],
+    // The gateway answers a hang-up with its own 502 and message.
+    [{ mode: 'drop' }, /The server cannot be reached/],
   ] as const) {
     await control.inject({ path: '/create_report', times: 1, ...injection } as never);
     await addReport.send.click();
-    await expect(app.notices.first()).toBeVisible();
+    // Waits out the notice before it.
+    await expect(app.notice(message)).toBeVisible({ timeout: 12_000 });
     await expect(addReport.title).toHaveValue('Keep me');
     await expect(addReport.send).toBeEnabled();
   }
