@@ -37,6 +37,11 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // A dialog or sheet still fading in has the contrast of its half-way opacity: check what stays
+  // (endless animations, such as the menu editor's shaking tiles, are not waited for).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
+    timeout: 5_000,
+  });
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
