@@ -22,6 +22,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // A font inlined as a data: address would fall foul of the policy's font-src 'self'.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    rolldownOptions: {
+      // Only Emotion's withTheme uses it, and nothing here calls withTheme: without this the
+      // CommonJS module would stay in the first screen just for being imported.
+      treeshake: { moduleSideEffects: [{ test: /node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+    },
   },
   test: {
     globals: true,

@@ -10,11 +10,11 @@ const KIB = 1024;
 
 /**
  * The screens the app can open first, each with its budget: the sign-in screen, and the returning
- * user's one, which also reads and shows the broadcasts (its public-data controller comes with it).
+ * user's one (its broadcast strip fetches the public-data controller after the first paint).
  */
 export const FIRST_SCREENS = [
   { screen: 'src/cores/auth/screens/Login.tsx', budget: 160 * KIB },
-  { screen: 'src/cores/auth/screens/LoginSecond.tsx', budget: 165 * KIB },
+  { screen: 'src/cores/auth/screens/LoginSecond.tsx', budget: 160 * KIB },
 ];
 
 /** The files a chunk needs before it runs: itself, its CSS, and the same for each static import. */

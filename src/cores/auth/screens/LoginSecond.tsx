@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { FormEvent } from 'react';
-import { usePublicController } from '../../../modules/helpdesk/repositories/provide';
-import type { PublicController } from '../../../modules/helpdesk/repositories/PublicController';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { useSubmit } from '../../../widgets/useSubmit';
@@ -12,25 +10,20 @@ import { useLoginController } from '../repositories/provide';
 import { AuthLayout } from './AuthLayout';
 import { SubmitButton, TextLink } from './AuthControls';
 import { BroadcastStrip } from './BroadcastStrip';
-import type { StripItem } from './BroadcastStrip';
 import { LanguageSelector } from './LanguageSelector';
 import { PasswordField } from './PasswordField';
 import { PublicTiles } from './PublicTiles';
-import { openBroadcastDetail } from '../../../modules/helpdesk/screens/publicPages';
 import { signInFilled, signInRefusal } from './signInRules';
 
-function stripItems(publicData: PublicController): StripItem[] {
-  return publicData.broadcasts.slice(0, publicData.broadcastCount).flatMap((b) =>
-    b.broadcastId === undefined ? [] : [{ id: b.broadcastId, title: b.title ?? '', content: b.content ?? '' }],
-  );
-}
+// The broadcasts come from the network anyway: their reading code loads after the greeting and the
+// form have drawn, while the strip keeps its place.
+const LoginSecondBroadcasts = lazy(() => import('./LoginSecondBroadcasts'));
 
 /** The returning user's sign-in: greeted by name, asked only for the password. */
 export const LoginSecond = observer(function LoginSecond() {
   const t = useTr();
   const navigator = useNavigator();
   const login = useLoginController();
-  const publicData = usePublicController();
   const [{ username, displayName }] = useState(() => login.rememberedUser());
   const [password, setPassword] = useState('');
   const [filled, setFilled] = useState(false);
@@ -65,11 +58,9 @@ export const LoginSecond = observer(function LoginSecond() {
       corner={<LanguageSelector testId="loginSecond.language" onChange={() => setFilled(signInFilled('language', username, password))} />}
       below={
         <>
-          <BroadcastStrip
-            testId="loginSecond"
-            items={stripItems(publicData)}
-            onOpen={(id) => openBroadcastDetail(id, navigator)}
-          />
+          <Suspense fallback={<BroadcastStrip testId="loginSecond" items={[]} onOpen={() => undefined} />}>
+            <LoginSecondBroadcasts testId="loginSecond" />
+          </Suspense>
           <PublicTiles testId="loginSecond" />
         </>
       }
