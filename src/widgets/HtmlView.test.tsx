@@ -29,6 +29,15 @@ describe('HtmlView', () => {
     expect(screen.getByRole('heading', { name: 'Title' })).toBeVisible();
   });
 
+  it.each([
+    ['a plain table by the app', '<table><tr><td>1</td><td>2</td></tr></table>', 'Table'],
+    ['a table with a caption by its caption', '<table><caption>Shifts</caption><tr><td>1</td></tr></table>', 'Shifts'],
+  ])('makes each table a scroll box the keyboard reaches, naming %s', (_, html, name) => {
+    show(html);
+    const table = screen.getByRole('table', { name });
+    expect(table.tabIndex).toBe(0);
+  });
+
   it.each<[string, string, string[]]>([
     ['a web link', '<a href="https://intranet.example/a">Go</a>', ['https://intranet.example/a']],
     ['a mail link', '<a href="mailto:hr@ravix.example">Go</a>', ['mailto:hr@ravix.example']],

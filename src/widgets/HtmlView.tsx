@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
+import { useTr } from '../platform/i18n';
 import { createLinkAdapter } from '../platform/links';
 import type { LinkAdapter } from '../platform/links';
 import { sanitizeHtml } from '../utils/helpers/html';
@@ -47,6 +48,21 @@ export interface HtmlViewProps {
 export function HtmlView({ html, testId, links }: HtmlViewProps) {
   const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const opener = useMemo(() => links ?? createLinkAdapter(), [links]);
+  const box = useRef<HTMLDivElement>(null);
+  const tableName = useTr()('html_table');
+
+  // Each table is its own sideways scroll box: the keyboard must be able to reach it to scroll it,
+  // and a screen reader names what it landed on.
+  useLayoutEffect(() => {
+    for (const table of box.current?.querySelectorAll('table') ?? []) {
+      table.tabIndex = 0;
+      const named = table.caption !== null || table.hasAttribute('aria-labelledby') || (table.hasAttribute('aria-label') && table.dataset.ownName === undefined);
+      if (named) continue;
+      // Marked as ours, so that a language change renames it.
+      table.dataset.ownName = '';
+      table.setAttribute('aria-label', tableName);
+    }
+  }, [clean, tableName]);
 
   // A link never replaces the app: it goes to the platform, which opens what it can outside.
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -59,5 +75,5 @@ export function HtmlView({ html, testId, links }: HtmlViewProps) {
     if (address !== null && opener.canOpen(address)) opener.open(address);
   };
 
-  return <Box data-testid={testId} sx={contentStyle} onClick={onClick} dangerouslySetInnerHTML={clean} />;
+  return <Box ref={box} data-testid={testId} sx={contentStyle} onClick={onClick} dangerouslySetInnerHTML={clean} />;
 }

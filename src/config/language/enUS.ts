@@ -224,6 +224,7 @@ export const enUS = {
   term_5: 'Intellectual property: RAVIX and all of its content are the property of Vantel Corporation and protected by law.',
   term_6: 'Termination: Owner may terminate your access if you violate any terms of use.',
   term_7: 'Governing law: Terms of use governed and construed accordance to country where it’s used.',
+  html_table: 'Table',
 };
 
 export type MessageKey = keyof typeof enUS;

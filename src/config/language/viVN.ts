@@ -233,4 +233,5 @@ export const viVN = {
   term_6: 'Chấm dứt: Chủ sở hữu có thể chấm dứt quyền truy cập của bạn nếu bạn vi phạm bất kỳ điều khoản sử dụng nào.',
   term_7:
     'Luật áp dụng: Điều khoản sử dụng được điều chỉnh và giải thích theo pháp luật của quốc gia nơi ứng dụng được sử dụng.',
+  html_table: 'Bảng',
 } satisfies Record<Exclude<MessageKey, 'reporting_error_downloadfile'>, string>;
