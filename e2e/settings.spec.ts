@@ -42,6 +42,7 @@ test('a password mismatch, then a change: only the new password signs in', async
   await expect(password.mismatch).toHaveText('');
   await password.update.click();
   await expect(password.success).toBeVisible();
+  await password.dialogSettled();
   await expectAccessible(page, 'password success');
   await expect.poll(() => app.stack(), { timeout: 6000 }).toEqual(['/login_second']);
   await loginSecond.signIn(demo.employee.password);
@@ -59,6 +60,7 @@ test('a refused change shows "Failed" for about 2 s and keeps the texts', async 
   await password.fill('whatever', demo.changedPassword, demo.changedPassword);
   await password.update.click();
   await expect(password.failed).toBeVisible();
+  await password.dialogSettled();
   await expectAccessible(page, 'password failed');
   await expect(password.failed).toBeHidden({ timeout: 4000 });
   await expect(password.field('current')).toHaveValue('whatever');
@@ -96,6 +98,7 @@ test("the CV manager's about page runs nothing of its hostile part", async ({ pa
   await expect(about.content).toContainText('About this app');
   expect(await about.content.locator('script, [onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __aboutRan?: boolean }).__aboutRan)).toBeUndefined();
+  await expectAccessible(page, 'about');
 });
 
 test('Bengali changes every screen on the stack at once', async ({ page, screens: { app, setting, languageSetting } }) => {
