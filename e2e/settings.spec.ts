@@ -42,7 +42,6 @@ test('a password mismatch, then a change: only the new password signs in', async
   await expect(password.mismatch).toHaveText('');
   await password.update.click();
   await expect(password.success).toBeVisible();
-  await password.dialogSettled();
   await expectAccessible(page, 'password success');
   await expect.poll(() => app.stack(), { timeout: 6000 }).toEqual(['/login_second']);
   await loginSecond.signIn(demo.employee.password);
@@ -60,7 +59,6 @@ test('a refused change shows "Failed" for about 2 s and keeps the texts', async 
   await password.fill('whatever', demo.changedPassword, demo.changedPassword);
   await password.update.click();
   await expect(password.failed).toBeVisible();
-  await password.dialogSettled();
   await expectAccessible(page, 'password failed');
   await expect(password.failed).toBeHidden({ timeout: 4000 });
   await expect(password.field('current')).toHaveValue('whatever');
@@ -185,6 +183,15 @@ test.describe('faults', () => {
     await expect(app.notice('Try later')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
     expect(await app.storedItem('lang')).toBe('"vi_VN"');
+  });
+
+  test('a double tap on UPDATE while the change is delayed sends it once', async ({ page, control, screens: { password } }) => {
+    await openSignedIn(page, employee, '/setting/password');
+    await control.inject({ path: 'change_password', mode: 'delay', delayMs: 1500, times: 1 });
+    await password.fill(demo.employee.password, demo.changedPassword, demo.changedPassword);
+    await password.update.dblclick();
+    await expect(password.success).toBeVisible();
+    expect((await control.requests()).filter((r) => r.path === '/change_password').length).toBe(1);
   });
 
   test('a dropped switch request leaves the switch where it was turned; an expired read keeps the token', async ({ page, control, screens: { app, notificationSetting } }) => {

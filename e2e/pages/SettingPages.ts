@@ -1,4 +1,3 @@
-import { expect } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { Screen } from './Screen';
 
@@ -64,10 +63,6 @@ export class PasswordPage extends Screen {
   }
   get failed(): Locator {
     return this.id('.dialog.failed');
-  }
-  /** Waits for the dialog's fade-in to end: half-faded text reads as too faint. */
-  async dialogSettled(): Promise<void> {
-    await expect(this.page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
   }
   async fill(current: string, next: string, again: string): Promise<void> {
     await this.field('current').fill(current);
