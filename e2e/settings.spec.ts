@@ -185,6 +185,22 @@ test.describe('faults', () => {
     expect(await app.storedItem('lang')).toBe('"vi_VN"');
   });
 
+  test('an alias refused for an expired token is given back after signing in again', async ({ page, control, screens: { app, home, setting, account, alias, loginSecond, terms } }) => {
+    await openSignedIn(page, employee, '/setting/account');
+    await control.inject({ path: 'update_user_info', mode: 'status', status: 401, body: { type: 'access_token', message: 'Token expired' }, times: 1 });
+    await account.editAlias.click();
+    await alias.send('Hồng Nhung');
+    await expect.poll(() => app.stack(), { timeout: 6000 }).toEqual(['/login_second']);
+    await loginSecond.signIn(demo.employee.password);
+    // The expiry's sign-out took the agreement with the token.
+    await terms.accept();
+    await home.tab(3).click();
+    await setting.row('account').click();
+    await expect(account.alias).toHaveText('Nhung');
+    await account.editAlias.click();
+    await expect(alias.field).toHaveValue('Hồng Nhung');
+  });
+
   test('a double tap on UPDATE while the change is delayed sends it once', async ({ page, control, screens: { password } }) => {
     await openSignedIn(page, employee, '/setting/password');
     await control.inject({ path: 'change_password', mode: 'delay', delayMs: 1500, times: 1 });
