@@ -175,6 +175,21 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   await expect.poll(() => menuSetting.routes()).toEqual(expected);
 });
 
+test('tiles 1 and 5 swap by a mouse long press; 1 onto 0 is refused; the home follows', async ({ page, screens: { home, menuSetting } }) => {
+  await openSignedIn(page, employee, '/setting/menu');
+  await expect(menuSetting.tile(5)).toBeVisible();
+  const before = await menuSetting.routes();
+  await menuSetting.longPressDrag(1, 5);
+  const expected = [...before];
+  [expected[1], expected[5]] = [expected[5], expected[1]];
+  await expect.poll(() => menuSetting.routes()).toEqual(expected);
+  await menuSetting.longPressDrag(1, 0);
+  await page.waitForTimeout(300);
+  expect(await menuSetting.routes()).toEqual(expected);
+  await page.goBack();
+  await expect.poll(() => home.tiles.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.slice('home.tile.'.length)))).toEqual(expected);
+});
+
 test.describe('faults', () => {
   test('a 500 on update_lang shows the error and the chosen language stays', async ({ page, control, screens: { app, languageSetting } }) => {
     await openSignedIn(page, employee, '/setting/language');

@@ -133,6 +133,17 @@ export class MenuSettingPage extends Screen {
   tile(index: number): Locator {
     return this.id(`.tile.${index}`);
   }
+  /** Holds the mouse on tile `from` past the long press, then drags it onto tile `to`. */
+  async longPressDrag(from: number, to: number): Promise<void> {
+    const start = (await this.tile(from).boundingBox())!;
+    const end = (await this.tile(to).boundingBox())!;
+    await this.page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 15 });
+    await this.page.waitForTimeout(300);
+    await this.page.mouse.up();
+  }
   async routes(): Promise<(string | null)[]> {
     return this.page.locator('[data-testid^="menu.tile."]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')));
   }
