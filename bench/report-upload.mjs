@@ -1,32 +1,16 @@
 // Report reply benchmark: the reply screen of an anonymous report with five 4 MB photos made here,
 // under a 4x CPU slowdown, timed from the tap on SEND until the request leaves the page, with the
 // JavaScript heap's peak over that time. It prints figures and never fails.
-import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 /* global window -- these run inside the page */
-import { chromium } from '@playwright/test';
+import { withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8093);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9993);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const distDir = '.tmp/dist-bench-report-upload';
 const PHOTOS = 5;
 const PHOTO_BYTES = 4 * 1024 * 1024;
 const ANONYMOUS_REPORT = '225';
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** A JPEG-shaped file of `size` bytes: a camera's EXIF block (to be stripped), a table, a long scan. */
 function photo(size) {
@@ -41,21 +25,7 @@ function photo(size) {
 }
 
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
-  });
-  if (build.status !== 0) {
-    console.log('bench: build failed, no figures');
-    return;
-  }
-  const server = spawn('node', ['scripts/serve-test.mjs'], {
-    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), DIST_DIR: distDir },
-    stdio: 'ignore',
-  });
-  try {
-    await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' } }, async (browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -101,17 +71,12 @@ async function main() {
     sampling = false;
     await sampler;
     const answer = await (await request.response())?.status();
-    await browser.close();
     const mib = (n) => (n / 1024 / 1024).toFixed(1);
     console.log(`report reply benchmark (${PHOTOS} photos of ${mib(PHOTO_BYTES)} MiB, anonymous report, 4x CPU slowdown):`);
     console.log(`  SEND to the request leaving the page: ${elapsed} ms (server answered ${answer})`);
     console.log(`  JS heap: ${mib(before)} MiB before, peak ${mib(peak)} MiB`);
     console.log('  target: under 3000 ms and 300 MB');
-  } catch (e) {
-    console.log(`bench: no figures (${e instanceof Error ? e.message : e})`);
-  } finally {
-    server.kill('SIGTERM');
-  }
+  });
 }
 
 await main();

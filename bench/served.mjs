@@ -31,7 +31,7 @@ export function launchChromium() {
  * Runs `measure(browser)` against a fresh build served on `port`; prints why when there are no
  * figures instead of failing.
  */
-export async function withServedApp({ distDir, port, sandboxPort, buildEnv = {} }, measure) {
+export async function withServedApp({ distDir, port, sandboxPort, buildEnv = {}, serverEnv = {} }, measure) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, ...buildEnv },
@@ -41,7 +41,7 @@ export async function withServedApp({ distDir, port, sandboxPort, buildEnv = {} 
     return;
   }
   const server = spawn('node', ['scripts/serve-test.mjs'], {
-    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), DIST_DIR: distDir },
+    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), DIST_DIR: distDir, ...serverEnv },
     stdio: 'ignore',
   });
   try {

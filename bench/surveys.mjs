@@ -1,29 +1,13 @@
 // Survey answering benchmark: the 50-question demo survey under a 4x CPU slowdown, timed from a
 // press of NEXT to the next question painted, over 49 moves. It prints figures and never fails.
-import { spawn, spawnSync } from 'node:child_process';
 /* global document, window, requestAnimationFrame -- these run inside the page */
-import { chromium } from '@playwright/test';
+import { withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9991);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const distDir = '.tmp/dist-bench-surveys';
 const SURVEY_ID = '5';
 const MOVES = 49;
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** One press of NEXT in the page, timed until the frame after the new question is in the document. */
 function pressNext() {
@@ -50,21 +34,7 @@ function pressNext() {
 
 async function main() {
   // The browser-test build, whose navigator opens a screen by its route name.
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
-  });
-  if (build.status !== 0) {
-    console.log('bench: build failed, no figures');
-    return;
-  }
-  const server = spawn('node', ['scripts/serve-test.mjs'], {
-    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), DIST_DIR: distDir },
-    stdio: 'ignore',
-  });
-  try {
-    await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' } }, async (browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -83,18 +53,13 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const times = [];
     for (let i = 0; i < MOVES; i++) times.push(await page.evaluate(pressNext));
-    await browser.close();
     const sorted = [...times].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     console.log(`survey benchmark (${MOVES} moves of NEXT on a 50-question survey, 4x CPU slowdown):`);
     console.log(`  next question painted: median ${median.toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms, first ${times[0].toFixed(1)} ms`);
     console.log("  target: median at most 50 ms, worst at most 100 ms");
     if (process.env.BENCH_DETAIL) console.log(times.map((t, i) => `${i + 2}:${t.toFixed(0)}`).join(" "));
-  } catch (e) {
-    console.log(`bench: no figures (${e instanceof Error ? e.message : e})`);
-  } finally {
-    server.kill('SIGTERM');
-  }
+  });
 }
 
 await main();

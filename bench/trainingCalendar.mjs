@@ -1,15 +1,13 @@
 // Training calendar benchmark: 200 loaded trainings in Bengali, 4x CPU slowdown; from the tap on the
 // calendar icon to the calendar with its markers on screen. Prints the median of the runs; never fails.
 /* global document, window, MutationObserver, requestAnimationFrame -- the page functions run in the browser */
-import { spawn, spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9991);
 const controlPort = Number(process.env.BENCH_CONTROL_PORT ?? 10991);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const count = Number(process.env.BENCH_TRAININGS ?? 200);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const distDir = '.tmp/dist-bench-training';
 
 const WEEKDAYS = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
@@ -42,19 +40,6 @@ function trainings() {
   return out;
 }
 
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function control(name, body) {
   await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, {
     method: 'POST',
@@ -64,21 +49,7 @@ async function control(name, body) {
 }
 
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
-  });
-  if (build.status !== 0) {
-    console.log('bench: build failed, no figures');
-    return;
-  }
-  const server = spawn('node', ['scripts/serve-test.mjs'], {
-    env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), CONTROL_PORT: String(controlPort), DIST_DIR: distDir },
-    stdio: 'ignore',
-  });
-  try {
-    await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' }, serverEnv: { CONTROL_PORT: String(controlPort) } }, async (browser) => {
     const list = trainings();
     const times = [];
     for (let i = 0; i < runs; i += 1) {
@@ -117,15 +88,10 @@ async function main() {
       times.push(ms);
       await context.close();
     }
-    await browser.close();
     times.sort((a, b) => a - b);
     console.log(`training calendar benchmark (${count} trainings, bn_IN, ${runs} runs, 4x CPU slowdown):`);
     console.log(`  tap on the calendar icon to markers on screen, median: ${times[Math.floor(times.length / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
-  } catch (e) {
-    console.log(`bench: no figures (${e instanceof Error ? e.message : e})`);
-  } finally {
-    server.kill('SIGTERM');
-  }
+  });
 }
 
 await main();
