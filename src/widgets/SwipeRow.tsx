@@ -1,0 +1,226 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { grey, red as redSwatch } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
+
+/** The width of one action revealed at the row's end. */
+export const SWIPE_ACTION_PX = 88;
+
+/** Movement below this is a tap; above it the gesture picks its direction (along or across the row). */
+const SLOP_PX = 8;
+
+/** A row let go with more than this share of its actions showing settles open. */
+const OPEN_SHARE = 0.4;
+
+export interface SwipeAction {
+  /** Names the action in its test id: `<row testId>.button.<key>`. */
+  key: string;
+  /** The caption (translated); it is also the button's accessible name. */
+  label: string;
+  icon: ReactNode;
+  /** "grey" (the default) or "red" for an action that destroys something. */
+  tone?: 'grey' | 'red';
+  /** Runs after the row has closed again. */
+  onAction: () => void;
+}
+
+export interface SwipeRowProps {
+  /** At the row's end, in order from its start; revealed by sliding the row towards its start. */
+  actions: readonly SwipeAction[];
+  /** The row itself: the row's own tap stays with it, the row only swallows the click that ends a swipe. */
+  children: ReactNode;
+  /** Dotted test-id of the row; actions are `<testId>.button.<key>`. */
+  testId: string;
+  /** Space above and below the actions, so that they line up with a card that keeps a margin. */
+  actionsInset?: { top?: number; bottom?: number };
+}
+
+// One open row at a time, as users expect from such lists: opening a row closes the one open before.
+let closeOpenRow: (() => void) | null = null;
+
+type Axis = 'undecided' | 'along' | 'across';
+
+interface Drag {
+  startX: number;
+  startY: number;
+  startOffset: number;
+  axis: Axis;
+}
+
+/**
+ * Touch events carry the gesture on phones (the row lets the web view scroll only vertically, so a
+ * sideways move stays with the row); pointer events carry it for a mouse.
+ */
+function useSwipe(width: number) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const offsetRef = useRef(0);
+  const swallowClick = useRef(false);
+
+  const move = useCallback((to: number) => {
+    offsetRef.current = to;
+    setOffset(to);
+  }, []);
+  // Closing a row that is closed already does nothing, so the last opened row may stay on record.
+  const close = useCallback(() => move(0), [move]);
+  const open = useCallback(() => {
+    if (closeOpenRow !== close) closeOpenRow?.();
+    closeOpenRow = close;
+    move(-width);
+  }, [close, move, width]);
+
+  useEffect(
+    () => () => {
+      if (closeOpenRow === close) closeOpenRow = null;
+    },
+    [close],
+  );
+
+  const begin = (x: number, y: number) => {
+    // A tap on an open row only closes it; it must not open what the row leads to.
+    swallowClick.current = offsetRef.current !== 0;
+    drag.current = { startX: x, startY: y, startOffset: offsetRef.current, axis: 'undecided' };
+  };
+  const follow = (x: number, y: number) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = x - d.startX;
+    const dy = y - d.startY;
+    if (d.axis === 'undecided') {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) <= SLOP_PX) return;
+      d.axis = Math.abs(dx) > Math.abs(dy) ? 'along' : 'across';
+      if (d.axis === 'along') {
+        swallowClick.current = true;
+        setDragging(true);
+      }
+    }
+    if (d.axis === 'along') move(Math.min(0, Math.max(-width, d.startOffset + dx)));
+  };
+  const finish = (released: boolean) => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!d) return;
+    if (d.axis === 'along' && released && -offsetRef.current > width * OPEN_SHARE) open();
+    else if (d.axis === 'along' || d.startOffset !== 0) close();
+  };
+
+  const isMouse = (e: PointerEvent<HTMLElement>) => e.pointerType === 'mouse';
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0),
+    onTouchMove: (e: TouchEvent<HTMLElement>) => follow(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0),
+    onTouchEnd: () => finish(true),
+    onTouchCancel: () => finish(false),
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (isMouse(e) && e.button === 0) begin(e.clientX, e.clientY);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      if (isMouse(e)) follow(e.clientX, e.clientY);
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      if (isMouse(e)) finish(true);
+    },
+    // A mouse that leaves the row mid-drag lets it settle where it is, as if released.
+    onPointerLeave: (e: PointerEvent<HTMLElement>) => {
+      if (isMouse(e) && drag.current) finish(true);
+    },
+    onClickCapture: (e: MouseEvent<HTMLElement>) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+    // Text and pictures of a card would otherwise start the browser's own drag under a mouse.
+    onDragStart: (e: MouseEvent<HTMLElement>) => e.preventDefault(),
+  };
+  return { offset, dragging, open, close, handlers };
+}
+
+/**
+ * A list row whose actions a swipe towards its start reveals, by touch or by mouse drag. Each action
+ * is also a button in the keyboard's order: focusing it reveals it, Escape closes the row again.
+ */
+export function SwipeRow({ actions, children, testId, actionsInset }: SwipeRowProps) {
+  const theme = useTheme();
+  const width = actions.length * SWIPE_ACTION_PX;
+  const { offset, dragging, open, close, handlers } = useSwipe(width);
+  const isOpen = offset !== 0;
+
+  const onBlur = (e: FocusEvent<HTMLElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) close();
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Escape' && isOpen) close();
+  };
+  const motion = dragging ? 'none' : 'transform 200ms ease-out, width 200ms ease-out';
+
+  return (
+    <Box
+      data-testid={testId}
+      data-open={isOpen}
+      onBlur={onBlur}
+      onKeyDown={onKeyDown}
+      sx={{ position: 'relative', overflow: 'hidden' }}
+    >
+      <Box
+        {...handlers}
+        sx={{
+          position: 'relative',
+          transform: `translateX(${offset}px)`,
+          transition: motion,
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+      {/* Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 0,
+          top: actionsInset?.top ?? 0,
+          bottom: actionsInset?.bottom ?? 0,
+          width: -offset,
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          transition: motion,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {actions.map((action) => {
+          const red = action.tone === 'red';
+          return (
+            <ButtonBase
+              key={action.key}
+              data-testid={`${testId}.button.${action.key}`}
+              onFocus={open}
+              onClick={() => {
+                close();
+                action.onAction();
+              }}
+              sx={{
+                flex: `0 0 ${SWIPE_ACTION_PX}px`,
+                flexDirection: 'column',
+                gap: 0.5,
+                // Shade 700: white captions on the brighter reds fail the contrast check.
+                bgcolor: red ? redSwatch[700] : grey[300],
+                color: red ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+                typography: 'body2',
+                '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+              }}
+            >
+              {action.icon}
+              {action.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
