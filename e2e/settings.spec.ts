@@ -1,3 +1,5 @@
+import { pictureSize } from '../sandbox/endpoints/home.ts';
+import { pngBytes } from '../src/test/pictures.ts';
 import { demo, expect, expectAccessible, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
@@ -29,6 +31,21 @@ test('the employee changes the alias from the account screen', async ({ page, co
   await expect(account.alias).toHaveText('Hồng Nhung');
   const sent = (await control.requests()).filter((r) => r.path === '/update_user_info');
   expect(sent.map((r) => r.fields?.alias)).toEqual(['Hồng Nhung']);
+});
+
+test("the account's picture sheet and crop are readable, and the cropped picture goes up", async ({ page, control, screens: { account, home } }) => {
+  await openSignedIn(page, employee, '/setting/account');
+  await account.avatarButton.click();
+  await expect(home.sheetGallery).toBeVisible();
+  await expectAccessible(page, 'picture sheet');
+  await home.pickFromGallery({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(pngBytes(800, 1200)) });
+  await expect(home.cropUpdate).toBeEnabled();
+  await expectAccessible(page, 'crop');
+  await home.cropUpdate.click();
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/update_user_info' && r.status === 200).length).toBe(1);
+  const image = String((await control.requests()).find((r) => r.path === '/update_user_info')!.fields!.image);
+  expect(pictureSize(Buffer.from(image, 'base64'))).toEqual({ type: 'jpeg', width: 300, height: 300 });
+  await expect(account.avatar).toHaveAttribute('src', `data:image/jpeg;base64,${image}`);
 });
 
 test('a password mismatch, then a change: only the new password signs in', async ({ page, screens: { app, setting, password, loginSecond } }) => {
@@ -175,20 +192,26 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   await expect.poll(() => menuSetting.routes()).toEqual(expected);
 });
 
-test('tiles 1 and 5 swap by a mouse long press; 1 onto 0 is refused; the home follows', async ({ page, screens: { home, menuSetting } }) => {
-  await openSignedIn(page, employee, '/setting/menu');
-  await expect(menuSetting.tile(5)).toBeVisible();
-  const before = await menuSetting.routes();
-  await menuSetting.longPressDrag(1, 5);
-  const expected = [...before];
-  [expected[1], expected[5]] = [expected[5], expected[1]];
-  await expect.poll(() => menuSetting.routes()).toEqual(expected);
-  await menuSetting.longPressDrag(1, 0);
-  await page.waitForTimeout(300);
-  expect(await menuSetting.routes()).toEqual(expected);
-  await page.goBack();
-  await expect.poll(() => home.tiles.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.slice('home.tile.'.length)))).toEqual(expected);
-});
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`by ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test(`tiles 1 and 5 swap by a ${pointer} long press; 1 onto 0 is refused; the home follows`, async ({ page, screens: { home, menuSetting } }) => {
+      await openSignedIn(page, employee, '/setting/menu');
+      await expect(menuSetting.tile(5)).toBeVisible();
+      const before = await menuSetting.routes();
+      await menuSetting.longPressDrag(1, 5, pointer);
+      const expected = [...before];
+      [expected[1], expected[5]] = [expected[5], expected[1]];
+      await expect.poll(() => menuSetting.routes()).toEqual(expected);
+      await menuSetting.longPressDrag(1, 0, pointer);
+      await page.waitForTimeout(300);
+      expect(await menuSetting.routes()).toEqual(expected);
+      await page.goBack();
+      await expect.poll(() => home.tiles.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.slice('home.tile.'.length)))).toEqual(expected);
+    });
+  });
+}
 
 test.describe('faults', () => {
   test('a 500 on update_lang shows the error and the chosen language stays', async ({ page, control, screens: { app, languageSetting } }) => {
@@ -196,6 +219,7 @@ test.describe('faults', () => {
     await control.inject({ path: 'update_lang', mode: 'status', status: 500, body: { type: 'server', message: 'Down', error_message: 'Try later' } });
     await languageSetting.label('vi_VN').click();
     await expect(app.notice('Try later')).toBeVisible();
+    await expectAccessible(page, 'error notice');
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
     expect(await app.storedItem('lang')).toBe('"vi_VN"');
   });
@@ -223,6 +247,15 @@ test.describe('faults', () => {
     await password.update.dblclick();
     await expect(password.success).toBeVisible();
     expect((await control.requests()).filter((r) => r.path === '/change_password').length).toBe(1);
+  });
+
+  test('a double tap on the sign-out row while it is delayed signs out once', async ({ page, control, screens: { app, setting } }) => {
+    await openSignedIn(page, employee, '/setting');
+    await control.inject({ path: 'del_login', mode: 'delay', delayMs: 1500, times: 1 });
+    await setting.row('signout').dblclick();
+    await expect.poll(() => app.stack(), { timeout: 6000 }).toEqual(['/login_second']);
+    expect((await control.requests()).filter((r) => r.path === '/del_login').length).toBe(1);
+    expect(await app.storedToken()).toBeNull();
   });
 
   test('a dropped switch request leaves the switch where it was turned; an expired read keeps the token', async ({ page, control, screens: { app, notificationSetting } }) => {

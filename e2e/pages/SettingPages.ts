@@ -27,6 +27,12 @@ export class AccountPage extends Screen {
   get editAlias(): Locator {
     return this.id('.button.alias');
   }
+  get avatarButton(): Locator {
+    return this.id('.button.avatar');
+  }
+  get avatar(): Locator {
+    return this.id('.avatar');
+  }
 }
 
 export class AliasPage extends Screen {
@@ -133,16 +139,46 @@ export class MenuSettingPage extends Screen {
   tile(index: number): Locator {
     return this.id(`.tile.${index}`);
   }
-  /** Holds the mouse on tile `from` past the long press, then drags it onto tile `to`. */
-  async longPressDrag(from: number, to: number): Promise<void> {
+  /**
+   * Holds tile `from` past the long press, then slides it onto tile `to` in small steps, by the
+   * mouse or by a finger (real touch events: the context needs `hasTouch`).
+   */
+  async longPressDrag(from: number, to: number, pointer: 'mouse' | 'touch' = 'mouse'): Promise<void> {
     const start = (await this.tile(from).boundingBox())!;
     const end = (await this.tile(to).boundingBox())!;
-    await this.page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-    await this.page.mouse.down();
+    const [x0, y0] = [start.x + start.width / 2, start.y + start.height / 2];
+    const [x1, y1] = [end.x + end.width / 2, end.y + end.height / 2];
+    const pad = pointer === 'mouse' ? this.mousePad() : await this.touchPad();
+    await pad.down(x0, y0);
     await this.page.waitForTimeout(700);
-    await this.page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 15 });
+    const steps = 15;
+    for (let i = 1; i <= steps; i++) await pad.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
     await this.page.waitForTimeout(300);
-    await this.page.mouse.up();
+    await pad.up();
+  }
+  private mousePad() {
+    const { mouse } = this.page;
+    return {
+      down: async (x: number, y: number) => {
+        await mouse.move(x, y);
+        await mouse.down();
+      },
+      move: (x: number, y: number) => mouse.move(x, y),
+      up: () => mouse.up(),
+    };
+  }
+  private async touchPad() {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: Math.round(x), y: Math.round(y) }] });
+    return {
+      down: (x: number, y: number) => touch('touchStart', x, y),
+      move: (x: number, y: number) => touch('touchMove', x, y),
+      up: async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      },
+    };
   }
   async routes(): Promise<(string | null)[]> {
     return this.page.locator('[data-testid^="menu.tile."]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')));
