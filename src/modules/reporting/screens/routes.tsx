@@ -9,6 +9,7 @@ export const AddReportingTab = lazyPage(() => import('./AddReporting').then((m) 
 export const reportingRoutes: readonly RouteDef[] = [
   { name: routeNames.reporting, page: lazyPage(() => import('./Reporting').then((m) => m.Reporting), <Loading />) },
   { name: routeNames.reportingMyReport, page: lazyPage(() => import('./ReportingMyReport').then((m) => m.ReportingMyReport), <Loading />) },
+  { name: routeNames.reportingManager, page: lazyPage(() => import('./ReportingManager').then((m) => m.ReportingManager), <Loading />) },
   { name: routeNames.reportingAdd, page: lazyPage(() => import('./AddReportingPage').then((m) => m.AddReportingPage), <Loading />) },
   { name: routeNames.reportingDetail, page: lazyPage(() => import('./ReportingDetail').then((m) => m.ReportingDetail), <Loading />) },
   { name: routeNames.reportingChat, page: lazyPage(() => import('./ReportingChat').then((m) => m.ReportingChat), <Loading />) },
