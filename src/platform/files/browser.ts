@@ -24,7 +24,7 @@ function revokeLater(url: string): void {
 }
 
 /** Blob.arrayBuffer is missing from older web views; FileReader is everywhere a Blob is. */
-function readBlob(blob: Blob): Promise<ArrayBuffer> {
+export function readBlob(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -44,6 +44,20 @@ function handToBrowserDownload(blob: Blob, name: string): void {
   link.click();
   link.remove();
   revokeLater(url);
+}
+
+/**
+ * Shows the bytes in a new tab, the browser's viewer. It must run within the user's tap (before
+ * any wait), or the browser may block the tab.
+ */
+export function openInTab(blob: Blob, mimeType?: string): OpenResult {
+  if (!canMakeObjectUrls() || typeof window.open !== 'function') return 'unsupported';
+  const typed = mimeType ? new Blob([blob], { type: mimeType }) : blob;
+  const url = URL.createObjectURL(typed);
+  const tab = window.open(url, '_blank');
+  revokeLater(url);
+  // A blocked pop-up gives no window.
+  return tab ? 'opened' : 'failed';
 }
 
 /**
@@ -68,13 +82,7 @@ export function createBrowserFilesAdapter(folder: string = BROWSER_DOWNLOAD_FOLD
     async openFile(path, mimeType): Promise<OpenResult> {
       const saved = files.get(path);
       if (!saved) return 'failed';
-      if (!canMakeObjectUrls() || typeof window.open !== 'function') return 'unsupported';
-      const blob = mimeType ? new Blob([saved], { type: mimeType }) : saved;
-      const url = URL.createObjectURL(blob);
-      const tab = window.open(url, '_blank');
-      revokeLater(url);
-      // A blocked pop-up gives no window.
-      return tab ? 'opened' : 'failed';
+      return openInTab(saved, mimeType);
     },
     fetchBytes: fetchBytesWithFetch,
     async savedBytes(path) {

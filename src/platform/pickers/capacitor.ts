@@ -1,9 +1,38 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { PickedFile as PluginPickedFile } from '@capawesome/capacitor-file-picker';
+import { mimeTypeOf } from '../../utils/helpers/fileName';
 import { base64ToBytes } from '../files/base64';
-import type { PickedPicture, PickerAdapter, PickPictureOptions } from './contract';
+import { readBlob } from '../files/browser';
+import { capacitorFilesAdapter } from '../files/capacitor';
+import type { PickedFile, PickedPicture, PickerAdapter, PickFileOptions, PickPictureOptions } from './contract';
 
-// The camera plugin has no cancel code of its own: both platforms reject with this text.
+// Neither the camera nor the file picker has a cancel code of its own: both platforms reject with
+// a text ("User cancelled photos app", "pickFiles canceled.").
 const CANCELLED = /cancel/i;
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && CANCELLED.test(error.message);
+}
+
+/** The plugin's file as the app knows it; its bytes are read from its path when they are needed. */
+export function pickedPhoneFile(file: PluginPickedFile): PickedFile {
+  const path = file.path ?? file.name;
+  const mimeType = file.mimeType || mimeTypeOf(file.name);
+  return {
+    path,
+    name: file.name,
+    size: file.size,
+    modifiedAt: file.modifiedAt,
+    mimeType,
+    async read() {
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await readBlob(data));
+    },
+    open: () => capacitorFilesAdapter.openFile(path, mimeType),
+  };
+}
 
 export const capacitorPickerAdapter = {
   async pickPicture(options: PickPictureOptions): Promise<PickedPicture | null> {
@@ -19,11 +48,24 @@ export const capacitorPickerAdapter = {
         saveToGallery: false,
       });
     } catch (error) {
-      if (error instanceof Error && CANCELLED.test(error.message)) return null;
+      if (isCancel(error)) return null;
       throw error;
     }
     if (photo.base64String === undefined) throw new Error('The camera gave no picture data');
     const format = photo.format || 'jpeg';
     return { name: `picture.${format}`, type: `image/${format}`, bytes: base64ToBytes(photo.base64String) };
+  },
+
+  async pickFile(options: PickFileOptions): Promise<PickedFile | null> {
+    let picked;
+    try {
+      // With a limit of one the phone's chooser also honours the types.
+      picked = await FilePicker.pickFiles({ types: options.extensions.map((extension) => mimeTypeOf(`.${extension}`)), limit: 1, readData: false });
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    const [file] = picked.files;
+    return file ? pickedPhoneFile(file) : null;
   },
 } satisfies PickerAdapter;

@@ -1,4 +1,4 @@
-import { mimeTypeOf } from './fileName';
+import { hasExtension, mimeTypeOf } from './fileName';
 
 describe('mimeTypeOf', () => {
   it.each([
@@ -10,5 +10,22 @@ describe('mimeTypeOf', () => {
     ['no-extension', 'application/octet-stream'],
   ])('%s is %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('hasExtension', () => {
+  const offered = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'pptx', 'jpg', 'png'];
+  it.each([
+    ['quy-trinh.pdf', true],
+    ['PHOTO.JPG', true],
+    ['bien.ban.docx', true],
+    ['notes.txt', false],
+    ['photo.jpeg', false],
+    ['slides.ppt', false],
+    ['pdf', false],
+    ['trailing-dot.', false],
+    ['archive.pdf.zip', false],
+  ])('%s is offered: %s', (name, expected) => {
+    expect(hasExtension(name, offered)).toBe(expected);
   });
 });

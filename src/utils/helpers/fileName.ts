@@ -24,9 +24,20 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
 };
 
+/** What follows a name's last dot, in lower case; "" without a dot. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** Whether a file's name ends in one of the extensions (given without their dots), in any letter case. */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const extension = extensionOf(name);
+  return extension !== '' && extensions.some((allowed) => allowed.toLowerCase() === extension);
+}
+
 /** The type a phone's viewer needs to pick an app for the file, by its extension; unknown ones are plain bytes. */
 export function mimeTypeOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  const extension = extensionOf(name);
   return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : 'application/octet-stream';
 }
