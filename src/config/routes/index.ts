@@ -6,6 +6,7 @@ import { surveyingRoutes } from '../../modules/surveying/screens/routes';
 import { trainingRoutes } from '../../modules/training/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import { reportingRoutes } from '../../modules/reporting/screens/routes';
+import { helpdeskRoutes } from '../../modules/helpdesk/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { allRouteNames } from './names';
@@ -26,6 +27,7 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   trainingRoutes,
   reportingRoutes,
   settingRoutes,
+  helpdeskRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));
