@@ -1,4 +1,11 @@
+import { routeNames } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
+import { lazyPage } from '../../../platform/navigation/lazyPage';
+import { Loading } from '../../../widgets/Loading';
 
 /** The signed-in helpdesk's named screens; each loads when first opened. */
-export const helpdeskRoutes: readonly RouteDef[] = [];
+export const helpdeskRoutes: readonly RouteDef[] = [
+  { name: routeNames.helpdeskAdd, page: lazyPage(() => import('./AddHelpDesk').then((m) => m.AddHelpDesk), <Loading />) },
+  { name: routeNames.helpdeskReply, page: lazyPage(() => import('./ReplyHelpDesk').then((m) => m.ReplyHelpDesk), <Loading />) },
+  { name: routeNames.helpdeskClose, page: lazyPage(() => import('./CloseHelpdesk').then((m) => m.CloseHelpdesk), <Loading />) },
+];

@@ -6,20 +6,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
-import { pickPicture } from '../../../platform/pickers';
-import type { PictureSource } from '../../../platform/pickers';
+import type { pickPicture } from '../../../platform/pickers';
 import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { PickedThumb } from '../../../widgets/PickedThumb';
+import { openPictureSourceSheet } from '../../../widgets/PictureSourceSheet';
 import { showSuccessDialog } from '../../../widgets/SuccessDialog';
 import { useSubmit } from '../../../widgets/useSubmit';
 import { useReportingController } from '../repositories/provide';
-import { PickedThumb } from './PickedThumb';
-import { PicturePickerSheet } from './PicturePickerSheet';
 import { canSendReply, EMPTY_REPLY, MAX_REPLY_PICTURES, withoutPicture, withPicture } from './replyForm';
 import type { ReplyForm } from './replyForm';
 import { SUCCESS_WAIT_MS } from './reportForm';
@@ -32,7 +30,7 @@ export interface ReplyReportingChatProps {
 }
 
 /** A message with up to five pictures for a report's conversation. */
-export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = pickPicture }: ReplyReportingChatProps) {
+export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }: ReplyReportingChatProps) {
   const controller = useReportingController();
   const navigator = useNavigator();
   const t = useTr();
@@ -42,21 +40,16 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
 
   useOnOpen(() => controller.setFormValid(false));
 
-  const pickFrom = (source: PictureSource) => {
-    // The browser's file input must be opened within the tap itself, so the pick starts first.
-    const picking = pick({ source, camera: 'rear' });
-    sheet.current?.close();
-    picking.then(
-      (picture) => {
-        if (picture) setForm((f) => ({ ...f, pictures: withPicture(f.pictures, picture) }));
-      },
-      () => undefined,
-    );
-  };
-  const sheet = useRef<{ close(): void } | null>(null);
-  const openSheet = () => {
-    sheet.current = navigator.bottomSheet(() => <PicturePickerSheet onPick={pickFrom} />, { label: t('ticket_attachment').replace('@image', String(form.pictures.length)).replace('@total', String(MAX_REPLY_PICTURES)) });
-  };
+  const attachments = t('ticket_attachment', { image: form.pictures.length, total: MAX_REPLY_PICTURES });
+  // The reply's rows read "Camera" and "Photo Library" in every language.
+  const openSheet = () =>
+    openPictureSourceSheet(navigator, {
+      testId: 'reporting.reply.sheet',
+      labels: { camera: 'Camera', library: 'Photo Library' },
+      label: attachments,
+      pick,
+      onPicture: (picture) => setForm((f) => ({ ...f, pictures: withPicture(f.pictures, picture) })),
+    });
 
   const send = async () => {
     if (!canSendReply(form)) return;
@@ -78,7 +71,6 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick = 
     from.offNamed(routeNames.reportingChat, { id });
   };
 
-  const attachments = t('ticket_attachment').replace('@image', String(form.pictures.length)).replace('@total', String(MAX_REPLY_PICTURES));
   return (
     <PageFrame bar={<PageAppBar title={t('reply')} testId="reporting.reply" />}>
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
