@@ -10,6 +10,7 @@ import { HomePage } from './HomePage';
 import { LearningFilePage } from './LearningFilePage';
 import { LearningPage } from './LearningPage';
 import { LoginPage } from './LoginPage';
+import { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage } from './ManagerReportPages';
 import { LoginSecondPage } from './LoginSecondPage';
 import { OtpPage } from './OtpPage';
 import { PictureListPage } from './PictureListPage';
@@ -25,6 +26,7 @@ import { TrainingPage } from './TrainingPage';
 
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
+export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
@@ -39,6 +41,9 @@ export function screensOf(page: Page) {
     reportDetail: new ReportDetailPage(page),
     reportChat: new ReportChatPage(page),
     reply: new ReplyReportPage(page),
+    managerReports: new ManagerReportListPage(page),
+    managerReport: new ManagerReportDetailPage(page),
+    managerLog: new ManagerReportLogPage(page),
     login: new LoginPage(page),
     loginSecond: new LoginSecondPage(page),
     terms: new TermsPage(page),

@@ -28,6 +28,11 @@ function DownloadSuccess({ tr }: { tr: (key: string) => string }) {
   );
 }
 
+/** The dismissible "saved" dialog; resolves once it is closed. */
+export function showDownloadSuccess(navigator: Navigation, tr: (key: string) => string): Promise<void> {
+  return navigator.dialog(() => <DownloadSuccess tr={tr} />, { label: tr('download_success') }).closed;
+}
+
 /**
  * After a file has been saved: Android-like platforms (the web included) say so in a dismissible
  * dialog and resolve once it is closed; iOS opens the file in the platform viewer without waiting.
@@ -36,7 +41,7 @@ function DownloadSuccess({ tr }: { tr: (key: string) => string }) {
 export async function announceDownload(path: string, deps: DownloadAnnouncementDeps): Promise<void> {
   if (path === '') return;
   if (isAndroidLike(deps.device)) {
-    await deps.navigator.dialog(() => <DownloadSuccess tr={deps.tr} />, { label: deps.tr('download_success') }).closed;
+    await showDownloadSuccess(deps.navigator, deps.tr);
     return;
   }
   void deps.openFile(path);

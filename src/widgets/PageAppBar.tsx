@@ -21,10 +21,12 @@ export interface PageAppBarProps {
   backMargin?: string;
   /** False for a page that is a tab of the home shell, which has nothing to go back to. */
   back?: boolean;
+  /** What the back button does, where a page leads somewhere else than the screen below it. */
+  onBack?: () => void;
 }
 
 /** The bar of a page opened over another: back, the title in the primary colour (darkened where too faint), the page's own buttons at the end. */
-export function PageAppBar({ title, testId, actions, backMargin, back = true }: PageAppBarProps) {
+export function PageAppBar({ title, testId, actions, backMargin, back = true, onBack }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={1}>
@@ -34,7 +36,7 @@ export function PageAppBar({ title, testId, actions, backMargin, back = true }: 
             edge="start"
             aria-label="Back"
             data-testid={`${testId}.back`}
-            onClick={() => navigator.back()}
+            onClick={onBack ?? (() => navigator.back())}
             sx={backMargin === undefined ? undefined : { m: backMargin }}
           >
             <ArrowBack />
