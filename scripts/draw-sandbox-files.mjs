@@ -17,6 +17,8 @@ const PICTURES = [
   { file: 'reports/manager-avatar.png', type: 'image/png', width: 96, height: 96, sky: '#e9c46a', ground: '#2a9d8f', mark: 'sun' },
   { file: 'tickets/broken-lamp.jpg', type: 'image/jpeg', width: 320, height: 240, sky: '#2b2d42', ground: '#8d99ae', mark: 'lamp' },
   { file: 'announcements/safety-week.webp', type: 'image/webp', width: 480, height: 270, sky: '#ffd166', ground: '#ef476f', mark: 'cross' },
+  { file: 'announcements/notice-board.jpg', type: 'image/jpeg', width: 360, height: 480, sky: '#bde0fe', ground: '#3a5a40', mark: 'lamp' },
+  { file: 'announcements/canteen.png', type: 'image/png', width: 300, height: 200, sky: '#fefae0', ground: '#bc6c25', mark: 'sun' },
   { file: 'articles/slow-cover.jpg', type: 'image/jpeg', width: 480, height: 270, sky: '#06d6a0', ground: '#118ab2', mark: 'sun' },
   { file: 'learning/thumb.png', type: 'image/png', width: 100, height: 110, sky: '#cdb4db', ground: '#a2d2ff', mark: 'cross' },
 ];

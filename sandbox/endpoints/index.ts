@@ -1,4 +1,5 @@
 import type { EndpointRegistry } from '../endpoint.ts';
+import { registerAnnouncementEndpoints } from './announcements.ts';
 import { registerAuthEndpoints } from './auth.ts';
 import { registerHelpdeskEndpoints } from './helpdesk.ts';
 import { registerHomeEndpoints } from './home.ts';
@@ -25,6 +26,7 @@ const features: RegisterEndpoints[] = [
   registerReportEndpoints,
   registerSettingsEndpoints,
   registerHelpdeskEndpoints,
+  registerAnnouncementEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {

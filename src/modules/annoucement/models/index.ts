@@ -1,0 +1,3 @@
+export { AnnouncementFile } from './AnnouncementFile';
+export { AnnouncementMessage } from './AnnouncementMessage';
+export { FileIdElement } from './FileIdElement';

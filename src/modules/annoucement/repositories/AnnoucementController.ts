@@ -1,0 +1,298 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { pageSize } from '../../../constants';
+import { queryText } from '../../../platform/http';
+import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
+import { debugConsole } from '../../../platform/log';
+import type { DebugConsole } from '../../../platform/log';
+import type { ControllerHooks } from '../../../platform/navigation/registry';
+import type { StoreBox } from '../../../platform/store';
+import { defineRecord, integer, list, RecordFormatError, text } from '../../../utils/helpers/records';
+import { AnnouncementFile, AnnouncementMessage } from '../models';
+
+export interface AnnoucementControllerDeps {
+  user: StoreBox;
+  api: ApiClient;
+  failures: FailureReporter;
+  log?: DebugConsole;
+}
+
+const AnnouncementType = defineRecord('AnnouncementType', { id: integer('id').required(), name: text('name').or('') });
+
+/** An entry of the file read: only its files are used. */
+const AnnouncementWithFiles = defineRecord('AnnouncementWithFiles', { files: list('files', AnnouncementFile).required() });
+
+const SEARCH_SIZE = 100;
+
+/** Selecting every type at once, in `setTypeFilter`. */
+export const ALL_TYPES = -1;
+
+function numbersOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((v) => String(v)) : [];
+}
+
+/**
+ * The announcement list with its type filter, the search results and the files of the open
+ * announcement.
+ *
+ * Only current answers count: a page asked for before the list was reset (filter change,
+ * pull-down), an earlier search and an earlier file read are dropped when they arrive, so a slow
+ * answer never shows beside, or in place of, the one the user asked for last.
+ */
+export class AnnoucementController implements ControllerHooks {
+  readonly user: StoreBox;
+  page = 0;
+  companyFilter: number[] = [];
+  listCompanyName: string[] = [];
+  listCompanyID: number[] = [];
+  /** Kept as the server's other clients keep it; the requests send "factories" as "[]". */
+  factoryFilter: number[] = [];
+  listFactoryName: string[] = [];
+  listFactoryID: number[] = [];
+  typeFilter: number[] = [];
+  listTypeName: string[] = [];
+  listTypeID: number[] = [];
+  announcements: AnnouncementMessage[] = [];
+  announcementsSearch: AnnouncementMessage[] = [];
+  files: AnnouncementFile[] = [];
+
+  private readonly api: ApiClient;
+  private readonly failures: FailureReporter;
+  private readonly log: DebugConsole;
+  private listGeneration = 0;
+  private searchGeneration = 0;
+  private filesGeneration = 0;
+
+  constructor(deps: AnnoucementControllerDeps) {
+    this.user = deps.user;
+    this.api = deps.api;
+    this.failures = deps.failures;
+    this.log = deps.log ?? debugConsole;
+    makeObservable<this, 'appendPage' | 'resetList' | 'startSearch' | 'startFiles' | 'addTypes'>(this, {
+      page: observable,
+      companyFilter: observableShallow,
+      listCompanyName: observableShallow,
+      listCompanyID: observableShallow,
+      factoryFilter: observableShallow,
+      listFactoryName: observableShallow,
+      listFactoryID: observableShallow,
+      typeFilter: observableShallow,
+      listTypeName: observableShallow,
+      listTypeID: observableShallow,
+      // Deep, so that a read mark restyles its row.
+      announcements: observable,
+      announcementsSearch: observableShallow,
+      files: observableShallow,
+      loadFilter: action,
+      setTypeFilter: action,
+      appendPage: action,
+      resetList: action,
+      startSearch: action,
+      startFiles: action,
+      addTypes: action,
+    });
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  /** Whatever the store holds and the type read answers, the start ends by asking for page 1. */
+  private async start(): Promise<void> {
+    this.loadFilter();
+    await this.loadTypeFilter();
+    void this.loadAnnoucement();
+  }
+
+  /** The company and factory lists the home stored; one that was never stored is empty. */
+  loadFilter(): void {
+    this.listCompanyID = numbersOf(this.user.read('listCompanyID'));
+    this.listCompanyName = textsOf(this.user.read('listCompanyName'));
+    this.companyFilter = [...this.listCompanyID];
+    this.listFactoryID = numbersOf(this.user.read('listFactoryID'));
+    this.listFactoryName = textsOf(this.user.read('listFactoryName'));
+    this.factoryFilter = [...this.listFactoryID];
+  }
+
+  /** The types, every one selected. A failed read is only printed: the list is then asked for with no type. */
+  async loadTypeFilter(): Promise<void> {
+    const outcome = await this.api.read({ path: '/get_announcement_type', kind: 'read', shape: 'list' }, AnnouncementType.listFromJson);
+    if (!outcome.ok) {
+      this.failures.consoleOnly(outcome.failure);
+      return;
+    }
+    this.addTypes(outcome.value);
+  }
+
+  private addTypes(types: readonly { id: number; name: string }[]): void {
+    for (const type of types) {
+      this.listTypeID.push(type.id);
+      this.listTypeName.push(type.name);
+      if (!this.typeFilter.includes(type.id)) this.typeFilter.push(type.id);
+    }
+  }
+
+  private listFields(page: number, size: number, keywords: string) {
+    return {
+      companies: queryText(this.companyFilter),
+      factories: '[]',
+      size: String(size),
+      page: String(page),
+      state: '0',
+      type_lst: queryText(this.typeFilter),
+      keywords,
+    };
+  }
+
+  /**
+   * The next page, appended in one go. A page that brings nothing, or fails, gives its number back,
+   * so the next approach to the end asks for it again; an announcement already listed is not
+   * listed twice.
+   */
+  async loadAnnoucement(): Promise<void> {
+    const generation = this.listGeneration;
+    const page = runInAction(() => ++this.page);
+    const outcome = await this.api.send({ path: '/get_announcements', kind: 'multipartRead', multipart: this.listFields(page, pageSize, ''), shape: 'list' });
+    if (generation !== this.listGeneration) return;
+    if (!outcome.ok) {
+      this.givePageBack();
+      this.failures.standard(outcome.failure);
+      return;
+    }
+    const { read, failure } = this.readEntries(outcome.result as unknown[], '/get_announcements', outcome);
+    this.appendPage(read);
+    if (read.length === 0) this.givePageBack();
+    if (failure) this.failures.standard(failure);
+  }
+
+  /** The pull-down: the list again from page 1. */
+  async reloadAnnoucement(): Promise<void> {
+    this.resetList();
+    await this.loadAnnoucement();
+  }
+
+  /** Page 1 of up to 100 matches in a list of its own; the list's page counter is left alone. */
+  async loadAnnoucementSearch(keywords: string): Promise<void> {
+    const generation = this.startSearch();
+    const outcome = await this.api.send({
+      path: '/get_announcements',
+      kind: 'multipartRead',
+      multipart: this.listFields(1, SEARCH_SIZE, keywords),
+      shape: 'list',
+    });
+    if (generation !== this.searchGeneration) return;
+    if (!outcome.ok) {
+      this.failures.standard(outcome.failure);
+      return;
+    }
+    const { read, failure } = this.readEntries(outcome.result as unknown[], '/get_announcements', outcome);
+    runInAction(() => this.announcementsSearch.push(...read));
+    if (failure) this.failures.standard(failure);
+  }
+
+  /** The files of one announcement; those of the one opened before are gone at once. */
+  async loadAnnoucementFiles(id: string): Promise<void> {
+    const generation = this.startFiles();
+    const outcome = await this.api.read(
+      { path: `/get_announcements_files?id=${encodeURIComponent(id)}`, kind: 'multipartRead', multipart: {}, shape: 'list' },
+      AnnouncementWithFiles.listFromJson,
+    );
+    if (generation !== this.filesGeneration) return;
+    if (!outcome.ok) {
+      this.failures.standard(outcome.failure);
+      return;
+    }
+    const entries = outcome.value;
+    if (entries.length === 0) return;
+    runInAction(() => this.files.splice(0, this.files.length, ...entries[entries.length - 1].files));
+  }
+
+  /** Marks an announcement read; the list's row turns plain once the server has confirmed it. */
+  async updateReadAnnoucement(id: string): Promise<boolean> {
+    const outcome = await this.api.send({ path: '/read_announcement', kind: 'formPost', fields: { announcement_id: id }, shape: 'none' });
+    if (!outcome.ok) return this.failures.standard(outcome.failure);
+    runInAction(() => {
+      const found = this.announcements.find((a) => String(a.id) === id);
+      if (found) found.read = true;
+    });
+    return true;
+  }
+
+  /**
+   * Deletes an announcement; its row goes once the server has confirmed it. Every later entry has
+   * moved up a place on the server, so the next page asked for is the last one again: the entry
+   * that moved onto it is not skipped (and those already listed are not listed twice).
+   */
+  async deleteAnnoucement(id: string): Promise<boolean> {
+    const outcome = await this.api.send({ path: '/del_announcement', kind: 'formPost', fields: { announcement_id: id }, shape: 'none' });
+    if (!outcome.ok) return this.failures.standard(outcome.failure);
+    runInAction(() => {
+      const kept = this.announcements.filter((a) => String(a.id) !== id);
+      if (kept.length === this.announcements.length) return;
+      this.announcements.splice(0, this.announcements.length, ...kept);
+      this.page = Math.min(this.page, Math.floor(kept.length / pageSize));
+    });
+    return true;
+  }
+
+  /** A change in the type filter dialog; `ALL_TYPES` ticks or unticks every type. The list starts again. */
+  setTypeFilter(id: number, ticked: boolean): void {
+    if (id === ALL_TYPES) {
+      this.typeFilter = ticked ? [...this.listTypeID] : [];
+    } else if (ticked) {
+      if (!this.typeFilter.includes(id)) this.typeFilter.push(id);
+    } else {
+      this.typeFilter = this.typeFilter.filter((t) => t !== id);
+    }
+    this.resetList();
+    void this.loadAnnoucement();
+  }
+
+  /** Entries up to the first that cannot be read; that one ends the read as a failure of its own. */
+  private readEntries(entries: unknown[], path: string, answer: { body: unknown; text: string }): { read: AnnouncementMessage[]; failure?: ApiFailure } {
+    const read: AnnouncementMessage[] = [];
+    for (const entry of entries) {
+      try {
+        read.push(AnnouncementMessage.fromJson(entry));
+      } catch (error) {
+        if (!(error instanceof RecordFormatError)) throw error;
+        this.log.error('An announcement could not be read', error);
+        return { read, failure: { cause: 'shape', path, status: 200, body: answer.body, bodyText: answer.text, error } };
+      }
+    }
+    return { read };
+  }
+
+  private appendPage(entries: readonly AnnouncementMessage[]): void {
+    const listed = new Set(this.announcements.map((a) => a.id));
+    const fresh = entries.filter((a) => !listed.has(a.id) && listed.add(a.id));
+    if (fresh.length > 0) this.announcements.push(...fresh);
+  }
+
+  private givePageBack(): void {
+    runInAction(() => {
+      if (this.page > 0) this.page -= 1;
+    });
+  }
+
+  private resetList(): void {
+    this.listGeneration += 1;
+    this.page = 0;
+    this.announcements.splice(0);
+  }
+
+  private startSearch(): number {
+    this.searchGeneration += 1;
+    this.announcementsSearch.splice(0);
+    return this.searchGeneration;
+  }
+
+  private startFiles(): number {
+    this.filesGeneration += 1;
+    this.files.splice(0);
+    return this.filesGeneration;
+  }
+}
