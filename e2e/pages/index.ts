@@ -5,6 +5,7 @@ import { BroadcastListPage } from './BroadcastListPage';
 import { FaqDetailPage } from './FaqDetailPage';
 import { FaqPage } from './FaqPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { AddTicketPage, CloseTicketPage, ReplyTicketPage } from './HelpdeskForms';
 import { HelpPage } from './HelpPage';
 import { HomePage } from './HomePage';
 import { LearningFilePage } from './LearningFilePage';
@@ -25,6 +26,7 @@ import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
+export { AddTicketPage, CloseTicketPage, ReplyTicketPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
@@ -52,6 +54,9 @@ export function screensOf(page: Page) {
     otp: new OtpPage(page),
     register: new RegisterPage(page),
     help: new HelpPage(page),
+    addTicket: new AddTicketPage(page),
+    replyTicket: new ReplyTicketPage(page),
+    closeTicket: new CloseTicketPage(page),
     faq: new FaqPage(page),
     faqDetail: new FaqDetailPage(page),
     broadcasts: new BroadcastListPage(page),
