@@ -41,6 +41,8 @@ export interface PictureSheetOptions {
   label: string;
   /** Given each picture the user picked (a cancelled or failed pick gives none). */
   onPicture: (picture: PickedPicture) => void;
+  /** The picture as taken, full size, named by its file (see `PickPictureOptions.whole`). */
+  whole?: boolean;
   /** The picker; the platform's own unless a test hands one in. */
   pick?: typeof pickPicture;
 }
@@ -49,10 +51,10 @@ export interface PictureSheetOptions {
  * Opens the sheet from the bottom; a row starts the rear camera or the library and closes the sheet
  * at once, without waiting for the picker. A picker that fails adds nothing and says nothing.
  */
-export function openPictureSourceSheet(navigator: Navigation, { testId, labels, label, onPicture, pick = pickPicture }: PictureSheetOptions): OverlayHandle {
+export function openPictureSourceSheet(navigator: Navigation, { testId, labels, label, onPicture, whole = false, pick = pickPicture }: PictureSheetOptions): OverlayHandle {
   const choose = (source: PictureSource) => {
     // The browser's file input must be opened within the tap itself, so the pick starts first.
-    const picking = pick({ source, camera: 'rear' });
+    const picking = pick({ source, camera: 'rear', whole });
     sheet.close();
     picking.then(
       (picture) => {

@@ -1,4 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { capacitorPickerAdapter } from './capacitor';
@@ -6,6 +7,7 @@ import { capacitorPickerAdapter } from './capacitor';
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: vi.fn() } }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { readFile: vi.fn() }, Directory: {} }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn() } }));
+vi.mock('@capacitor/camera', async (real) => ({ ...(await real<typeof import('@capacitor/camera')>()), Camera: { getPhoto: vi.fn() } }));
 
 const pickFiles = vi.mocked(FilePicker.pickFiles);
 
@@ -43,5 +45,26 @@ describe('the phone file picker', () => {
   it('passes any other failure on', async () => {
     pickFiles.mockRejectedValue(new Error('No activity found'));
     await expect(capacitorPickerAdapter.pickFile({ extensions: ['pdf'] })).rejects.toThrow('No activity found');
+  });
+});
+
+describe('the phone camera', () => {
+  afterEach(() => vi.clearAllMocks());
+  const getPhoto = vi.mocked(Camera.getPhoto);
+
+  it.each([
+    ['a shrunk avatar', false, { resultType: 'base64', quality: 90 }, { base64String: 'AQID', format: 'jpeg', saved: false }, 'picture.jpeg'],
+    ['a whole ticket picture', true, { resultType: 'uri', quality: 100 }, { path: 'file:///data/cache/IMG_0042.jpg', format: 'jpeg', saved: false }, 'IMG_0042.jpg'],
+  ])('gives %s', async (_, whole, asked, photo, name) => {
+    getPhoto.mockResolvedValue(photo as never);
+    vi.mocked(Filesystem.readFile).mockResolvedValue({ data: 'AQID' });
+    await expect(capacitorPickerAdapter.pickPicture({ source: 'camera', camera: 'rear', whole })).resolves.toEqual({ name, type: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
+    expect(getPhoto).toHaveBeenCalledWith(expect.objectContaining({ ...asked, source: 'CAMERA', direction: 'REAR' }));
+    if (whole) expect(Filesystem.readFile).toHaveBeenCalledWith({ path: 'file:///data/cache/IMG_0042.jpg' });
+  });
+
+  it('gives null when the user cancels', async () => {
+    getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
+    await expect(capacitorPickerAdapter.pickPicture({ source: 'gallery', camera: 'rear', whole: true })).resolves.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { PickedFile as PluginPickedFile } from '@capawesome/capacitor-file-picker';
-import { mimeTypeOf } from '../../utils/helpers/fileName';
+import { lastSegment, mimeTypeOf } from '../../utils/helpers/fileName';
 import { base64ToBytes } from '../files/base64';
 import { readBlob } from '../files/browser';
 import { capacitorFilesAdapter } from '../files/capacitor';
@@ -41,18 +41,24 @@ export const capacitorPickerAdapter = {
       photo = await Camera.getPhoto({
         source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: options.camera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
-        resultType: CameraResultType.Base64,
+        resultType: options.whole ? CameraResultType.Uri : CameraResultType.Base64,
         // The phone turns the picture upright itself, so the bytes need no orientation tag.
         correctOrientation: true,
-        quality: 90,
+        quality: options.whole ? 100 : 90,
         saveToGallery: false,
       });
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
     }
-    if (photo.base64String === undefined) throw new Error('The camera gave no picture data');
     const format = photo.format || 'jpeg';
+    if (options.whole) {
+      if (photo.path === undefined) throw new Error('The camera gave no picture file');
+      const { data } = await Filesystem.readFile({ path: photo.path });
+      const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await readBlob(data));
+      return { name: lastSegment(photo.path), type: `image/${format}`, bytes };
+    }
+    if (photo.base64String === undefined) throw new Error('The camera gave no picture data');
     return { name: `picture.${format}`, type: `image/${format}`, bytes: base64ToBytes(photo.base64String) };
   },
 

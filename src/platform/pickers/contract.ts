@@ -7,6 +7,11 @@ export interface PickPictureOptions {
   source: PictureSource;
   /** Which camera opens for 'camera'; the avatar takes the front one, report and ticket photos the rear. */
   camera: 'front' | 'rear';
+  /**
+   * The picture as taken, at full size and quality and named by the last segment of its file's path
+   * (ticket pictures); otherwise the phone may shrink it (the avatar is cut to 300 pixels anyway).
+   */
+  whole?: boolean;
 }
 
 /** A picked picture, whole, as the platform gave it. */

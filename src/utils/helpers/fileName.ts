@@ -41,3 +41,8 @@ export function mimeTypeOf(name: string): string {
   const extension = extensionOf(name);
   return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : 'application/octet-stream';
 }
+
+/** The last segment of a path; the whole text when it holds no "/". */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

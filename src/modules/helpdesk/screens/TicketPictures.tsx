@@ -32,6 +32,7 @@ export function TicketPictures({ pictures, onChange, testId, labels, disabled = 
       testId: `${testId}.sheet`,
       labels,
       label: counter,
+      whole: true,
       pick,
       onPicture: (picture) => onChange((current) => withPicture(current, picture)),
     });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
-import type { PickedPicture } from '../../../platform/pickers';
+import type { PickedPicture, PickPictureOptions } from '../../../platform/pickers';
 import type { Services } from '../../../platform/services';
 import { setServices } from '../../../platform/services';
 import { pngBytes } from '../../../test/pictures';
@@ -21,7 +21,11 @@ const EMPLOYEE = { token: 'demo-token-employee', user_id: 101, user_type: 'Emplo
 const GENERAL_ERROR = { title: 'Error', message: 'Something when wrong. Please try again!' };
 
 let pickQueue: PickedPicture[] = [];
-const pick = () => Promise.resolve(pickQueue.shift() ?? null);
+let asked: PickPictureOptions[] = [];
+const pick = (options: PickPictureOptions) => {
+  asked.push(options);
+  return Promise.resolve(pickQueue.shift() ?? null);
+};
 const picture = (name: string): PickedPicture => ({ name, type: 'image/png', bytes: pngBytes(2, 2) });
 
 const shown = (name: string) => () => (
@@ -42,6 +46,7 @@ type Under = 'conversation' | 'home' | 'nothing';
 
 beforeEach(() => {
   pickQueue = [];
+  asked = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -120,6 +125,8 @@ describe('AddHelpDesk', () => {
       await waitFor(() => expect(attach).toHaveTextContent(`${Math.min(i + 1, 5)}/5`));
     }
     expect(pictureTiles('add').map((img) => img.getAttribute('alt'))).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png']);
+    // The sheet opened for the sixth too, and every pick asked for the whole picture.
+    expect(asked).toEqual(Array(6).fill({ source: 'gallery', camera: 'rear', whole: true }));
     await user.click(screen.getByTestId('helpdesk.add.picture.0.remove'));
     expect(attach).toHaveTextContent('4/5');
 

@@ -1,4 +1,5 @@
 import { bytesToBase64, bytesToBase64Bytes } from '../../../platform/files/base64';
+import { lastSegment } from '../../../utils/helpers/fileName';
 import { ReportAttachment } from './records';
 
 /** A local file picked for an upload: where it lies (or only its name) and its whole content. */
@@ -7,10 +8,7 @@ export interface UploadFile {
   bytes: Uint8Array;
 }
 
-/** The last segment of a path; the whole text when it holds no "/". */
-export function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+export { lastSegment };
 
 export function uploadAttachment(file: UploadFile): ReportAttachment {
   return { name: lastSegment(file.path), data: bytesToBase64(file.bytes) };
