@@ -20,6 +20,9 @@ const PICTURES = [
   { file: 'announcements/notice-board.jpg', type: 'image/jpeg', width: 360, height: 480, sky: '#bde0fe', ground: '#3a5a40', mark: 'lamp' },
   { file: 'announcements/canteen.png', type: 'image/png', width: 300, height: 200, sky: '#fefae0', ground: '#bc6c25', mark: 'sun' },
   { file: 'articles/slow-cover.jpg', type: 'image/jpeg', width: 480, height: 270, sky: '#06d6a0', ground: '#118ab2', mark: 'sun' },
+  { file: 'articles/cover-factory.jpg', type: 'image/jpeg', width: 480, height: 270, sky: '#bde0fe', ground: '#6d597a', mark: 'lamp' },
+  { file: 'articles/cover-safety.png', type: 'image/png', width: 320, height: 240, sky: '#fefae0', ground: '#d62828', mark: 'cross' },
+  { file: 'articles/cover-event.webp', type: 'image/webp', width: 480, height: 270, sky: '#ffafcc', ground: '#3a86ff', mark: 'sun' },
   { file: 'learning/thumb.png', type: 'image/png', width: 100, height: 110, sky: '#cdb4db', ground: '#a2d2ff', mark: 'cross' },
 ];
 

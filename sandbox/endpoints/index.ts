@@ -1,5 +1,6 @@
 import type { EndpointRegistry } from '../endpoint.ts';
 import { registerAnnouncementEndpoints } from './announcements.ts';
+import { registerArticleEndpoints } from './articles.ts';
 import { registerAuthEndpoints } from './auth.ts';
 import { registerHelpdeskEndpoints } from './helpdesk.ts';
 import { registerHomeEndpoints } from './home.ts';
@@ -27,6 +28,7 @@ const features: RegisterEndpoints[] = [
   registerSettingsEndpoints,
   registerHelpdeskEndpoints,
   registerAnnouncementEndpoints,
+  registerArticleEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {

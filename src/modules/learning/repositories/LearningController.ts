@@ -6,6 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { readEntries } from '../../../utils/helpers/readEntries';
 import { Learning } from '../models/Learning';
 import { LearningFile } from '../models/LearningFile';
 
@@ -196,17 +197,7 @@ export class LearningController implements ControllerHooks {
 
   /** Appends entry by entry; an unreadable entry ends the load there, keeping those before it. */
   private appendAll<T>(entries: unknown[], read: (json: unknown) => T, add: (item: T) => void, current: () => boolean): void {
-    for (const entry of entries) {
-      if (!current()) return;
-      let item: T;
-      try {
-        item = read(entry);
-      } catch (error) {
-        this.log.error('A course answer could not be read', error);
-        return;
-      }
-      add(item);
-    }
+    readEntries(entries, read, add, (error) => this.log.error('A course answer could not be read', error), current);
   }
 
   private raisePage(): void {
