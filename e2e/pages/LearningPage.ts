@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { pullDownOf, Screen, scrollToEndOf } from './Screen';
 
 /** The course list ("learning") and its search page ("learning.search"): the same cards in both. */
 export class LearningPage extends Screen {
@@ -39,18 +39,12 @@ export class LearningPage extends Screen {
   like(id: number): Promise<void> {
     return this.likeButton(id).click();
   }
-  async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  scrollToEnd(): Promise<void> {
+    return scrollToEndOf(this.list);
   }
   /** Pulls the list down with the mouse, far enough to reload it. */
-  async pullDown(): Promise<void> {
-    const box = await this.list.boundingBox();
-    if (!box) throw new Error('The course list is not on screen');
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, box.y + 20);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, box.y + 220, { steps: 12 });
-    await this.page.mouse.up();
+  pullDown(): Promise<void> {
+    return pullDownOf(this.list);
   }
   async search(text: string): Promise<void> {
     await this.id('.search').click();

@@ -30,3 +30,20 @@ export abstract class SignInScreen extends Screen {
     return this.id('.language');
   }
 }
+
+/** Scrolls a list's scroll area to its end, where a lazy list asks for its next page. */
+export async function scrollToEndOf(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Pulls a list down with the mouse from its top, far enough to reload it. */
+export async function pullDownOf(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  const x = box.x + box.width / 2;
+  await list.page().mouse.move(x, box.y + 20);
+  await list.page().mouse.down();
+  await list.page().mouse.move(x, box.y + 220, { steps: 12 });
+  await list.page().mouse.up();
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppShell } from './AppShell';
+import { ArticleDetailPage, ArticleListPage } from './ArticlePages';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
 import { BroadcastListPage } from './BroadcastListPage';
 import { FaqDetailPage } from './FaqDetailPage';
@@ -27,6 +28,7 @@ import { TrainingPage } from './TrainingPage';
 
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
 export { AddTicketPage, CloseTicketPage, ReplyTicketPage };
+export { ArticleDetailPage, ArticleListPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
@@ -79,6 +81,8 @@ export function screensOf(page: Page) {
     themeSetting: new ThemeSettingPage(page),
     fontSize: new FontSizeSettingPage(page),
     menuSetting: new MenuSettingPage(page),
+    news: new ArticleListPage(page),
+    article: new ArticleDetailPage(page),
   };
 }
 

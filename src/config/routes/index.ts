@@ -1,5 +1,6 @@
 import { authRoutes } from '../../cores/auth/screens/routes';
 import { settingRoutes } from '../../cores/settings/screens/routes';
+import { articleRoutes } from '../../modules/article/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
 import { learningRoutes } from '../../modules/learning/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
@@ -28,6 +29,7 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   reportingRoutes,
   settingRoutes,
   helpdeskRoutes,
+  articleRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));

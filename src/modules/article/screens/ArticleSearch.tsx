@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useOnOpen } from '../../../platform/navigation/hooks';
+import { NoData } from '../../../widgets/NoData';
+import { SearchPage } from '../../../widgets/SearchPage';
+import { useArticleController } from '../repositories/provide';
+import { ArticleRows } from './ArticleRows';
+
+/** The results of one submitted text: asked for once, when they open. */
+const ArticleSearchResults = observer(function ArticleSearchResults({ query }: { query: string }) {
+  const controller = useArticleController();
+  useOnOpen(() => void controller.loadArticleSearch(query));
+  if (controller.articlesSearch.length === 0) return <NoData />;
+  return (
+    <Box data-testid="article.search.list">
+      <ArticleRows articles={controller.articlesSearch} size="search" />
+    </Box>
+  );
+});
+
+/** The news search; a text of blanks only asks nothing, as an empty one. */
+export function ArticleSearch() {
+  useArticleController();
+  return <SearchPage testId="article.search" results={(query) => (query.trim() === '' ? null : <ArticleSearchResults query={query} />)} />;
+}
