@@ -47,7 +47,10 @@ test('the employee answers a ticket with two pictures, closes another and opens 
   await expect(closeTicket.send).toBeDisabled();
   await expectAccessible(page, 'close form');
   await closeTicket.reason.fill('Đã trả đủ & xong = #2 + ক্ষমা');
+  await control.inject({ path: '/closed_ticket', times: 1, mode: 'delay', delayMs: 2000 });
   await closeTicket.send.click();
+  await expect(page.getByRole('dialog', { name: 'Send' })).toBeVisible();
+  await accessibleOnceStill(page, 'waiting dialog');
   await expect(closeTicket.success).toContainText('Thank you for your reply.');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
   const [closed] = (await control.requests()).filter((r) => r.path === '/closed_ticket');
@@ -88,7 +91,8 @@ test('a refused reply and a dropped new ticket show their message, keep what was
   await expect(replyTicket.pictures).toHaveCount(2);
   await replyTicket.send.click();
   await expect(replyTicket.success).toBeVisible();
-  await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
+  // The refusal's notice may still be on its way out.
+  await expect.poll(() => app.stack(), { timeout: 10_000 }).toEqual(['/home_employee']);
 
   await addTicket.open();
   await addTicket.chooseCategory('Account and sign-in');

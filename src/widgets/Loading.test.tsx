@@ -6,9 +6,9 @@ describe('Loading', () => {
   it.each([
     ['on a page', <Loading />],
     ['in a dialog', <LoadingDialogContent />],
-  ])('draws a one-pixel ring %s', (_case, node) => {
+  ])('draws a one-pixel ring, named for screen readers, %s', (_case, node) => {
     const { container } = render(node);
-    const ring = screen.getByRole('progressbar');
+    const ring = screen.getByRole('progressbar', { name: 'Loading' });
     const svg = ring.querySelector('svg')!;
     const circle = container.querySelector('circle')!;
     // The ring is drawn on a 44-unit view box scaled to the indicator's size.

@@ -9,7 +9,8 @@ const THICKNESS = (1 * 44) / SIZE;
 export function Loading() {
   return (
     <Box sx={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={SIZE} thickness={THICKNESS} />
+      {/* Screen readers name every progress bar; the ring alone says nothing. */}
+      <CircularProgress size={SIZE} thickness={THICKNESS} aria-label="Loading" />
     </Box>
   );
 }

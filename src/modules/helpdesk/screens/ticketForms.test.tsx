@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import type { PickedPicture, PickPictureOptions } from '../../../platform/pickers';
+import { prepareLocale, translator } from '../../../platform/i18n';
 import type { Services } from '../../../platform/services';
 import { setServices } from '../../../platform/services';
 import { pngBytes } from '../../../test/pictures';
@@ -51,6 +52,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  act(() => translator.setLocale('en_US'));
   setServices(null);
   vi.restoreAllMocks();
 });
@@ -112,6 +114,22 @@ describe('form rules', () => {
     [' x ', true],
   ])('an answer or reason %j can be sent: %s', (text, expected) => {
     expect(canSendAnswer(text)).toBe(expected);
+  });
+});
+
+describe('the picture sheet', () => {
+  it.each<[string, Form, string[]]>([
+    ['vi_VN', 'add', ['Máy ảnh', 'Thư viện ảnh']],
+    ['bn_IN', 'add', ['ক্যামেরা', 'ফটো লাইব্রেরি']],
+    ['vi_VN', 'reply', ['Camera', 'Photo Library']],
+    ['bn_IN', 'reply', ['Camera', 'Photo Library']],
+  ])('in %s, the %s form names its rows %j', async (locale, form, rows) => {
+    const { user } = await open(form);
+    await prepareLocale(locale);
+    act(() => translator.setLocale(locale));
+    await user.click(screen.getByTestId(`helpdesk.${form}.attach`));
+    const sheet = await screen.findByTestId(`helpdesk.${form}.sheet`);
+    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual(rows);
   });
 });
 
