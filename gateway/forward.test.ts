@@ -183,6 +183,16 @@ describe('forwarding to the API server', () => {
   });
 });
 
+describe('long request lines', () => {
+  it('forwards a query of 60 KiB (a report text to translate) unchanged', async () => {
+    const query = `content=${encodeURIComponent('প্রিয় & = # + % '.repeat(720))}`;
+    expect(query.length).toBeGreaterThan(60 * 1024);
+    const answer = await send(gateway.port, { path: `/api/translate_to_english?${query}` });
+    expect(answer.status).toBe(200);
+    expect(upstream.requests[0]?.url).toBe(`/translate_to_english?${query}`);
+  });
+});
+
 describe('when the API server fails', () => {
   it('answers 502 with the error answer, naming the address in its own log only', async () => {
     const port = await deadPort();

@@ -16,6 +16,9 @@ export interface GatewayOptions {
   log?: (line: string) => void;
 }
 
+/** What the request line and headers may take together; Node's default is 16 KiB. */
+export const MAX_REQUEST_HEAD = 64 * 1024;
+
 export function createGateway({
   distDir,
   apiOrigin = apiOriginFromEnv(),
@@ -25,7 +28,8 @@ export function createGateway({
 }: GatewayOptions): http.Server {
   const api = createApiForwarder({ apiOrigin, body, log });
   const files = createStaticHandler(distDir);
-  return http.createServer((req, res) => {
+  // The app sends a report's whole text in the query of translate_to_english.
+  return http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD }, (req, res) => {
     const nonce = newNonce();
     for (const [name, value] of Object.entries(securityHeaders(nonce, webDomain))) res.setHeader(name, value);
     const url = req.url ?? '';

@@ -77,7 +77,8 @@ const echo: Reply = (_req, res) => {
 /** Stands in for the API server and keeps every request it was sent. */
 export async function recordingServer(reply: Reply = echo): Promise<RecordingServer> {
   const requests: Recorded[] = [];
-  const server = http.createServer((req, res) => {
+  // As lenient about request lines as the API server the app talks to.
+  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {

@@ -118,6 +118,9 @@ function effectiveMethod(req: IncomingMessage): string | null {
   return req.method === 'POST' && override.trim().toUpperCase() === 'GET' ? 'GET' : null;
 }
 
+/** What the request line and headers may take together; Node's default is 16 KiB. */
+export const MAX_REQUEST_HEAD = 64 * 1024;
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const controlled = options.control ?? false;
   const fixtures = loadFixtures(options.fixturesDir ?? defaultFixturesDir);
@@ -350,7 +353,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     };
   }
 
+  // A long report text goes to translate_to_english in the query: request lines up to 64 KiB.
   const server = http.createServer(
+    { maxHeaderSize: MAX_REQUEST_HEAD },
     serve((req, res) => {
       const { path, query } = splitTarget(req.url ?? '/');
       return serveApi(req, res, path, query);

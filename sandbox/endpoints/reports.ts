@@ -4,6 +4,7 @@ import { fileAddress, storeUploadedFile } from '../files.ts';
 import { usersOf, type DemoUser, type FixtureData } from '../fixtures.ts';
 import { serverLanguage, type ServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
+import { reportPdf } from './reportPdf.ts';
 import { readUploads, servedName } from './uploads.ts';
 import { companyList, exactFields, field, flag, notFlag, notWhole, ownUser, wholeNumber } from './strictFields.ts';
 
@@ -12,7 +13,7 @@ type Worded = string | Record<ServerLanguage, string>;
 
 interface ProgressEntry {
   action: string;
-  action_text: string;
+  action_text: Worded;
   user_name: string;
   role: string;
   answer: string;
@@ -59,6 +60,19 @@ interface ReportEntry {
   report_date: string;
   progress: ProgressEntry[];
   chat: ChatEntry[];
+  /**
+   * Manager answers 1 to 4 as the report keeps them: null or a missing slot is no answer, an
+   * empty text an empty one; a missing translation leaves its "_translate" key out.
+   */
+  answers?: (AnswerSlot | null)[];
+  /** The PDF export answers "" for this report. */
+  no_pdf?: boolean;
+}
+
+interface AnswerSlot {
+  answer: string;
+  answer_translate?: string;
+  files: string[];
 }
 
 interface ReportsFixture {
@@ -112,8 +126,16 @@ function scopeOf(ctx: EndpointContext): { companies: number[]; factories: number
   };
 }
 
+const CODE_VIOLATION = 'code_violation';
+
+/** A CV manager handles the code violations, any other manager every other category. */
+function inCategoryScope(user: DemoUser | undefined, category: string): boolean {
+  return (category === CODE_VIOLATION) === (user?.user_type === 'CV manager');
+}
+
 function managesReport(ctx: EndpointContext, report: ReportEntry): boolean {
-  return isManager(userOf(ctx)) && scopeOf(ctx).companies.includes(report.company_id);
+  const user = userOf(ctx);
+  return isManager(user) && scopeOf(ctx).companies.includes(report.company_id) && inCategoryScope(user, report.report_type);
 }
 
 function mayRead(ctx: EndpointContext, report: ReportEntry): boolean {
@@ -135,7 +157,8 @@ function listEntry(report: ReportEntry, lang: ServerLanguage, fixture: ReportsFi
   return {
     report_id: report.report_id,
     report_title: report.report_title,
-    report_type_text: type ? worded(type.type_name, lang) : report.report_type,
+    // A report filed under no category has no category text.
+    ...(report.report_type === '' ? {} : { report_type_text: type ? worded(type.type_name, lang) : report.report_type }),
     report_state: report.report_state,
     report_state_text: worded(report.report_state_text, lang),
     report_date: report.report_date,
@@ -184,11 +207,11 @@ function detailOf(ctx: EndpointContext, report: ReportEntry) {
     ...(report.writer !== null && report.employee_no !== null ? { employee_no: report.employee_no } : {}),
     report_content: report.report_content,
     report_content_translate: report.report_content_translate,
-    report_type_value: report.report_type,
+    ...(report.report_type === '' ? {} : { report_type_value: report.report_type }),
     report_urgency_value: report.report_urgency,
     progress: report.progress.map((p, i) => ({
       action: p.action,
-      action_text: p.action_text,
+      action_text: worded(p.action_text, lang),
       user_name: p.user_name,
       role: p.role,
       answer: p.answer,
@@ -252,7 +275,10 @@ const getReportManager = defineEndpoint({
     const inFactories = factories.length === 0 ? scope.factories : factories;
     const fixture = fixtureOf(ctx.data);
     const lang = serverLanguage(ctx.data, ctx.userId);
-    const seen = newestFirst(fixture.reports.filter((r) => inCompanies.includes(r.company_id) && inFactories.includes(r.factory_id)));
+    const user = userOf(ctx);
+    const seen = newestFirst(
+      fixture.reports.filter((r) => inCompanies.includes(r.company_id) && inFactories.includes(r.factory_id) && inCategoryScope(user, r.report_type)),
+    );
     return ok(seen.slice((page - 1) * 100, page * 100).map((r) => listEntry(r, lang, fixture)));
   },
 });
@@ -344,28 +370,38 @@ const createReport = defineEndpoint({
   },
 });
 
-function findReport(ctx: EndpointContext, id: string): ReportEntry | EndpointAnswer {
+function findReport(ctx: EndpointContext, id: string, allowed = mayRead): ReportEntry | EndpointAnswer {
   if (!/^\d+$/.test(id)) return badRequest('report_id must be a whole number.');
   const report = fixtureOf(ctx.data).reports.find((r) => String(r.report_id) === id);
   if (!report) return failure(404, 'not_found', 'Report not found', 'This report does not exist.');
-  if (!mayRead(ctx, report)) return failure(403, 'forbidden', 'Not your report', 'This report is not yours to read.');
+  if (!allowed(ctx, report)) return failure(403, 'forbidden', 'Not your report', 'This report is not yours to read.');
   return report;
 }
 
-function readById(path: string, answer: (ctx: EndpointContext, report: ReportEntry) => unknown) {
+/** An endpoint whose one field is "report_id", for a report that `find` lets the user at. */
+function onReport(
+  method: 'GET' | 'PUT',
+  path: string,
+  handle: (ctx: EndpointContext, report: ReportEntry) => EndpointAnswer,
+  find: (ctx: EndpointContext, id: string) => ReportEntry | EndpointAnswer = findReport,
+) {
   return defineEndpoint({
-    method: 'GET',
+    method,
     path,
-    body: 'query',
+    body: method === 'GET' ? 'query' : 'form',
     required: ID_NAMES,
     auth: true,
     handler: (ctx) => {
       const wrong = exactFields(ctx, ID_NAMES);
       if (wrong) return wrong;
-      const found = findReport(ctx, field(ctx, 'report_id'));
-      return 'status' in found ? found : ok(answer(ctx, found));
+      const found = find(ctx, field(ctx, 'report_id'));
+      return 'status' in found ? found : handle(ctx, found);
     },
   });
+}
+
+function readById(path: string, answer: (ctx: EndpointContext, report: ReportEntry) => unknown) {
+  return onReport('GET', path, (ctx, report) => ok(answer(ctx, report)));
 }
 
 const answerReportChat = defineEndpoint({
@@ -402,6 +438,206 @@ const answerReportChat = defineEndpoint({
   },
 });
 
+const FORBIDDEN_TO_EMPLOYEES = () => failure(403, 'forbidden', 'Managers only', 'This is for managers.');
+
+/** A report the asking manager handles: its company followed and its category theirs. */
+function findManaged(ctx: EndpointContext, id: string): ReportEntry | EndpointAnswer {
+  return isManager(userOf(ctx)) ? findReport(ctx, id, managesReport) : FORBIDDEN_TO_EMPLOYEES();
+}
+
+function answerKeys(ctx: EndpointContext, report: ReportEntry): Record<string, unknown> {
+  const keys: Record<string, unknown> = {};
+  (report.answers ?? []).slice(0, 4).forEach((slot, i) => {
+    if (slot === null) return;
+    const key = `report_answer${i + 1}`;
+    keys[key] = slot.answer;
+    if (slot.answer_translate !== undefined) keys[`${key}_translate`] = slot.answer_translate;
+    keys[`${key}_attachment_ids`] = filesOf(ctx.headers, slot.files);
+  });
+  return keys;
+}
+
+function managerDetailOf(ctx: EndpointContext, report: ReportEntry) {
+  const lang = serverLanguage(ctx.data, ctx.userId);
+  return {
+    ...listEntry(report, lang, fixtureOf(ctx.data)),
+    report_content: report.report_content,
+    report_content_translate: report.report_content_translate,
+    progress: report.progress.map((p) => ({
+      action: p.action,
+      user_name: p.user_name,
+      role: p.role,
+      answer: p.answer,
+      answer_translate: p.answer_translate,
+      status: worded(p.status, lang),
+      action_text: worded(p.action_text, lang),
+      date: p.date,
+      answer_attachment_ids: filesOf(ctx.headers, p.files),
+    })),
+    ...answerKeys(ctx, report),
+  };
+}
+
+function managerRead(path: string, answer: (ctx: EndpointContext, report: ReportEntry) => unknown) {
+  return onReport('GET', path, (ctx, report) => ok(answer(ctx, report)), findManaged);
+}
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 16).replace('T', ' ');
+}
+
+function stepOf(ctx: EndpointContext, report: ReportEntry, action: string, actionText: Worded, answer = '', translate = '', files: string[] = []): ProgressEntry {
+  const user = userOf(ctx);
+  return {
+    action,
+    action_text: actionText,
+    user_name: String(user?.display_name ?? ''),
+    role: String(user?.user_type ?? ''),
+    answer,
+    answer_translate: translate,
+    status: report.report_state_text,
+    date: nowText(),
+    files,
+  };
+}
+
+const ACTION_TEXTS: Record<'approve' | 'reject' | 'close' | 'answer', Worded> = {
+  approve: 'Approve',
+  reject: 'Reject',
+  close: 'Close',
+  answer: { en_US: 'Answer', vi_VN: 'Trả lời', bn_IN: 'উত্তর' },
+};
+
+/** approve_report, reject_report, close_report: a decision on a report, kept in its progress. */
+function decision(path: string, action: 'approve' | 'reject' | 'close') {
+  return onReport(
+    'PUT',
+    path,
+    (ctx, found) => {
+      const fixture = fixtureOf(ctx.data);
+      if (action === 'close') {
+        if (found.report_state === 'closed') return failure(403, 'forbidden', 'Already closed', 'This report is closed already.');
+        found.report_state = 'closed';
+        found.report_state_text = fixture.state_texts.closed ?? 'Closed';
+      } else {
+        if (found.report_state_approval !== 'request_sent' || userOf(ctx)?.allow_approve !== true) {
+          return failure(403, 'forbidden', 'Not allowed', 'You cannot decide on this report.');
+        }
+        const approval = action === 'approve' ? 'approved' : 'rejected';
+        found.report_state_approval = approval;
+        found.report_state_approval_text = fixture.approval_texts[approval] ?? approval;
+      }
+      found.progress.push(stepOf(ctx, found, action, ACTION_TEXTS[action]));
+      return ok({ report_id: found.report_id });
+    },
+    findManaged,
+  );
+}
+
+const downloadReportPdf = managerRead('download_reporting_pdf_by_id', (ctx, report) => {
+  if (report.no_pdf === true) return { data: '' };
+  const lang = serverLanguage(ctx.data, ctx.userId);
+  const named = report.writer !== null && report.employee_name !== null;
+  const pdf = reportPdf({
+    id: report.report_id,
+    title: report.report_title,
+    content: report.report_content,
+    date: report.report_date,
+    category: report.report_type,
+    urgency: report.report_urgency,
+    state: worded(report.report_state_text, lang),
+    writer: named ? report.employee_name : null,
+  });
+  return { data: pdf.toString('base64') };
+});
+
+/** The stand-in for the server's machine translation: one fixed English text. */
+export const STAND_IN_ENGLISH = 'This is the English version of the text, as the translation service writes it.';
+const TRANSLATE_NAMES = ['content'];
+
+const translateToEnglish = defineEndpoint({
+  method: 'GET',
+  path: 'translate_to_english',
+  body: 'query',
+  required: TRANSLATE_NAMES,
+  auth: true,
+  handler: (ctx) => {
+    const wrong = exactFields(ctx, TRANSLATE_NAMES);
+    if (wrong) return wrong;
+    if (!isManager(userOf(ctx))) return FORBIDDEN_TO_EMPLOYEES();
+    if (field(ctx, 'content').trim() === '') return badRequest('content must not be blank.');
+    return ok({ content: STAND_IN_ENGLISH });
+  },
+});
+
+const UPDATE_NAMES = ['report_id', 'report_content_translate', 'report_urgency', 'report_type', 'allow_send_email', 'allow_send_push_alarm'];
+
+const updateReport = defineEndpoint({
+  method: 'PUT',
+  path: 'update_report',
+  body: 'form',
+  required: UPDATE_NAMES,
+  auth: true,
+  handler: (ctx) => {
+    const wrong = exactFields(ctx, UPDATE_NAMES);
+    if (wrong) return wrong;
+    const fixture = fixtureOf(ctx.data);
+    const type = field(ctx, 'report_type');
+    const urgency = field(ctx, 'report_urgency');
+    if (type !== '0' && !fixture.report_types.some((t) => t.type_id === type)) return badRequest(`report_type "${type}" is neither a category nor "0".`);
+    if (urgency !== '' && !fixture.urgencies.some((u) => u.urgency_id === urgency)) return badRequest(`report_urgency "${urgency}" is neither an urgency nor "".`);
+    if (field(ctx, 'allow_send_email') !== 'true' || field(ctx, 'allow_send_push_alarm') !== 'true') {
+      return badRequest('allow_send_email and allow_send_push_alarm must be "true".');
+    }
+    const found = findManaged(ctx, field(ctx, 'report_id'));
+    if ('status' in found) return found;
+    found.report_content_translate = field(ctx, 'report_content_translate');
+    found.report_urgency = urgency;
+    // "0" is the form's "no category chosen".
+    found.report_type = type === '0' ? '' : type;
+    return ok({ report_id: found.report_id });
+  },
+});
+
+const ANSWER_NAMES = ['report_id', 'report_answer', 'report_answer_translate', 'report_files_delete', 'report_files_add'];
+
+const answerReport = defineEndpoint({
+  method: 'PUT',
+  path: 'answer_report',
+  body: 'form',
+  required: ANSWER_NAMES,
+  auth: true,
+  handler: (ctx) => {
+    const wrong = exactFields(ctx, ANSWER_NAMES);
+    if (wrong) return wrong;
+    const answer = field(ctx, 'report_answer');
+    if (answer.trim() === '') return badRequest('report_answer must not be blank.');
+    if (field(ctx, 'report_files_delete') !== '[]') return badRequest('report_files_delete must be "[]".');
+    const uploads = readUploads(ctx.params.report_files_add, 'report_files_add');
+    if (typeof uploads === 'string') return badRequest(uploads);
+    const found = findManaged(ctx, field(ctx, 'report_id'));
+    if ('status' in found) return found;
+    const slots = found.answers ?? [];
+    const free = [0, 1, 2, 3].find((i) => slots[i] === undefined || slots[i] === null || slots[i]?.answer === '');
+    if (free === undefined) return failure(409, 'conflict', 'No room', 'This report holds four answers already.');
+    const answerId = 9500 + fixtureOf(ctx.data).reports.reduce((n, r) => n + r.progress.length, 0);
+    const names = uploads.map((u, i) => servedName(`a${found.report_id}`, answerId, i, u.name));
+    uploads.forEach((u, i) => storeUploadedFile(ctx.data, 'reports', names[i] ?? '', u.data));
+    const translate = field(ctx, 'report_answer_translate');
+    while (slots.length < free) slots.push(null);
+    slots[free] = { answer, answer_translate: translate, files: names };
+    found.answers = slots;
+    if (found.report_state === 'new') {
+      found.report_state = 'processing';
+      found.report_state_text = fixtureOf(ctx.data).state_texts.processing ?? 'Processing';
+    }
+    found.progress.push(stepOf(ctx, found, 'answer', ACTION_TEXTS.answer, answer, translate, names));
+    return ok({ report_id: found.report_id, answer: free + 1 });
+  },
+});
+
+const sendAnswerReport = onReport('PUT', 'send_answer_report', (_ctx, report) => ok({ report_id: report.report_id }), findManaged);
+
 export const registerReportEndpoints: RegisterEndpoints = (registry) => {
   registry.add(
     getReport,
@@ -412,5 +648,14 @@ export const registerReportEndpoints: RegisterEndpoints = (registry) => {
     readById('get_chat_report_by_id', chatOf),
     readById('get_report_by_id', detailOf),
     answerReportChat,
+    managerRead('get_report_manager_by_id', managerDetailOf),
+    decision('approve_report', 'approve'),
+    decision('reject_report', 'reject'),
+    decision('close_report', 'close'),
+    downloadReportPdf,
+    translateToEnglish,
+    updateReport,
+    answerReport,
+    sendAnswerReport,
   );
 };

@@ -6,17 +6,17 @@ const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
 const isPaddedBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
 const UPLOAD_KEYS = ['name', 'data'];
 
-/** The pictures of a reply as sent, or what is wrong with them. */
-export function readUploads(text: unknown): { name: string; data: Buffer }[] | string {
-  if (typeof text !== 'string') return 'ticket_files_add must be a text.';
+/** The files of a reply or an answer as sent in the field `field`, or what is wrong with them. */
+export function readUploads(text: unknown, field = 'ticket_files_add'): { name: string; data: Buffer }[] | string {
+  if (typeof text !== 'string') return `${field} must be a text.`;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return 'ticket_files_add must hold JSON.';
+    return `${field} must hold JSON.`;
   }
-  if (JSON.stringify(value) !== text) return 'ticket_files_add must be compact JSON.';
-  if (!Array.isArray(value)) return 'ticket_files_add must hold a list.';
+  if (JSON.stringify(value) !== text) return `${field} must be compact JSON.`;
+  if (!Array.isArray(value)) return `${field} must hold a list.`;
   const files: { name: string; data: Buffer }[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null || Object.keys(item).join() !== UPLOAD_KEYS.join()) {
