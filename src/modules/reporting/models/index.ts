@@ -1,3 +1,4 @@
 export * from './records';
 export * from './uploads';
 export * from './jpegMetadata';
+export * from './managerDetail';

@@ -125,3 +125,18 @@ export const ReportDetail = defineRecord('ReportDetail', {
 export const ReportChatFallback = defineRecord('ReportChat', {
   progress: list('progress', defineRecord('ProgressStep', { answers: list('answers_ids', AnswerId).required() })).required(),
 });
+
+/** The report loaded for editing ("get_report_by_id"): `type` the category's id, `state` the urgency's. */
+export const ReportForEditing = defineRecord('Report', {
+  id: integer('report_id').required(),
+  title: text('report_title'),
+  content: text('report_content'),
+  contentTranslate: text('report_content_translate'),
+  type: text('report_type_value'),
+  state: text('report_urgency_value'),
+});
+
+/** The answer of "translate_to_english". */
+export const EnglishText = defineRecord('EnglishText', {
+  content: text('content').required(),
+});

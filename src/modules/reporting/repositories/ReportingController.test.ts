@@ -2,6 +2,8 @@ import { tr } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { RecordedRequest } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
+import { FakeFilesAdapter } from '../../../platform/files/fake';
+import { setFilesAdapter } from '../../../utils/helpers';
 import { replyBodyBytes, stripJpegMetadata, uploadListText } from '../models';
 import { ReportingController } from './ReportingController';
 import type { ReportHomeServices } from './ReportingController';
@@ -26,11 +28,17 @@ function fakeHome(failing = false) {
   return { home, calls };
 }
 
-async function make(role: Role = 'Employee', options: { start?: boolean; failingHome?: boolean; userType?: string } = {}) {
+async function make(role: Role = 'Employee', options: { start?: boolean; failingHome?: boolean; userType?: string; allowApprove?: boolean | string } = {}) {
   const who = ROLES[role];
   const services = await makeTestServices({
     apiBase: sandbox.base,
-    stored: { token: who.token, user_id: who.user_id, user_type: options.userType ?? role, listCompanyID: [1, 2] },
+    stored: {
+      token: who.token,
+      user_id: who.user_id,
+      user_type: options.userType ?? role,
+      listCompanyID: [1, 2],
+      ...(options.allowApprove === undefined ? {} : { allow_approve: options.allowApprove }),
+    },
     log: quiet,
   });
   const { home, calls } = fakeHome(options.failingHome);
@@ -291,5 +299,245 @@ describe('the detail', () => {
     await controller.loadReportDetail('202');
     expect(await sandbox.requests('get_report_by_id')).toHaveLength(requests);
     expect(controller.answers).toHaveLength(entries);
+  });
+});
+
+describe('the manager detail', () => {
+  it.each([
+    ['"closed" with "request_sent"', '509', true, 'closed'],
+    ['"request_sent", allowed', '510', true, 'request'],
+    ['"request_sent", allow_approve false', '510', false, ''],
+    ['"request_sent", allow_approve ""', '510', '', ''],
+    ['"request_sent", allow_approve absent', '510', undefined, ''],
+    ['any other report', '507', true, 'answer'],
+  ] as const)('%s gives mode "%s"', async (_name, id, allowApprove, mode) => {
+    const { controller } = await make('Manager', { allowApprove });
+    await controller.loadReportManagerDetail(id);
+    expect(controller.mode).toBe(mode);
+    expect(controller.answers.length).toBeGreaterThan(0);
+  });
+
+  it('empties a detail read before when the next read is refused, and shows the refusal', async () => {
+    const { controller, services } = await make('Manager', { allowApprove: true });
+    await controller.loadReportManagerDetail('510');
+    await sandbox.control.inject({ path: '/get_report_manager_by_id', mode: 'status', status: 403, body: { type: 'Error', message: 'No', error_message: 'Not yours' }, times: 1 });
+    await controller.loadReportManagerDetail('507');
+    expect([controller.mode, controller.answers, controller.logs]).toEqual(['', [], []]);
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual(['Not yours']);
+  });
+
+  it('keeps what it showed when a read gets no answer, and says so', async () => {
+    const { controller, services } = await make('Manager', { allowApprove: true });
+    await controller.loadReportManagerDetail('510');
+    await sandbox.control.inject({ path: '/get_report_manager_by_id', mode: 'drop', times: 1 });
+    await controller.loadReportManagerDetail('507');
+    expect(controller.mode).toBe('request');
+    expect(controller.answers).toHaveLength(3);
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual([tr('error_message')]);
+  });
+
+  it.each([
+    ['answers 1 and 3, 2 empty, 3 without its translation', '510', ['post', 'answer 1', 'answer 3'], ['Post', 'উত্তর', 'উত্তর']],
+    ['"Post" and "POST" steps, which are no posting', '501', ['post'], ['Post', 'Post', 'Post']],
+    ['two "post" steps', '502', ['post', 'post'], ['Post', 'Post']],
+    ['answers and an empty progress', '508', ['answer 1'], []],
+  ])('reads %s', async (_name, id, cards, actions) => {
+    const { controller } = await make('Manager', { allowApprove: true });
+    await controller.loadReportManagerDetail(id);
+    const detail = sandbox.data.reports as { reports: { report_id: number; report_title: string; answers?: { answer: string }[] }[] };
+    const report = detail.reports.find((r) => String(r.report_id) === id);
+    const expected = cards.map((c) => (c === 'post' ? report?.report_title : report?.answers?.[Number(c.slice(-1)) - 1]?.answer));
+    expect(controller.answers.map((a) => a.title ?? a.content)).toEqual(expected);
+    expect(controller.answers.map((a) => a.role)).toEqual(cards.map((c) => (c === 'post' ? 'Writer' : '')));
+    expect(controller.logs.map((l) => l.action)).toEqual(actions);
+  });
+
+  it('gives a missing translation as an empty text and keeps the HR steps\' own role and answer in the log', async () => {
+    const { controller } = await make('Manager', { allowApprove: true });
+    await controller.loadReportManagerDetail('510');
+    expect(controller.answers.map((a) => a.contentTranslate)).toEqual([expect.stringMatching(/^Dear management/), 'We are sending a technician today.', '']);
+    expect(controller.answers[2]?.attachment.map((f) => f.name)).toEqual(['hien-truong.jpg']);
+    await controller.loadReportManagerDetail('501');
+    expect(controller.logs.slice(1).map((l) => [l.role, l.content, l.contentTranslate, l.title])).toEqual([
+      ['HR', 'Ghi chú của HR.', 'A note from HR.', undefined],
+      ['HR', 'Ghi chú thứ hai.', '', undefined],
+    ]);
+  });
+});
+
+describe('manager decisions', () => {
+  it.each([
+    ['reportApprove', 'approve_report', 'approved'],
+    ['reportReject', 'reject_report', 'rejected'],
+  ] as const)('%s sends the form and the reload shows the answer button', async (operation, path, approval) => {
+    const { controller } = await make('Manager', { allowApprove: true });
+    expect(await controller[operation]('510')).toBe(true);
+    expect((await sandbox.requests(path))[0]?.fields).toEqual({ report_id: '510' });
+    await controller.loadReportManagerDetail('510');
+    expect(controller.mode).toBe('answer');
+    expect((sandbox.data.reports as { reports: { report_id: number; report_state_approval: string }[] }).reports.find((r) => r.report_id === 510)?.report_state_approval).toBe(approval);
+  });
+
+  it('sends one request for two quick taps, and false for a refusal', async () => {
+    const { controller, services } = await make('Manager', { allowApprove: true });
+    await sandbox.control.inject({ path: '/approve_report', mode: 'delay', delayMs: 200, times: 1 });
+    expect(await Promise.all([controller.reportApprove('510'), controller.reportApprove('510')])).toEqual([true, false]);
+    expect(await sandbox.requests('approve_report')).toHaveLength(1);
+    expect(await controller.reportClose('509')).toBe(false);
+    expect(snackbarTexts(services.navigator)).toHaveLength(1);
+  });
+});
+
+describe('the PDF export', () => {
+  let files: FakeFilesAdapter;
+  beforeEach(() => {
+    files = new FakeFilesAdapter();
+    setFilesAdapter(files);
+  });
+  afterEach(() => setFilesAdapter(null));
+
+  it('saves the decoded bytes as "report_<id>.pdf"; "" data writes nothing', async () => {
+    const { controller } = await make('Manager');
+    const path = await controller.reportDownload('510');
+    expect(path).toBe('/device/Download/report_510.pdf');
+    expect(new TextDecoder().decode(files.writes.get(path)?.subarray(0, 5))).toBe('%PDF-');
+    expect(await controller.reportDownload('506')).toBe('');
+    expect([...files.writes.keys()]).toEqual([path]);
+  });
+
+  it.each([
+    ['an error answer', { mode: 'status', status: 500, body: { type: 'Error', message: 'Down', error_message: 'Down' } }, ['Down']],
+    ['an expired token', { mode: 'status', status: 401, body: { type: 'access_token', message: 'Expired' } }, ['Expired']],
+    ['no answer', { mode: 'drop' }, []],
+  ] as const)('gives "" for %s, writing nothing', async (_name, injection, shown) => {
+    const { controller, services } = await make('Manager');
+    await sandbox.control.inject({ path: '/download_reporting_pdf_by_id', ...injection, times: 1 } as never);
+    expect(await controller.reportDownload('510')).toBe('');
+    expect(files.writes.size).toBe(0);
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual(shown);
+  });
+});
+
+describe('editing a report', () => {
+  async function editor(role: 'Manager' | 'CV manager') {
+    const made = await make(role, { allowApprove: role === 'Manager' });
+    made.controller.loadFilter();
+    await Promise.all([made.controller.loadReport(), made.controller.loadReportType(), made.controller.loadReportUrgency()]);
+    return made;
+  }
+
+  it('loads the report for the form, category and urgency by their ids', async () => {
+    const { controller } = await make('Manager');
+    expect(await controller.loadReportByID('510')).toBe(true);
+    expect(controller.currentReport).toEqual({
+      id: 510,
+      title: 'কাটিং সেকশনে গরম বাতাস বের হচ্ছে না',
+      content: expect.stringMatching(/^প্রিয় ব্যবস্থাপনা/),
+      contentTranslate: expect.stringMatching(/^Dear management/),
+      type: 'safety',
+      state: 'high',
+    });
+    expect(await controller.loadReportByID('505')).toBe(true);
+    expect(controller.currentReport?.type).toBeUndefined();
+  });
+
+  it.each([
+    ['Manager', '510', 'code_violation', 'gone'],
+    ['Manager', '510', 'harassment', 'হয়রানি'],
+    ['Manager', '505', '0', 'Category'],
+    ['CV manager', '303', 'code_violation', 'Code of conduct violation'],
+    ['CV manager', '303', 'safety', 'gone'],
+  ] as const)('a %s moving %s to "%s": %s', async (role, id, category, type) => {
+    const { controller } = await editor(role);
+    controller.setFormValid(true);
+    expect(await controller.updateReport(id, 'English text', 'low', category)).toBe(true);
+    const entry = controller.reports.find((r) => String(r.id) === id);
+    if (type === 'gone') expect(entry).toBeUndefined();
+    else expect([entry?.priority, entry?.type]).toEqual(['low', type]);
+    expect(controller.formValid).toBe(false);
+    const [sent] = await sandbox.requests('update_report');
+    expect(sent?.fields).toEqual({ report_id: id, report_content_translate: 'English text', report_urgency: 'low', report_type: category, allow_send_email: 'true', allow_send_push_alarm: 'true' });
+  });
+
+  it('gives true and leaves the list alone for a report not in it; a refusal gives false and UPDATE back', async () => {
+    const { controller, services } = await editor('Manager');
+    const before = controller.reports.map((r) => ({ ...r }));
+    expect(await controller.updateReport('505', '', '', '0')).toBe(true);
+    expect(controller.reports.find((r) => r.id === 505)?.priority).toBe('');
+    controller.reports.splice(controller.reports.findIndex((r) => r.id === 505), 1);
+    expect(await controller.updateReport('505', 'x', 'high', 'other')).toBe(true);
+    expect(controller.reports).toHaveLength(before.length - 1);
+    controller.setFormValid(true);
+    await sandbox.control.inject({ path: '/update_report', mode: 'drop', times: 1 });
+    expect(await controller.updateReport('510', 'x', 'high', 'other')).toBe(false);
+    expect(controller.formValid).toBe(true);
+    expect(controller.reports.find((r) => r.id === 510)?.priority).toBe('high');
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual([tr('error_message')]);
+  });
+
+  it('sends one update while one is on its way', async () => {
+    const { controller } = await editor('Manager');
+    await sandbox.control.inject({ path: '/update_report', mode: 'delay', delayMs: 200, times: 1 });
+    expect(await Promise.all([controller.updateReport('510', 'a', 'low', 'other'), controller.updateReport('510', 'b', 'low', 'other')])).toEqual([true, false]);
+    expect(await sandbox.requests('update_report')).toHaveLength(1);
+  });
+
+  it('sends a text with "&", "=", "#", "+", "%" and Bengali whole, and keeps nothing of a refusal', async () => {
+    const { controller, services } = await make('Manager');
+    const text = 'a&b=c#d+e%f 100% প্রিয় ব্যবস্থাপনা';
+    expect(await controller.reportTranslateEnglish(text)).toMatch(/English/);
+    expect((await sandbox.requests('translate_to_english'))[0]?.query).toEqual({ content: text });
+    await sandbox.control.inject({ path: '/translate_to_english', mode: 'status', status: 500, body: { type: 'Error', message: 'Down', error_message: 'Down' }, times: 1 });
+    expect(await controller.reportTranslateEnglish(text)).toBeNull();
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual(['Down']);
+  });
+});
+
+describe('a manager answer', () => {
+  const file = (path: string, bytes: Uint8Array | null) => ({ path, read: () => (bytes ? Promise.resolve(bytes) : Promise.reject(new Error('gone'))) });
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+  it('sends the five fields with "[]", then the delivery, and gives true', async () => {
+    const { controller } = await make('Manager');
+    expect(await controller.createAnswer('505', 'Đã sửa khóa.', '')).toBe(true);
+    expect((await sandbox.requests('answer_report'))[0]?.fields).toEqual({ report_id: '505', report_answer: 'Đã sửa khóa.', report_answer_translate: '', report_files_delete: '[]', report_files_add: '[]' });
+    expect((await sandbox.requests('send_answer_report'))[0]?.fields).toEqual({ report_id: '505' });
+  });
+
+  it('sends the picked files by their last segment, each once, at most ten', async () => {
+    const { controller } = await make('Manager');
+    expect(controller.addAttachment(file('/cache/IMG_0001.png', png))).toBe(true);
+    expect(controller.addAttachment(file('/cache/IMG_0001.png', png))).toBe(false);
+    for (let i = 2; i <= 11; i++) controller.addAttachment(file(`/cache/f${i}.png`, png));
+    expect(controller.attachmentPaths).toHaveLength(10);
+    expect(await controller.createAnswer('505', 'Answer', 'Answer')).toBe(true);
+    const sent = (await sandbox.requests('answer_report'))[0]?.fields?.report_files_add;
+    expect(sent).toBe(uploadListText(controller.attachmentPaths.map((f) => ({ path: f.path, bytes: png }))));
+    expect(JSON.parse(String(sent))[0]).toEqual({ name: 'IMG_0001.png', data: 'iVBORw==' });
+  });
+
+  it.each([
+    ['refused', { mode: 'status', status: 500, body: { type: 'Error', message: 'Down', error_message: 'Down' } }],
+    ['dropped', { mode: 'drop' }],
+  ] as const)('counts a delivery request %s as done', async (_name, injection) => {
+    const { controller, services } = await make('Manager');
+    await sandbox.control.inject({ path: '/send_answer_report', ...injection, times: 1 } as never);
+    expect(await controller.createAnswer('505', 'Answer', '')).toBe(true);
+    expect(snackbarTexts(services.navigator)).toEqual([]);
+  });
+
+  it.each([
+    ['a refused answer', 'refused', 1, 'Down'],
+    ['an unreadable file', 'unreadable', 0, tr('error_message')],
+  ] as const)('gives false for %s, delivers nothing and lets SEND be used again', async (_name, fault, answerRequests, message) => {
+    const { controller, services } = await make('Manager');
+    if (fault === 'refused') await sandbox.control.inject({ path: '/answer_report', mode: 'status', status: 500, body: { type: 'Error', message: 'Down', error_message: 'Down' }, times: 1 });
+    else controller.addAttachment(file('/cache/gone.pdf', null));
+    controller.setFormValid(true);
+    expect(await controller.createAnswer('505', 'Answer', '')).toBe(false);
+    expect(controller.formValid).toBe(true);
+    expect(await sandbox.requests('answer_report')).toHaveLength(answerRequests);
+    expect(await sandbox.requests('send_answer_report')).toHaveLength(0);
+    expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual([message]);
   });
 });

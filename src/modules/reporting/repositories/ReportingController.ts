@@ -1,12 +1,27 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { pageSize } from '../../../constants/appConstants';
-import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
+import { fileNum, pageSize } from '../../../constants/appConstants';
+import type { ApiClient, ApiFailure, FailureReporter, Fields } from '../../../platform/http';
+import { base64File } from '../../../utils/helpers/files';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { StoreBox } from '../../../platform/store';
 import { AnswerId } from '../../helpdesk/models/AnswerId';
-import type { Report, ReportAnswer, ReportAnswerLog, ReportType, ReportUrgency, UploadFile } from '../models';
-import { ReportChatFallback, ReportDetail, ReportListEntry, ReportMarkSource, ReportType as ReportTypeRecord, ReportUrgency as ReportUrgencyRecord, replyBodyBytes, stripJpegMetadata } from '../models';
+import type { AnswerFile, Report, ReportAnswer, ReportAnswerLog, ReportMode, ReportType, ReportUrgency, UploadFile } from '../models';
+import {
+  EnglishText,
+  ReportChatFallback,
+  ReportDetail,
+  ReportForEditing,
+  ReportListEntry,
+  ReportMarkSource,
+  ReportType as ReportTypeRecord,
+  ReportUrgency as ReportUrgencyRecord,
+  readManagerDetail,
+  replyBodyBytes,
+  stripJpegMetadata,
+  uploadListText,
+} from '../models';
+import { applyReportEdit } from './reportEdit';
 import { readMark } from './readMarks';
 
 /** What the reports need of the home controller: fresh company lists and the push handler. */
@@ -44,10 +59,13 @@ export class ReportingController {
   answers: ReportAnswer[] = [];
   logs: ReportAnswerLog[] = [];
   chat: AnswerId[] = [];
-  attachmentPaths: string[] = [];
+  /** The files picked for a manager answer, in picking order, each once. */
+  attachmentPaths: AnswerFile[] = [];
   currentReport: Report | null = null;
-  mode = '';
+  mode: ReportMode = '';
   translateView = false;
+  /** A decision, an edit or an answer is on its way; another one is not sent meanwhile. */
+  sending = false;
   readonly user: StoreBox;
   readonly speakUpBox: StoreBox;
 
@@ -60,6 +78,7 @@ export class ReportingController {
   private listEpoch = 0;
   private detailTicket = 0;
   private chatTicket = 0;
+  private editTicket = 0;
   // Reports known to carry their writer's name; any other report's pictures lose their metadata.
   private readonly namedReports = new Set<string>();
 
@@ -85,7 +104,12 @@ export class ReportingController {
       currentReport: observable,
       mode: observable,
       translateView: observable,
+      sending: observable,
       loadFilter: action,
+      setTranslateView: action,
+      addAttachment: action,
+      removeAttachment: action,
+      clearAttachments: action,
       resetReports: action,
       setFormValid: action,
       updateReportReadStatus: action,
@@ -358,6 +382,173 @@ export class ReportingController {
     return false;
   }
 
+  setTranslateView(on: boolean): void {
+    this.translateView = on;
+  }
+
+  /**
+   * The manager's view of one report: its cards, its log and what it offers. A refused read leaves
+   * them empty; without an answer they stay as they were. The last read asked for wins.
+   */
+  async loadReportManagerDetail(id: string): Promise<void> {
+    const ticket = ++this.detailTicket;
+    const outcome = await this.api.send({ path: `/get_report_manager_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
+    if (ticket !== this.detailTicket) return;
+    if (!outcome.ok && !answered(outcome.failure)) {
+      this.failures.standard(outcome.failure);
+      return;
+    }
+    const detail = outcome.ok ? readManagerDetail(outcome.result, this.tr('reporting_sender'), this.user.read('allow_approve')) : { mode: '' as const, answers: [], logs: [] };
+    runInAction(() => {
+      this.logs.splice(0, this.logs.length, ...detail.logs);
+      this.answers.splice(0, this.answers.length, ...detail.answers);
+      this.mode = detail.mode;
+    });
+    if (!outcome.ok) this.reportRead(outcome.failure);
+    else if ('error' in detail) this.log.error('The report could not be read whole', detail.error);
+  }
+
+  reportApprove(id: string): Promise<boolean> {
+    return this.decide('/approve_report', id);
+  }
+
+  reportReject(id: string): Promise<boolean> {
+    return this.decide('/reject_report', id);
+  }
+
+  reportClose(id: string): Promise<boolean> {
+    return this.decide('/close_report', id);
+  }
+
+  private decide(path: string, id: string): Promise<boolean> {
+    return this.sendOnce(async () => {
+      const outcome = await this.api.send({ path, kind: 'formPut', fields: { report_id: id }, shape: 'none' });
+      return outcome.ok || this.failures.standard(outcome.failure);
+    });
+  }
+
+  /** One decision, edit or answer at a time: a second tap while one is on its way sends nothing and gives false. */
+  private async sendOnce(work: () => Promise<boolean>): Promise<boolean> {
+    if (this.sending) return false;
+    runInAction(() => (this.sending = true));
+    try {
+      return await work();
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  /**
+   * The report as a PDF saved in the download folder: its path, or "" when the server sent no
+   * file, refused (reported) or did not answer (the caller tells the user the download failed).
+   */
+  async reportDownload(id: string): Promise<string> {
+    const outcome = await this.api.send({ path: `/download_reporting_pdf_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
+    if (!outcome.ok) {
+      this.reportRead(outcome.failure);
+      return '';
+    }
+    const data = (outcome.result as Record<string, unknown>).data;
+    if (typeof data !== 'string' || data === '') return '';
+    return base64File(data, `report_${id}.pdf`);
+  }
+
+  /** The report for the edit form into `currentReport`; true when it is there. */
+  async loadReportByID(id: string): Promise<boolean> {
+    const ticket = ++this.editTicket;
+    const outcome = await this.api.read({ path: `/get_report_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' }, ReportForEditing.fromJson);
+    if (ticket !== this.editTicket) return false;
+    runInAction(() => (this.currentReport = outcome.ok ? outcome.value : null));
+    if (!outcome.ok) this.failures.standard(outcome.failure);
+    return outcome.ok;
+  }
+
+  /**
+   * The server's English version of a text; null when it was refused or not answered (shown), so
+   * that the form keeps the English text it has.
+   */
+  async reportTranslateEnglish(content: string): Promise<string | null> {
+    const outcome = await this.api.read({ path: '/translate_to_english', kind: 'read', query: { content }, shape: 'object' }, EnglishText.fromJson);
+    if (outcome.ok) return outcome.value.content;
+    this.failures.standard(outcome.failure);
+    return null;
+  }
+
+  /**
+   * Files a report anew. Accepted: the list follows (a report that left the user's scope goes,
+   * any other shows its new urgency and category) and true. Otherwise shown, false, and the form
+   * may be sent again.
+   */
+  updateReport(id: string, english: string, urgency: string, category: string): Promise<boolean> {
+    const fields = { report_id: id, report_content_translate: english, report_urgency: urgency, report_type: category, allow_send_email: 'true', allow_send_push_alarm: 'true' };
+    return this.submitForm(async () => {
+      const outcome = await this.api.send({ path: '/update_report', kind: 'formPut', fields, shape: 'none' });
+      if (!outcome.ok) return this.failures.standard(outcome.failure);
+      runInAction(() =>
+        applyReportEdit(
+          this.reports,
+          this.reports.findIndex((r) => String(r.id) === id),
+          { urgency, category, isCvManager: this.user.read('user_type') === CV_MANAGER, urgencies: this.reportUrgencies, types: this.reportTypes },
+        ),
+      );
+      return true;
+    });
+  }
+
+  /** Sending a form: `formValid` false meanwhile, back as it was when the form is still to be sent. */
+  private async submitForm(work: () => Promise<boolean>): Promise<boolean> {
+    if (this.sending) return false;
+    const valid = this.formValid;
+    this.setFormValid(false);
+    const sent = await this.sendOnce(work);
+    if (!sent) this.setFormValid(valid);
+    return sent;
+  }
+
+  /** Picks up a file for the answer; false when the list is full or holds it already (by `isSame`). */
+  addAttachment(file: AnswerFile, isSame: (a: AnswerFile, b: AnswerFile) => boolean = (a, b) => a.path === b.path): boolean {
+    if (this.attachmentPaths.length >= fileNum || this.attachmentPaths.some((held) => isSame(held, file))) return false;
+    this.attachmentPaths.push(file);
+    return true;
+  }
+
+  removeAttachment(file: AnswerFile): void {
+    const index = this.attachmentPaths.indexOf(file);
+    if (index >= 0) this.attachmentPaths.splice(index, 1);
+  }
+
+  clearAttachments(): void {
+    this.attachmentPaths.splice(0);
+  }
+
+  /**
+   * Sends a manager answer with the picked files, then asks the server to deliver it. True once the
+   * answer is stored, whatever the delivery request gets: sending again would store it twice. A
+   * file that cannot be read sends nothing.
+   */
+  createAnswer(id: string, answer: string, english: string): Promise<boolean> {
+    return this.submitForm(async () => {
+      let files: UploadFile[];
+      try {
+        files = await Promise.all(this.attachmentPaths.map(async (file) => ({ path: file.path, bytes: await file.read() })));
+      } catch (error) {
+        return this.failures.general('A file of the answer could not be read', error);
+      }
+      const fields: Fields = {
+        report_id: id,
+        report_answer: answer,
+        report_answer_translate: english,
+        report_files_delete: '[]',
+        report_files_add: uploadListText(files),
+      };
+      const stored = await this.api.send({ path: '/answer_report', kind: 'formPut', fields, shape: 'none' });
+      if (!stored.ok) return this.failures.standard(stored.failure);
+      const delivered = await this.api.send({ path: '/send_answer_report', kind: 'formPut', fields: { report_id: id }, shape: 'none' });
+      if (!delivered.ok) this.failures.consoleOnly(delivered.failure);
+      return true;
+    });
+  }
+
   /** A read that failed: a refusal is shown; no usable answer only goes to the console. */
   private reportRead(failure: ApiFailure): void {
     if (failure.cause === 'status') this.failures.standard(failure);
@@ -371,6 +562,11 @@ export class ReportingController {
       this.log.error(what, error);
     }
   }
+}
+
+/** Whether an answer came: a refusal, or a 200 that could not be read. */
+function answered(failure: ApiFailure): boolean {
+  return failure.cause === 'status' || failure.cause === 'decode' || failure.cause === 'shape';
 }
 
 function withoutAbsent<T extends object>(entry: T): T {
