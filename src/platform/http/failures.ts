@@ -178,13 +178,6 @@ export class FailureReporter {
     return type === undefined ? null : { title: type, message };
   }
 
-  /** Work around a request failed (a picked file that cannot be read): "Error" with the general message. */
-  general(what: string, error: unknown): false {
-    this.log.error(what, error);
-    this.showGeneral();
-    return false;
-  }
-
   /** A page whose code could not be fetched: "Error" with the general message; the next tap tries again. */
   pageNotLoaded(error: unknown): void {
     this.log.error('A page could not be loaded', error);

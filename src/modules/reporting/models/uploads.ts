@@ -49,10 +49,3 @@ export function replyBodyBytes(ticketId: string, answer: string, files: readonly
   }
   return body;
 }
-
-/** A file picked for a manager answer: where it lies (in a browser, its name) and how to read it whole. */
-export interface AnswerFile {
-  path: string;
-  /** Rejects when the file cannot be read; the answer is then not sent. */
-  read(): Promise<Uint8Array>;
-}

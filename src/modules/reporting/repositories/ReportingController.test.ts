@@ -3,6 +3,7 @@ import { setUpSandbox } from '../../../test/sandbox';
 import type { RecordedRequest } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
 import { FakeFilesAdapter } from '../../../platform/files/fake';
+import type { PickedFile } from '../../../platform/pickers';
 import { setFilesAdapter } from '../../../utils/helpers';
 import { replyBodyBytes, stripJpegMetadata, uploadListText } from '../models';
 import { ReportingController } from './ReportingController';
@@ -49,6 +50,7 @@ async function make(role: Role = 'Employee', options: { start?: boolean; failing
     failures: services.failures,
     tr: (key) => tr(key),
     homepage: () => home,
+    snackbar: (shown) => void services.navigator.snackbar(shown),
     log: quiet,
   });
   if (options.start) controller.onInit();
@@ -494,7 +496,14 @@ describe('editing a report', () => {
 });
 
 describe('a manager answer', () => {
-  const file = (path: string, bytes: Uint8Array | null) => ({ path, read: () => (bytes ? Promise.resolve(bytes) : Promise.reject(new Error('gone'))) });
+  const file = (path: string, bytes: Uint8Array | null): PickedFile => ({
+    path,
+    name: path.slice(path.lastIndexOf('/') + 1),
+    size: bytes?.length ?? 0,
+    mimeType: 'image/png',
+    read: () => (bytes ? Promise.resolve(bytes) : Promise.reject(new Error('gone'))),
+    open: () => Promise.resolve('opened'),
+  });
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
   it('sends the five fields with "[]", then the delivery, and gives true', async () => {

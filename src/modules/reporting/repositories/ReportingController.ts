@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { fileNum, pageSize } from '../../../constants/appConstants';
 import type { ApiClient, ApiFailure, FailureReporter, Fields } from '../../../platform/http';
+import { samePickedFile } from '../../../platform/pickers';
+import type { PickedFile } from '../../../platform/pickers';
 import { base64File } from '../../../utils/helpers/files';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { StoreBox } from '../../../platform/store';
 import { AnswerId } from '../../helpdesk/models/AnswerId';
-import type { AnswerFile, Report, ReportAnswer, ReportAnswerLog, ReportMode, ReportType, ReportUrgency, UploadFile } from '../models';
+import type { Report, ReportAnswer, ReportAnswerLog, ReportMode, ReportType, ReportUrgency, UploadFile } from '../models';
 import {
   EnglishText,
   ReportChatFallback,
@@ -39,6 +41,8 @@ export interface ReportingControllerDeps {
   tr: (key: string) => string;
   /** The registered home controller, registered when there is none. */
   homepage: () => ReportHomeServices;
+  /** Where a failure that is no request's shows (a picked file that cannot be read). */
+  snackbar: (shown: { title: string; message: string }) => void;
   log?: DebugConsole;
 }
 
@@ -60,7 +64,7 @@ export class ReportingController {
   logs: ReportAnswerLog[] = [];
   chat: AnswerId[] = [];
   /** The files picked for a manager answer, in picking order, each once. */
-  attachmentPaths: AnswerFile[] = [];
+  attachmentPaths: PickedFile[] = [];
   currentReport: Report | null = null;
   mode: ReportMode = '';
   translateView = false;
@@ -73,6 +77,7 @@ export class ReportingController {
   private readonly failures: FailureReporter;
   private readonly tr: (key: string) => string;
   private readonly homepage: () => ReportHomeServices;
+  private readonly snackbar: ReportingControllerDeps['snackbar'];
   private readonly log: DebugConsole;
   // Answers to list requests sent before the list was emptied belong to a list nobody sees.
   private listEpoch = 0;
@@ -89,6 +94,7 @@ export class ReportingController {
     this.failures = deps.failures;
     this.tr = deps.tr;
     this.homepage = deps.homepage;
+    this.snackbar = deps.snackbar;
     this.log = deps.log ?? debugConsole;
     makeObservable<this, 'append'>(this, {
       page: observable,
@@ -505,14 +511,14 @@ export class ReportingController {
     return sent;
   }
 
-  /** Picks up a file for the answer; false when the list is full or holds it already (by `isSame`). */
-  addAttachment(file: AnswerFile, isSame: (a: AnswerFile, b: AnswerFile) => boolean = (a, b) => a.path === b.path): boolean {
-    if (this.attachmentPaths.length >= fileNum || this.attachmentPaths.some((held) => isSame(held, file))) return false;
+  /** Picks up a file for the answer; false when the list is full or holds that file already. */
+  addAttachment(file: PickedFile): boolean {
+    if (this.attachmentPaths.length >= fileNum || this.attachmentPaths.some((held) => samePickedFile(held, file))) return false;
     this.attachmentPaths.push(file);
     return true;
   }
 
-  removeAttachment(file: AnswerFile): void {
+  removeAttachment(file: PickedFile): void {
     const index = this.attachmentPaths.indexOf(file);
     if (index >= 0) this.attachmentPaths.splice(index, 1);
   }
@@ -532,7 +538,9 @@ export class ReportingController {
       try {
         files = await Promise.all(this.attachmentPaths.map(async (file) => ({ path: file.path, bytes: await file.read() })));
       } catch (error) {
-        return this.failures.general('A file of the answer could not be read', error);
+        this.log.error('A file of the answer could not be read', error);
+        this.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+        return false;
       }
       const fields: Fields = {
         report_id: id,

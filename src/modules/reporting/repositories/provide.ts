@@ -12,6 +12,7 @@ export function provideReportingController(s: Services): ReportingController {
     api: s.api,
     failures: s.failures,
     tr: (key) => tr(key),
+    snackbar: (shown) => void s.navigator.snackbar(shown),
     // The CV manager's shell has registered it already; a report screen opened without one keeps
     // the one it registers for the rest of the run.
     homepage: () => s.registry.find(HomepageController) ?? s.registry.put(HomepageController, () => provideHomepageController(s), 'permanent'),
