@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { settings } from '../../../config/settings';
 import { useTr } from '../../../platform/i18n';
-import { useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { useOnOpenBeforePaint, useRouteParams } from '../../../platform/navigation/hooks';
 import { rewriteWebPaths } from '../../../utils/helpers/html';
 import { readableOn } from '../../../utils/helpers/readableColour';
 import { AttachmentRows, useAttachmentDownload } from '../../../widgets/AttachmentRows';
@@ -63,7 +63,8 @@ export const ArticleDetail = observer(function ArticleDetail() {
   const t = useTr();
   const id = useRouteParams().id ?? '';
   const download = useAttachmentDownload();
-  useOnOpen(() => void controller.loadArticleByID(id));
+  // Before the first paint: the article shown last must not flash up in place of this one.
+  useOnOpenBeforePaint(() => void controller.loadArticleByID(id));
 
   const article = controller.article;
   const html = useMemo(() => rewriteWebPaths(article?.content ?? '', settings.webDomain), [article]);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useOnOpen } from '../../../platform/navigation/hooks';
+import { useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { SearchPage } from '../../../widgets/SearchPage';
 import { useArticleController } from '../repositories/provide';
@@ -9,7 +9,8 @@ import { ArticleRows } from './ArticleRows';
 /** The results of one submitted text: asked for once, when they open. */
 const ArticleSearchResults = observer(function ArticleSearchResults({ query }: { query: string }) {
   const controller = useArticleController();
-  useOnOpen(() => void controller.loadArticleSearch(query));
+  // Before the first paint: the results of the text searched last must not flash up.
+  useOnOpenBeforePaint(() => void controller.loadArticleSearch(query));
   if (controller.articlesSearch.length === 0) return <NoData />;
   return (
     <Box data-testid="article.search.list">
