@@ -58,6 +58,8 @@ test('the employee answers a ticket with two pictures, closes another and opens 
 
   await addTicket.open();
   await expect(addTicket.send).toBeDisabled();
+  // Nothing of the form sticks out sideways (the category's hidden label once did).
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   await expectAccessible(page, 'new-ticket form');
   await addTicket.category.click();
   await accessibleOnceStill(page, 'category choices');

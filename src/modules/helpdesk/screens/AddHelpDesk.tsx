@@ -22,7 +22,7 @@ import { useTicketSend } from './useTicketSend';
 
 const CATEGORY_LABEL_ID = 'helpdesk-add-category-label';
 // Read by screen readers, not drawn: the drop-down's first item already says what to choose.
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 export interface AddHelpDeskProps {
   /** The picker; the platform's own unless a test hands one in. */
