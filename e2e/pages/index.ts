@@ -7,6 +7,7 @@ import { FaqDetailPage } from './FaqDetailPage';
 import { FaqPage } from './FaqPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { AddTicketPage, CloseTicketPage, ReplyTicketPage } from './HelpdeskForms';
+import { HelpdeskDetailPage, HelpdeskFilterDialog, HelpdeskListPage, HelpdeskSearchPage, HotQuestionPage } from './HelpdeskPages';
 import { HelpPage } from './HelpPage';
 import { HomePage } from './HomePage';
 import { LearningFilePage } from './LearningFilePage';
@@ -29,6 +30,7 @@ import { TrainingPage } from './TrainingPage';
 export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
 export { AddTicketPage, CloseTicketPage, ReplyTicketPage };
 export { ArticleDetailPage, ArticleListPage };
+export { HelpdeskDetailPage, HelpdeskFilterDialog, HelpdeskListPage, HelpdeskSearchPage, HotQuestionPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
@@ -48,6 +50,11 @@ export function screensOf(page: Page) {
     managerReports: new ManagerReportListPage(page),
     managerReport: new ManagerReportDetailPage(page),
     managerLog: new ManagerReportLogPage(page),
+    tickets: new HelpdeskListPage(page),
+    ticketFilter: new HelpdeskFilterDialog(page),
+    ticketSearch: new HelpdeskSearchPage(page),
+    ticket: new HelpdeskDetailPage(page),
+    hotQuestions: new HotQuestionPage(page),
     login: new LoginPage(page),
     loginSecond: new LoginSecondPage(page),
     terms: new TermsPage(page),

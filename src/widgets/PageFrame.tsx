@@ -2,10 +2,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
+export interface PageFrameProps {
+  bar: ReactNode;
+  children: ReactNode;
+  /** A tab of the home shell fills the shell's body, whose tab bar already keeps clear of the home bar. */
+  inTab?: boolean;
+}
+
 /** The frame of a page: its bar above a body that fills the rest of the screen, clear of the phone's rounded corners and home bar. */
-export function PageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+export function PageFrame({ bar, children, inTab = false }: PageFrameProps) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ height: inTab ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {bar}
       <Box
         component="main"
@@ -16,7 +23,7 @@ export function PageFrame({ bar, children }: { bar: ReactNode; children: ReactNo
           flexDirection: 'column',
           pl: 'env(safe-area-inset-left)',
           pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+          pb: inTab ? 0 : 'env(safe-area-inset-bottom)',
         }}
       >
         {children}

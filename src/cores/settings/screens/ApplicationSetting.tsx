@@ -49,12 +49,10 @@ export function ApplicationSetting({ inTab = false }: { inTab?: boolean }) {
       </Typography>
     </Box>
   );
-  if (!inTab) return <PageFrame bar={bar}>{body}</PageFrame>;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {bar}
+    <PageFrame bar={bar} inTab={inTab}>
       {body}
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { CachedPicture } from '../../../widgets/CachedPicture';
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/Bluebackgroundnature31.png`;
+
+/** A person's round picture; the placeholder when the server gives no address. */
+export interface TicketAvatarProps {
+  address: string | undefined;
+  /** The person's name, which the picture is called by. */
+  name: string | undefined;
+  size: number;
+  testId?: string;
+}
+
+export function TicketAvatar({ address, name, size, testId }: TicketAvatarProps) {
+  if (address === undefined || address === '') {
+    return (
+      <Box
+        component="img"
+        src={PLACEHOLDER}
+        alt={name ?? ''}
+        data-testid={testId}
+        data-placeholder="true"
+        sx={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      />
+    );
+  }
+  return (
+    <Box sx={{ flex: 'none', width: size, height: size }}>
+      <CachedPicture src={address} alt={name || 'Avatar'} width={size} height={size} radius={size / 2} testId={testId} />
+    </Box>
+  );
+}
