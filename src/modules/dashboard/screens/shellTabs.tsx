@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { settingTab } from '../../../cores/settings/screens/routes';
-import { HelpDeskTab } from '../../helpdesk/screens/routes';
+import { HelpDeskTab } from '../../helpdesk/screens/tab';
 import { AddReportingTab } from '../../reporting/screens/routes';
 
 /** One of the shell's tabs after the home. */

@@ -3,9 +3,6 @@ import type { RouteDef } from '../../../platform/navigation/contract';
 import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Loading } from '../../../widgets/Loading';
 
-/** The ticket list as the shells' third tab; its code comes on the tab's first selection. */
-export const HelpDeskTab = lazyPage(() => import('./HelpDeskPage').then((m) => m.HelpDeskTab), <Loading />);
-
 /** The signed-in helpdesk's named screens; each loads when first opened. */
 export const helpdeskRoutes: readonly RouteDef[] = [
   { name: routeNames.helpdesk, page: lazyPage(() => import('./HelpDeskPage').then((m) => m.HelpDeskPage), <Loading />) },
