@@ -3,11 +3,13 @@ import type { RouteDef } from '../../../platform/navigation/contract';
 import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Loading } from '../../../widgets/Loading';
 
-/** The signed-in helpdesk's named screens; each loads when first opened. */
+const pages = () => import('./pages');
+
+/** The signed-in helpdesk's named screens; their code comes when the first of them opens. */
 export const helpdeskRoutes: readonly RouteDef[] = [
-  { name: routeNames.helpdesk, page: lazyPage(() => import('./HelpDeskPage').then((m) => m.HelpDeskPage), <Loading />) },
-  { name: routeNames.hotQuestion, page: lazyPage(() => import('./HotQuestionPage').then((m) => m.HotQuestionPage), <Loading />) },
-  { name: routeNames.helpdeskAdd, page: lazyPage(() => import('./AddHelpDesk').then((m) => m.AddHelpDesk), <Loading />) },
-  { name: routeNames.helpdeskReply, page: lazyPage(() => import('./ReplyHelpDesk').then((m) => m.ReplyHelpDesk), <Loading />) },
-  { name: routeNames.helpdeskClose, page: lazyPage(() => import('./CloseHelpdesk').then((m) => m.CloseHelpdesk), <Loading />) },
+  { name: routeNames.helpdesk, page: lazyPage(() => pages().then((m) => m.HelpDeskPage), <Loading />) },
+  { name: routeNames.hotQuestion, page: lazyPage(() => pages().then((m) => m.HotQuestionPage), <Loading />) },
+  { name: routeNames.helpdeskAdd, page: lazyPage(() => pages().then((m) => m.AddHelpDesk), <Loading />) },
+  { name: routeNames.helpdeskReply, page: lazyPage(() => pages().then((m) => m.ReplyHelpDesk), <Loading />) },
+  { name: routeNames.helpdeskClose, page: lazyPage(() => pages().then((m) => m.CloseHelpdesk), <Loading />) },
 ];
