@@ -19,6 +19,17 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not come up`);
 }
 
+/** A caller of the sandbox's control API ("reset", "inject", ...) on `controlPort`. */
+export function sandboxControl(controlPort) {
+  return async (name, body) => {
+    await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  };
+}
+
 /** Chromium as the browser tests launch it. */
 export function launchChromium() {
   return chromium.launch({

@@ -1,7 +1,7 @@
 // Training calendar benchmark: 200 loaded trainings in Bengali, 4x CPU slowdown; from the tap on the
 // calendar icon to the calendar with its markers on screen. Prints the median of the runs; never fails.
 /* global document, window, MutationObserver, requestAnimationFrame -- the page functions run in the browser */
-import { withServedApp } from './served.mjs';
+import { sandboxControl, withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9991);
@@ -40,13 +40,7 @@ function trainings() {
   return out;
 }
 
-async function control(name, body) {
-  await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = sandboxControl(controlPort);
 
 async function main() {
   await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' }, serverEnv: { CONTROL_PORT: String(controlPort) } }, async (browser) => {

@@ -196,16 +196,19 @@ export class ReportingController {
       runInAction(() => (this.page -= 1));
       return;
     }
+    const read: Report[] = [];
     try {
-      for (const item of items) this.append(this.entryOf(item));
+      for (const item of items) read.push(this.entryOf(item));
     } catch (error) {
       // What came before the faulty entry stays.
       this.log.error('A report of the list could not be read', error);
     }
+    // One change for the whole page: the list renders once per page, not once per report.
+    this.append(read);
   }
 
-  private append(entry: Report): void {
-    this.reports.push(entry);
+  private append(entries: Report[]): void {
+    this.reports.push(...entries);
   }
 
   /** One list entry with its read mark worked out and stored; throws on an entry it cannot read. */
