@@ -14,12 +14,15 @@ async function accessibleOnceStill(page: Page, what: string) {
   await expectAccessible(page, what);
 }
 
-test('the employee answers a ticket with two pictures, closes another and opens a new one', async ({ page, control, consoleLines, screens }) => {
-  const { app, replyTicket, closeTicket, addTicket } = screens;
+test('from the helpdesk tab the employee answers a ticket with two pictures, closes another and opens a new one', async ({ page, control, consoleLines, screens }) => {
+  const { app, home, tickets, ticket, replyTicket, closeTicket, addTicket } = screens;
   await openSignedIn(page, employee, null);
-  await expect.poll(() => app.stack()).toEqual(['/home_employee']);
+  await home.tab(2).click();
+  await expect(tickets.cards).toHaveCount(16);
 
-  await replyTicket.open(301);
+  // The reply from the conversation: the thank-you, the form and the conversation close; the list is there.
+  await tickets.card(301).click();
+  await ticket.reply.click();
   await expect(replyTicket.attach).toContainText('0/5');
   await expect(replyTicket.send).toBeDisabled();
   await expectAccessible(page, 'reply form');
@@ -39,11 +42,19 @@ test('the employee answers a ticket with two pictures, closes another and opens 
   await expect(replyTicket.success).toContainText('Thank you for your reply.');
   await accessibleOnceStill(page, 'reply thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
+  await expect(tickets.cards).toHaveCount(16);
   const [answer] = (await control.requests()).filter((r) => r.path === '/answer_ticket');
   expect(answer?.fields).toMatchObject({ ticket_id: '301', ticket_answer: '  Đèn vẫn chưa sáng  ' });
   expect(JSON.parse(String(answer?.fields?.ticket_files_add))).toEqual(files.map((f) => ({ name: f.name, data: f.buffer.toString('base64') })));
+  // Opened again, the conversation ends with the answer and its two pictures.
+  await tickets.card(301).click();
+  await expect(ticket.answers).toHaveCount(31);
+  await expect(ticket.answerPicture(30, 1)).toBeVisible();
+  await ticket.back.click();
 
-  await closeTicket.open(302);
+  // The close, with a delay long enough to look at the waiting dialog.
+  await tickets.card(302).click();
+  await ticket.close.click();
   await expect(closeTicket.send).toBeDisabled();
   await expectAccessible(page, 'close form');
   await closeTicket.reason.fill('Đã trả đủ & xong = #2 + ক্ষমা');
@@ -52,11 +63,13 @@ test('the employee answers a ticket with two pictures, closes another and opens 
   await expect(page.getByRole('dialog', { name: 'Send' })).toBeVisible();
   await accessibleOnceStill(page, 'waiting dialog');
   await expect(closeTicket.success).toContainText('Thank you for your reply.');
-  await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
+  await expect.poll(() => app.stack(), { timeout: 8000 }).toEqual(['/home_employee']);
+  await expect(tickets.chip(302)).toHaveText('Closed');
   const [closed] = (await control.requests()).filter((r) => r.path === '/closed_ticket');
   expect(closed?.query).toEqual({ ticket_id: '302', resson_closed: 'Đã trả đủ & xong = #2 + ক্ষমা' });
 
-  await addTicket.open();
+  // The new ticket from the list's button; the reloaded list shows it first.
+  await tickets.add.click();
   await expect(addTicket.send).toBeDisabled();
   // Nothing of the form sticks out sideways (the category's hidden label once did).
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
@@ -72,6 +85,8 @@ test('the employee answers a ticket with two pictures, closes another and opens 
   await expect(addTicket.success).toContainText('Your Ticket has been submitted');
   await accessibleOnceStill(page, 'new-ticket thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
+  await expect(tickets.cards).toHaveCount(17);
+  await expect(tickets.cards.first()).toContainText('Forklift brake');
   const [created] = (await control.requests()).filter((r) => r.path === '/create_ticket');
   expect(created?.fields).toMatchObject({ ticket_title: 'Forklift brake', ticket_content: 'It squeals when stopping.', ticket_category_id: 2 });
   expect(consoleLines.join('\n')).not.toContain(PNG_IN_BASE64);
