@@ -354,7 +354,7 @@ const createReport = defineEndpoint({
       progress: [
         {
           action: 'post',
-          action_text: 'Sent',
+          action_text: 'Post',
           user_name: name ?? 'Anonymous',
           role: String(user?.user_type ?? ''),
           answer: '',

@@ -402,6 +402,9 @@ describe('the PDF export', () => {
     const { controller } = await make('Manager');
     const path = await controller.reportDownload('510');
     expect(path).toBe('/device/Download/report_510.pdf');
+    const answer = await fetch(`${sandbox.base}download_reporting_pdf_by_id?report_id=510`, { headers: { access_token: ROLES.Manager.token } });
+    const sent = ((await answer.json()) as { result: { data: string } }).result.data;
+    expect(files.writes.get(path)).toEqual(new Uint8Array(Buffer.from(sent, 'base64')));
     expect(new TextDecoder().decode(files.writes.get(path)?.subarray(0, 5))).toBe('%PDF-');
     expect(await controller.reportDownload('506')).toBe('');
     expect([...files.writes.keys()]).toEqual([path]);
