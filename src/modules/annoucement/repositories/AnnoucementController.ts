@@ -58,6 +58,8 @@ export class AnnoucementController implements ControllerHooks {
   announcements: AnnouncementMessage[] = [];
   announcementsSearch: AnnouncementMessage[] = [];
   files: AnnouncementFile[] = [];
+  /** Goes up with every change of `announcements` (entries, read marks): the list's end asks again after one. */
+  listVersion = 0;
 
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
@@ -86,6 +88,7 @@ export class AnnoucementController implements ControllerHooks {
       announcements: observable,
       announcementsSearch: observableShallow,
       files: observableShallow,
+      listVersion: observable,
       loadFilter: action,
       setTypeFilter: action,
       appendPage: action,
@@ -216,7 +219,9 @@ export class AnnoucementController implements ControllerHooks {
     if (!outcome.ok) return this.failures.standard(outcome.failure);
     runInAction(() => {
       const found = this.announcements.find((a) => String(a.id) === id);
-      if (found) found.read = true;
+      if (!found) return;
+      found.read = true;
+      this.listVersion += 1;
     });
     return true;
   }
@@ -233,6 +238,7 @@ export class AnnoucementController implements ControllerHooks {
       const kept = this.announcements.filter((a) => String(a.id) !== id);
       if (kept.length === this.announcements.length) return;
       this.announcements.splice(0, this.announcements.length, ...kept);
+      this.listVersion += 1;
       this.page = Math.min(this.page, Math.floor(kept.length / pageSize));
     });
     return true;
@@ -269,7 +275,9 @@ export class AnnoucementController implements ControllerHooks {
   private appendPage(entries: readonly AnnouncementMessage[]): void {
     const listed = new Set(this.announcements.map((a) => a.id));
     const fresh = entries.filter((a) => !listed.has(a.id) && listed.add(a.id));
-    if (fresh.length > 0) this.announcements.push(...fresh);
+    if (fresh.length === 0) return;
+    this.announcements.push(...fresh);
+    this.listVersion += 1;
   }
 
   private givePageBack(): void {
@@ -282,6 +290,7 @@ export class AnnoucementController implements ControllerHooks {
     this.listGeneration += 1;
     this.page = 0;
     this.announcements.splice(0);
+    this.listVersion += 1;
   }
 
   private startSearch(): number {

@@ -1,0 +1,26 @@
+import { useCallback, useMemo } from 'react';
+import { createDeviceAdapter } from '../../../platform/device';
+import { useTr } from '../../../platform/i18n';
+import { debugConsole } from '../../../platform/log';
+import { useNavigator } from '../../../platform/navigation/hooks';
+import { downloadFile, openDownloadedFile } from '../../../utils/helpers/files';
+import { downloadAndAnnounce } from '../../../widgets/DownloadAnnouncement';
+import type { AnnouncementFile } from '../models';
+
+/** A tap on a file: downloaded behind the loading dialog, then announced; a failed download says nothing. */
+export function useAnnouncementDownload(): (file: AnnouncementFile) => void {
+  const navigator = useNavigator();
+  const tr = useTr();
+  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, openFile: openDownloadedFile }), [navigator, tr]);
+  return useCallback(
+    (file: AnnouncementFile) => {
+      const download = async () => {
+        const path = await downloadFile(file.filePath, file.filename);
+        debugConsole.log(file.filePath);
+        return path;
+      };
+      void downloadAndAnnounce(download, tr('download_success'), deps);
+    },
+    [deps, tr],
+  );
+}
