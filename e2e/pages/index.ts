@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AnnouncementDetailPage, AnnouncementListPage, AnnouncementSearchPage } from './AnnouncementPages';
 import { AppShell } from './AppShell';
 import { ArticleDetailPage, ArticleListPage } from './ArticlePages';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
@@ -33,6 +34,7 @@ export { ArticleDetailPage, ArticleListPage };
 export { HelpdeskDetailPage, HelpdeskFilterDialog, HelpdeskListPage, HelpdeskSearchPage, HotQuestionPage };
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
+export { AnnouncementDetailPage, AnnouncementListPage, AnnouncementSearchPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
@@ -90,6 +92,9 @@ export function screensOf(page: Page) {
     menuSetting: new MenuSettingPage(page),
     news: new ArticleListPage(page),
     article: new ArticleDetailPage(page),
+    announcements: new AnnouncementListPage(page),
+    announcementSearch: new AnnouncementSearchPage(page),
+    announcement: new AnnouncementDetailPage(page),
   };
 }
 

@@ -8,6 +8,7 @@ import { trainingRoutes } from '../../modules/training/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import { reportingRoutes } from '../../modules/reporting/screens/routes';
 import { helpdeskRoutes } from '../../modules/helpdesk/screens/routes';
+import { annoucementRoutes } from '../../modules/annoucement/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { allRouteNames } from './names';
@@ -30,6 +31,7 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   settingRoutes,
   helpdeskRoutes,
   articleRoutes,
+  annoucementRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));

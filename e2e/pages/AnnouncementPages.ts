@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { Screen } from './Screen';
+
+/** The announcement list ("/annoucement"), its type filter and its delete confirmation. */
+export class AnnouncementListPage extends Screen {
+  constructor(page: Page) {
+    super(page, 'annoucement');
+  }
+  /** The cards of the list, in order. */
+  get rows(): Locator {
+    return this.page.locator('[data-entry-id]:not([inert]) [data-testid^="annoucement.list.item."][data-read]');
+  }
+  row(id: number): Locator {
+    return this.id(`.list.item.${id}`);
+  }
+  title(id: number): Locator {
+    return this.id(`.list.item.${id}.title`);
+  }
+  leading(id: number): Locator {
+    return this.id(`.list.item.${id}.text`);
+  }
+  swipeRow(id: number): Locator {
+    return this.id(`.list.item.${id}.swipe`);
+  }
+  deleteAction(id: number): Locator {
+    return this.id(`.list.item.${id}.swipe.button.delete`);
+  }
+  get scroll(): Locator {
+    return this.id('.list.scroll');
+  }
+  get refreshing(): Locator {
+    return this.id('.list.refreshing');
+  }
+  get empty(): Locator {
+    return this.id('.empty');
+  }
+  get dialogs(): Locator {
+    return this.page.getByRole('dialog');
+  }
+  get filterAll(): Locator {
+    return this.id('.filter.all');
+  }
+  filterType(id: number): Locator {
+    return this.id(`.filter.type.${id}`);
+  }
+  get confirmDelete(): Locator {
+    return this.page.getByTestId('delete.confirm.delete');
+  }
+  get confirmCancel(): Locator {
+    return this.page.getByTestId('delete.confirm.cancel');
+  }
+  /** The ids of the rows on screen, in order. */
+  async ids(): Promise<number[]> {
+    const testIds = await this.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+    return testIds.map((t) => Number(t.split('.').pop()));
+  }
+  open(id: number): Promise<void> {
+    return this.row(id).click();
+  }
+  openFilter(): Promise<void> {
+    return this.id('.filter').click();
+  }
+  openSearch(): Promise<void> {
+    return this.id('.search').click();
+  }
+  async scrollToEnd(): Promise<void> {
+    await this.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+  /** A mouse drag of the row towards its start, as a user reveals its delete action. */
+  async swipeOpen(id: number): Promise<void> {
+    const box = await this.row(id).boundingBox();
+    if (!box) throw new Error(`announcement ${id} is not on screen`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+  /** Back at the top, pulls the list down with the mouse, far enough to reload it. */
+  async pullDown(): Promise<void> {
+    await this.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = await this.scroll.boundingBox();
+    if (!box) throw new Error('The announcement list is not on screen');
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 20);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, box.y + 220, { steps: 12 });
+    await this.page.mouse.up();
+  }
+}
+
+/** The announcement search page. */
+export class AnnouncementSearchPage extends Screen {
+  constructor(page: Page) {
+    super(page, 'annoucement.search');
+  }
+  get field(): Locator {
+    return this.id('.field');
+  }
+  get back(): Locator {
+    return this.id('.back');
+  }
+  get rows(): Locator {
+    return this.page.locator('[data-testid^="annoucement.search.list.item."][data-read]');
+  }
+  row(id: number): Locator {
+    return this.id(`.list.item.${id}`);
+  }
+  get results(): Locator {
+    return this.id('.results');
+  }
+  async search(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.field.press('Enter');
+  }
+}
+
+/** The detail of one announcement. */
+export class AnnouncementDetailPage extends Screen {
+  constructor(page: Page) {
+    super(page, 'annoucement.detail');
+  }
+  get title(): Locator {
+    return this.id('.title');
+  }
+  get html(): Locator {
+    return this.id('.html');
+  }
+  get pictures(): Locator {
+    return this.id('.picture');
+  }
+  get files(): Locator {
+    return this.id('.file');
+  }
+  file(name: string): Locator {
+    return this.files.filter({ hasText: name });
+  }
+  get back(): Locator {
+    return this.id('.back');
+  }
+  /** The download announcement over the detail. */
+  get downloaded(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'Download Success' });
+  }
+  get dialogs(): Locator {
+    return this.page.getByRole('dialog');
+  }
+}
