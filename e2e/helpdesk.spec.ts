@@ -129,7 +129,7 @@ test('the administrator sees every ticket under "Helpdesk", without the new-tick
 });
 
 test('the manager reads the hot questions, goes on to a new ticket and comes back', async ({ page, screens }) => {
-  const { tickets, hotQuestions, faqDetail, app } = screens;
+  const { tickets, hotQuestions, faqDetail, addTicket, app } = screens;
   await openSignedIn(page, manager, null);
   await openTab(screens);
   await expect(tickets.cards).toHaveCount(3);
@@ -143,6 +143,7 @@ test('the manager reads the hot questions, goes on to a new ticket and comes bac
   await page.goBack();
   await hotQuestions.add.click();
   await expect.poll(() => app.stack()).toEqual(['/home_manager', '/hot_question', '/helpdesk/add']);
+  await expect(addTicket.title).toBeVisible();
   await page.goBack();
   await expect.poll(() => app.stack()).toEqual(['/home_manager', '/hot_question']);
   await expect(hotQuestions.items.first()).toBeVisible();

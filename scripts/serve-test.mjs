@@ -11,6 +11,7 @@ try {
     controlPort: portFromEnv('CONTROL_PORT', 0),
     gatewayPort: portFromEnv('PORT', 8081),
     distDir: process.env.DIST_DIR || undefined,
+    fixturesDir: process.env.FIXTURES_DIR || undefined,
   });
   closeOnSignals(servers);
   console.log('ready');

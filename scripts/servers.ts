@@ -12,6 +12,8 @@ export interface ServersOptions {
   controlPort?: number;
   gatewayPort: number;
   distDir?: string;
+  /** The sandbox's demo data from another folder (benchmarks with bigger data); its own fixtures when left out. */
+  fixturesDir?: string;
 }
 
 export interface Servers {
@@ -22,7 +24,7 @@ export interface Servers {
 
 /** The sandbox and, in front of it, the gateway serving the built app; the gateway targets that sandbox. */
 export async function startServers(options: ServersOptions): Promise<Servers> {
-  const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort, controlPort: options.controlPort });
+  const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort, controlPort: options.controlPort, fixturesDir: options.fixturesDir });
   let gateway: RunningServer;
   try {
     gateway = await startGateway({
