@@ -23,6 +23,9 @@ export default defineConfig({
     // A font inlined as a data: address would fall foul of the policy's font-src 'self'.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rolldownOptions: {
+      // A lazy screen's import carries the names of every file it needs, and those lists ride in the
+      // first screen's bytes: a bare hash says the same in fewer of them.
+      output: { chunkFileNames: 'assets/[hash].js' },
       // Only Emotion's withTheme uses it, and nothing here calls withTheme: without this the
       // CommonJS module would stay in the first screen just for being imported.
       treeshake: { moduleSideEffects: [{ test: /node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
