@@ -53,6 +53,7 @@ describe('useDraft', () => {
     ['signed out, then another user, then the first one again', '', [expiredTokenSignOut, signInAs('8'), signInAs('7'), openForm]],
     ['closed by back, then signed out and in again', '', [back, expiredTokenSignOut, signInAs('7'), openForm]],
     ['signed out while its send succeeded', '', [expiredTokenSignOut, lateSuccess, signInAs('7'), openForm]],
+    ['sent and left open, then signed out', '', [lateSuccess, expiredTokenSignOut, signInAs('7'), openForm]],
     ['given back once, then closed and opened again', '', [expiredTokenSignOut, signInAs('7'), openForm, back, openForm]],
   ])('a form %s holds %j', async (_label, expected, steps) => {
     const s = await installTestServices({ routes, stored: { user_id: '7', token: 'token-of-7' } });

@@ -36,12 +36,15 @@ export function useDraft<T>(formKey: string, initial: T | (() => T), source?: Dr
     if (userId !== undefined) drafts.drop(userId, formKey);
   });
 
+  // What was sent stays in a form that stays open, but is no draft: it would come back to be sent twice.
+  const sentValue = useRef<{ value: T } | null>(null);
   useEffect(() => {
     if (userId === undefined) return undefined;
-    return drafts.watch(userId, formKey, () => (latest.current === first ? undefined : latest.current));
+    return drafts.watch(userId, formKey, () => (latest.current === first || latest.current === sentValue.current?.value ? undefined : latest.current));
   }, [drafts, userId, formKey, first]);
 
   const sent = useCallback(() => {
+    sentValue.current = { value: latest.current };
     if (userId !== undefined) drafts.drop(userId, formKey);
   }, [drafts, userId, formKey]);
 
