@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 interface TestHandle {
-  __ravix: { navigator: { entries: Array<{ name: string | null }>; toNamed(name: string): void } };
+  __ravix: { navigator: { entries: Array<{ name: string | null }>; toNamed(name: string, params?: Record<string, string>): void } };
 }
 
 /** What lies around every screen: the navigator's stack, the screen on top and the snackbars. */
@@ -33,8 +33,8 @@ export class AppShell {
   }
 
   /** Opens a route by name, for the screens that no control of the app opens. */
-  openByName(name: string): Promise<void> {
-    return this.page.evaluate((route) => (window as unknown as TestHandle).__ravix.navigator.toNamed(route), name);
+  openByName(name: string, params?: Record<string, string>): Promise<void> {
+    return this.page.evaluate(([route, given]) => (window as unknown as TestHandle).__ravix.navigator.toNamed(route, given), [name, params] as const);
   }
 
   storedItem(key: string): Promise<string | null> {

@@ -16,6 +16,7 @@ import { LearningPage } from './LearningPage';
 import { LoginPage } from './LoginPage';
 import { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage } from './ManagerReportPages';
 import { LoginSecondPage } from './LoginSecondPage';
+import { AnswerReportPage, EditReportPage } from './ManagerReportForms';
 import { OtpPage } from './OtpPage';
 import { PictureListPage } from './PictureListPage';
 import { RegisterPage } from './RegisterPage';
@@ -35,6 +36,7 @@ export { HelpdeskDetailPage, HelpdeskFilterDialog, HelpdeskListPage, HelpdeskSea
 export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
 export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AnnouncementDetailPage, AnnouncementListPage, AnnouncementSearchPage };
+export { AnswerReportPage, EditReportPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
@@ -57,6 +59,8 @@ export function screensOf(page: Page) {
     ticketSearch: new HelpdeskSearchPage(page),
     ticket: new HelpdeskDetailPage(page),
     hotQuestions: new HotQuestionPage(page),
+    editReport: new EditReportPage(page),
+    answerReport: new AnswerReportPage(page),
     login: new LoginPage(page),
     loginSecond: new LoginSecondPage(page),
     terms: new TermsPage(page),

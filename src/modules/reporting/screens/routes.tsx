@@ -13,5 +13,7 @@ export const reportingRoutes: readonly RouteDef[] = [
   { name: routeNames.reportingAdd, page: lazyPage(() => import('./AddReportingPage').then((m) => m.AddReportingPage), <Loading />) },
   { name: routeNames.reportingDetail, page: lazyPage(() => import('./ReportingDetail').then((m) => m.ReportingDetail), <Loading />) },
   { name: routeNames.reportingChat, page: lazyPage(() => import('./ReportingChat').then((m) => m.ReportingChat), <Loading />) },
+  { name: routeNames.reportingEdit, page: lazyPage(() => import('./EditReporting').then((m) => m.EditReporting), <Loading />) },
+  { name: routeNames.reportingReply, page: lazyPage(() => import('./ReplyReporting').then((m) => m.ReplyReporting), <Loading />) },
   { name: routeNames.reportingReplyChat, page: lazyPage(() => import('./ReplyReportingChat').then((m) => m.ReplyReportingChat), <Loading />) },
 ];

@@ -1,0 +1,185 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { useDraft } from '../../../platform/drafts/useDraft';
+import { useTr } from '../../../platform/i18n';
+import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { Loading, LoadingDialogContent } from '../../../widgets/Loading';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
+import { useSubmit } from '../../../widgets/useSubmit';
+import { useReportingController } from '../repositories/provide';
+import { hasText, NO_EDIT_FIELDS } from './managerForms';
+import type { EditFields } from './managerForms';
+import { TranslateSwitch } from './TranslateSwitch';
+import { useEnglishView } from './useEnglishView';
+
+const TEST_ID = 'reporting.edit';
+
+/** What the read of the report gave the form. */
+interface Loaded {
+  title: string;
+  content: string;
+  fields: EditFields;
+}
+
+/** The manager's correction of a report's category, urgency and English text. */
+export const EditReporting = observer(function EditReporting() {
+  const controller = useReportingController();
+  const navigator = useNavigator();
+  const t = useTr();
+  const id = useRouteParams().id ?? '';
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // Only what the manager changed is a draft; the server's values come again with each opening.
+  const [draft, setDraft, sent] = useDraft<EditFields | null>(`reporting.edit.${id}`, null);
+  const serverFields = useRef<EditFields>(NO_EDIT_FIELDS);
+  const fields = draft ?? loaded?.fields ?? NO_EDIT_FIELDS;
+  const { busy: updating, submit } = useSubmit();
+  const general = useCallback(() => navigator.snackbar({ title: t('error'), message: t('error_message') }), [navigator, t]);
+
+  const change = useCallback((part: Partial<EditFields>) => setDraft((current) => ({ ...(current ?? serverFields.current), ...part })), [setDraft]);
+  const view = useEnglishView(
+    useCallback((text: string) => controller.reportTranslateEnglish(text), [controller]),
+    useCallback((english: string) => change({ english }), [change]),
+    general,
+  );
+
+  useOnOpen(() => {
+    controller.setFormValid(false);
+    controller.loadReportByID(id).then(() => {
+      const report = controller.currentReport;
+      if (!report || String(report.id) !== id) return;
+      const content = report.content ?? '';
+      serverFields.current = { english: report.contentTranslate ?? '', category: report.type || '0', urgency: report.state ?? '' };
+      setLoaded({ title: report.title ?? '', content, fields: serverFields.current });
+      controller.setFormValid(hasText(content));
+    }, general);
+  });
+
+  const update = async () => {
+    if (!loaded || !controller.formValid) return;
+    const from = navigator.here();
+    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button_update') });
+    let updated = false;
+    try {
+      updated = await controller.updateReport(id, fields.english, fields.urgency, fields.category);
+    } catch {
+      general();
+    } finally {
+      loading.close();
+    }
+    if (updated) {
+      sent();
+      if (from.isOnStack && from.id !== undefined) navigator.close(from.id);
+      return;
+    }
+    // A refused update may be sent again, with what was typed.
+    controller.setFormValid(hasText(loaded.content));
+  };
+
+  const canUpdate = controller.formValid && !updating;
+  const categories = controller.reportTypes.slice(1);
+
+  return (
+    <PageFrame bar={<PageAppBar title={t('reporting_edit_message')} testId={TEST_ID} />}>
+      {loaded === null ? (
+        <Box data-testid={`${TEST_ID}.loading`} sx={{ flex: 1 }}>
+          <Loading />
+        </Box>
+      ) : (
+        <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box>
+            <Typography variant="body2" color="text.secondary">
+              {t('reporting_title')}
+            </Typography>
+            <Typography data-testid={`${TEST_ID}.title`} sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+              {loaded.title}
+            </Typography>
+          </Box>
+          <TranslateSwitch
+              onSwitch={() => view.toggle(loaded.content)}
+            label={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+            testId={TEST_ID}
+          />
+          {view.english ? (
+            <TextField
+              key="english"
+              fullWidth
+              multiline
+              minRows={6}
+              maxRows={100}
+              label={t('reporting_content_translate')}
+              value={fields.english}
+              onChange={(e) => change({ english: e.target.value })}
+              slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.english` } }}
+              sx={{ flex: 1 }}
+            />
+          ) : (
+            <TextField
+              key="content"
+              fullWidth
+              multiline
+              minRows={6}
+              maxRows={100}
+              label={t('reporting_content_message')}
+              value={loaded.content}
+              slotProps={{ htmlInput: { readOnly: true, 'data-testid': `${TEST_ID}.field.content` } }}
+              sx={{ flex: 1 }}
+            />
+          )}
+          <Select
+            value={fields.category}
+            onChange={(e) => change({ category: e.target.value })}
+            inputProps={{ 'aria-label': t('reporting_choose_type') }}
+            SelectDisplayProps={{ 'data-testid': `${TEST_ID}.select.category` } as never}
+            sx={{ height: 56, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '1px' } }}
+          >
+            <MenuItem value="0">{t('reporting_choose_type')}</MenuItem>
+            {categories.map((type) => (
+              <MenuItem key={type.id} value={type.id} data-testid={`${TEST_ID}.category.${type.id}`}>
+                {type.name}
+              </MenuItem>
+            ))}
+          </Select>
+          <Typography id="reporting-edit-urgency" sx={{ fontWeight: 700 }}>
+            {t('reporting_urgency')}
+          </Typography>
+          <RadioGroup
+            aria-labelledby="reporting-edit-urgency"
+            value={fields.urgency}
+            onChange={(e) => change({ urgency: e.target.value })}
+            sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '20px' }}
+          >
+            {controller.reportUrgencies.map((urgency) => (
+              <FormControlLabel
+                key={urgency.id}
+                value={urgency.id}
+                control={<Radio slotProps={{ input: { 'data-testid': `${TEST_ID}.urgency.${urgency.id}` } as never }} />}
+                label={urgency.name}
+              />
+            ))}
+          </RadioGroup>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={!canUpdate}
+            aria-busy={updating}
+            data-testid={`${TEST_ID}.button.update`}
+            onClick={() => void submit(update)}
+            sx={{ height: 42, flexShrink: 0 }}
+          >
+            {t('reporting_button_update').toUpperCase()}
+          </Button>
+        </Box>
+      )}
+    </PageFrame>
+  );
+});

@@ -1,0 +1,171 @@
+import { routeNames } from '../../../config/routes/names';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { fileFormat } from '../../../constants';
+import { useDraft } from '../../../platform/drafts/useDraft';
+import { useTr } from '../../../platform/i18n';
+import { hasExtension } from '../../../utils/helpers/fileName';
+import { debugConsole } from '../../../platform/log';
+import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { pickFile, samePickedFile } from '../../../platform/pickers';
+import type { PickedFile } from '../../../platform/pickers';
+import { LoadingDialogContent } from '../../../widgets/Loading';
+import { PageAppBar } from '../../../widgets/PageAppBar';
+import { PageFrame } from '../../../widgets/PageFrame';
+import { useSubmit } from '../../../widgets/useSubmit';
+import { useReportingController } from '../repositories/provide';
+import { AnswerFiles } from './AnswerFiles';
+import { attach, canAttachMore, EMPTY_ANSWER, hasText } from './managerForms';
+import type { AnswerForm } from './managerForms';
+import { TranslateSwitch } from './TranslateSwitch';
+import { useEnglishView } from './useEnglishView';
+
+const TEST_ID = 'reporting.answer';
+
+export interface ReplyReportingProps {
+  /** The picker; the platform's own unless a test hands one in. */
+  pick?: typeof pickFile;
+}
+
+/** The manager's answer to a report: a text, its English version and up to ten files. */
+export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile }: ReplyReportingProps) {
+  const controller = useReportingController();
+  const navigator = useNavigator();
+  const t = useTr();
+  const params = useRouteParams();
+  const id = params.id ?? '';
+  const [form, setForm, sent] = useDraft<AnswerForm>(`reporting.answer.${id}`, EMPTY_ANSWER);
+  const { busy: sending, submit } = useSubmit();
+  const general = useCallback(() => navigator.snackbar({ title: t('error'), message: t('error_message') }), [navigator, t]);
+  const cannotOpen = useCallback(() => navigator.snackbar({ title: t('reporting_alert_title'), message: t('reporting_alert_content') }), [navigator, t]);
+
+  const view = useEnglishView(
+    useCallback((text: string) => controller.reportTranslateEnglish(text), [controller]),
+    useCallback((english: string) => setForm((f) => ({ ...f, english })), [setForm]),
+    general,
+  );
+
+  useOnOpen(() => {
+    // A draft brought back over a sign-out counts as typed.
+    controller.setFormValid(hasText(form.answer));
+    controller.clearAttachments();
+  });
+
+  const changeAnswer = (answer: string) => {
+    setForm((f) => ({ ...f, answer }));
+    controller.setFormValid(hasText(answer));
+  };
+
+  const attachFile = () => {
+    // The browser's file input must be opened within the tap itself.
+    pick({ extensions: fileFormat }).then(
+      (file) => {
+        if (!file) return;
+        if (!hasExtension(file.name, fileFormat)) {
+          cannotOpen();
+          return;
+        }
+        setForm((f) => {
+          const next = attach(f.files, file);
+          return next.outcome === 'added' ? { ...f, files: next.files } : f;
+        });
+      },
+      (error: unknown) => {
+        debugConsole.error('The file could not be picked', error);
+        general();
+      },
+    );
+  };
+
+  const openPicked = (file: PickedFile) => {
+    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: file.name });
+    // Asked within the tap (a browser blocks a later tab); the viewer is not waited for.
+    const opening = file.open();
+    loading.close();
+    opening.then((result) => result !== 'opened' && cannotOpen(), cannotOpen);
+  };
+
+  const removeFile = (file: PickedFile) => setForm((f) => ({ ...f, files: f.files.filter((held) => held !== file) }));
+
+  const send = async () => {
+    if (!controller.formValid) return;
+    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
+    let stored = false;
+    let unanswered = false;
+    try {
+      controller.clearAttachments();
+      for (const file of form.files) controller.addAttachment(file, (a, b) => samePickedFile(a as PickedFile, b as PickedFile));
+      stored = await controller.createAnswer(id, form.answer, form.english);
+    } catch (error) {
+      debugConsole.error('The answer could not be sent', error);
+      unanswered = true;
+    } finally {
+      loading.close();
+    }
+    if (unanswered) {
+      general();
+      controller.setFormValid(hasText(form.answer));
+      return;
+    }
+    if (!stored) return;
+    sent();
+    navigator.toNamed(routeNames.reportingManagerDetail, { id, type: params.type ?? '', sender: params.sender ?? '', state: params.state ?? '' });
+  };
+
+  const canSend = controller.formValid && !sending;
+
+  return (
+    <PageFrame bar={<PageAppBar title={t('reporting_reply_message')} testId={TEST_ID} />}>
+      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <TranslateSwitch
+          onSwitch={() => view.toggle(form.answer)}
+          label={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+          testId={TEST_ID}
+        />
+        {view.english ? (
+          <TextField
+            key="english"
+            fullWidth
+            multiline
+            minRows={6}
+            maxRows={100}
+            label={t('reporting_content_translate_answer')}
+            value={form.english}
+            onChange={(e) => setForm((f) => ({ ...f, english: e.target.value }))}
+            slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.english` } }}
+            sx={{ flex: 1 }}
+          />
+        ) : (
+          <TextField
+            key="answer"
+            fullWidth
+            multiline
+            minRows={6}
+            maxRows={100}
+            label={t('reporting_content_answer')}
+            value={form.answer}
+            onChange={(e) => changeAnswer(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.answer` } }}
+            sx={{ flex: 1 }}
+          />
+        )}
+        <AnswerFiles
+          files={form.files}
+          canAttach={canAttachMore(form.files)}
+          onAttach={attachFile}
+          onOpen={openPicked}
+          onRemove={removeFile}
+          attachLabel={t('reporting_attachments')}
+          removeLabel={t('message_delete')}
+          testId={TEST_ID}
+        />
+        <Button fullWidth variant="contained" disabled={!canSend} aria-busy={sending} data-testid={`${TEST_ID}.button.send`} onClick={() => void submit(send)} sx={{ height: 42, flexShrink: 0 }}>
+          {t('reporting_button').toUpperCase()}
+        </Button>
+      </Box>
+    </PageFrame>
+  );
+});
