@@ -87,6 +87,10 @@ test('an answer with a PDF and a JPG; a 500 on answer_report keeps texts and fil
   await answerReport.attachFile({ name: 'ghi-chu.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
   await expect(app.notice('Cannot open file, incorrect format')).toBeVisible();
   await expect(answerReport.files).toHaveCount(2);
+  // A picked file opens in a tab of its own.
+  const tab = page.waitForEvent('popup');
+  await answerReport.openFile(0);
+  await (await tab).close();
 
   await control.inject({ path: '/answer_report', times: 1, mode: 'status', status: 500, body: { type: 'Error', message: 'Answer refused', error_message: 'Answer refused' } });
   await answerReport.send.click();

@@ -58,6 +58,10 @@ export class AnswerReportPage extends Screen {
   get send(): Locator {
     return this.id('.button.send');
   }
+  /** Taps a picked file's row (not its remove icon), which hands it to the viewer. */
+  async openFile(index: number): Promise<void> {
+    await this.id(`.file.${index}`).getByRole('button').first().click();
+  }
   /** Attaches one file through the browser's file chooser. */
   async attachFile(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');

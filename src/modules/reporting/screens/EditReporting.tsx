@@ -5,7 +5,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -19,7 +18,7 @@ import { useSubmit } from '../../../widgets/useSubmit';
 import { useReportingController } from '../repositories/provide';
 import { hasText, NO_EDIT_FIELDS } from './managerForms';
 import type { EditFields } from './managerForms';
-import { TranslateSwitch } from './TranslateSwitch';
+import { TranslatedText } from './TranslatedText';
 import { useEnglishView } from './useEnglishView';
 
 const TEST_ID = 'reporting.edit';
@@ -104,37 +103,15 @@ export const EditReporting = observer(function EditReporting() {
               {loaded.title}
             </Typography>
           </Box>
-          <TranslateSwitch
-              onSwitch={() => view.toggle(loaded.content)}
-            label={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+          <TranslatedText
+            english={view.english}
+            onSwitch={() => view.toggle(loaded.content)}
+            switchLabel={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+            local={{ label: t('reporting_content_message'), value: loaded.content }}
+            englishSide={{ label: t('reporting_content_translate'), value: fields.english, onChange: (english) => change({ english }) }}
             testId={TEST_ID}
+            localName="content"
           />
-          {view.english ? (
-            <TextField
-              key="english"
-              fullWidth
-              multiline
-              minRows={6}
-              maxRows={100}
-              label={t('reporting_content_translate')}
-              value={fields.english}
-              onChange={(e) => change({ english: e.target.value })}
-              slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.english` } }}
-              sx={{ flex: 1 }}
-            />
-          ) : (
-            <TextField
-              key="content"
-              fullWidth
-              multiline
-              minRows={6}
-              maxRows={100}
-              label={t('reporting_content_message')}
-              value={loaded.content}
-              slotProps={{ htmlInput: { readOnly: true, 'data-testid': `${TEST_ID}.field.content` } }}
-              sx={{ flex: 1 }}
-            />
-          )}
           <Select
             value={fields.category}
             onChange={(e) => change({ category: e.target.value })}

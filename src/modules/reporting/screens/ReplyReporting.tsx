@@ -1,7 +1,6 @@
 import { routeNames } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { fileFormat } from '../../../constants';
@@ -10,7 +9,7 @@ import { useTr } from '../../../platform/i18n';
 import { hasExtension } from '../../../utils/helpers/fileName';
 import { debugConsole } from '../../../platform/log';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
-import { pickFile, samePickedFile } from '../../../platform/pickers';
+import { pickFile } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers';
 import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
@@ -20,7 +19,7 @@ import { useReportingController } from '../repositories/provide';
 import { AnswerFiles } from './AnswerFiles';
 import { attach, canAttachMore, EMPTY_ANSWER, hasText } from './managerForms';
 import type { AnswerForm } from './managerForms';
-import { TranslateSwitch } from './TranslateSwitch';
+import { TranslatedText } from './TranslatedText';
 import { useEnglishView } from './useEnglishView';
 
 const TEST_ID = 'reporting.answer';
@@ -97,7 +96,7 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
     let unanswered = false;
     try {
       controller.clearAttachments();
-      for (const file of form.files) controller.addAttachment(file, (a, b) => samePickedFile(a as PickedFile, b as PickedFile));
+      for (const file of form.files) controller.addAttachment(file);
       stored = await controller.createAnswer(id, form.answer, form.english);
     } catch (error) {
       debugConsole.error('The answer could not be sent', error);
@@ -120,38 +119,15 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
   return (
     <PageFrame bar={<PageAppBar title={t('reporting_reply_message')} testId={TEST_ID} />}>
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <TranslateSwitch
+        <TranslatedText
+          english={view.english}
           onSwitch={() => view.toggle(form.answer)}
-          label={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+          switchLabel={t(view.english ? 'reporting_translate_english' : 'reporting_translate_local')}
+          local={{ label: t('reporting_content_answer'), value: form.answer, onChange: changeAnswer }}
+          englishSide={{ label: t('reporting_content_translate_answer'), value: form.english, onChange: (english) => setForm((f) => ({ ...f, english })) }}
           testId={TEST_ID}
+          localName="answer"
         />
-        {view.english ? (
-          <TextField
-            key="english"
-            fullWidth
-            multiline
-            minRows={6}
-            maxRows={100}
-            label={t('reporting_content_translate_answer')}
-            value={form.english}
-            onChange={(e) => setForm((f) => ({ ...f, english: e.target.value }))}
-            slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.english` } }}
-            sx={{ flex: 1 }}
-          />
-        ) : (
-          <TextField
-            key="answer"
-            fullWidth
-            multiline
-            minRows={6}
-            maxRows={100}
-            label={t('reporting_content_answer')}
-            value={form.answer}
-            onChange={(e) => changeAnswer(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': `${TEST_ID}.field.answer` } }}
-            sx={{ flex: 1 }}
-          />
-        )}
         <AnswerFiles
           files={form.files}
           canAttach={canAttachMore(form.files)}
