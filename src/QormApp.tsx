@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { App } from './App';
 import { initialRoute } from './config/routes/initialRoute';
 import { Appearance } from './config/themes/appearance';
-import { AppConstants } from './constants';
+import { AppConstants } from './constants/appConstants';
 import { AuthController } from './cores/auth/repositories/AuthController';
 import { provideAuthController } from './cores/auth/repositories/provide';
 import { UserActivityDetector } from './cores/auth/screens/UserActivityDetector';

@@ -9,7 +9,7 @@ import { createApiClient, createFailureReporter } from './platform/http';
 import { localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { debugConsole, debugError } from './platform/log';
-import { DraftKeeper } from './platform/drafts';
+import { DraftKeeper } from './platform/drafts/draftKeeper';
 import { ControllerRegistry, Navigator } from './platform/navigation';
 import { createOrientationAdapter } from './platform/orientation';
 import { createPushAdapter } from './platform/push';

@@ -76,9 +76,3 @@ export const chartColors: readonly string[] = Object.freeze([
   blueGrey,
   amber,
 ].map((swatch) => swatch[500]));
-
-/** Extensions the manager answer form lets the file picker offer. */
-export const fileFormat: readonly string[] = Object.freeze(['pdf', 'doc', 'docx', 'xls', 'xlsx', 'pptx', 'jpg', 'png']);
-
-/** Most attachments the manager answer form takes. */
-export const fileNum = 10;

@@ -1,1 +1,2 @@
-export { AppConstants, chartColors, fileFormat, fileNum, pageSize } from './appConstants';
+export { AppConstants, chartColors, pageSize } from './appConstants';
+export { fileFormat, fileNum } from './files';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import { storedText } from '../../../modules/dashboard/models/Profile';
-import { useDraft } from '../../../platform/drafts';
+import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';

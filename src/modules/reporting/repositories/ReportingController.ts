@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { fileNum, pageSize } from '../../../constants/appConstants';
+import { fileNum, pageSize } from '../../../constants';
 import type { ApiClient, ApiFailure, FailureReporter, Fields } from '../../../platform/http';
 import { samePickedFile } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers';
