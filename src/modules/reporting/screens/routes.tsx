@@ -10,6 +10,8 @@ export const reportingRoutes: readonly RouteDef[] = [
   { name: routeNames.reporting, page: lazyPage(() => import('./Reporting').then((m) => m.Reporting), <Loading />) },
   { name: routeNames.reportingMyReport, page: lazyPage(() => import('./ReportingMyReport').then((m) => m.ReportingMyReport), <Loading />) },
   { name: routeNames.reportingManager, page: lazyPage(() => import('./ReportingManager').then((m) => m.ReportingManager), <Loading />) },
+  { name: routeNames.reportingManagerDetail, page: lazyPage(() => import('./ReportingManagerDetail').then((m) => m.ReportingManagerDetail), <Loading />) },
+  { name: routeNames.reportingManagerLog, page: lazyPage(() => import('./ReportingManagerLog').then((m) => m.ReportingManagerLog), <Loading />) },
   { name: routeNames.reportingAdd, page: lazyPage(() => import('./AddReportingPage').then((m) => m.AddReportingPage), <Loading />) },
   { name: routeNames.reportingDetail, page: lazyPage(() => import('./ReportingDetail').then((m) => m.ReportingDetail), <Loading />) },
   { name: routeNames.reportingChat, page: lazyPage(() => import('./ReportingChat').then((m) => m.ReportingChat), <Loading />) },
