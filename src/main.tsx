@@ -42,8 +42,15 @@ async function main(): Promise<void> {
       const { PictureTestPage } = await import('./PictureTestPage');
       navigator.push(() => <PictureTestPage addresses={addresses} {...options} />);
     };
+    // Nothing in the app raises the unread count (the server has no read for it): tests set it to
+    // see the bell follow the inbox.
+    const setUnreadCount = async (count: number) => {
+      const [{ runInAction }, { HomepageController }] = await Promise.all([import('mobx'), import('./modules/dashboard/repositories/HomepageController')]);
+      const home = registry.find(HomepageController);
+      if (home) runInAction(() => (home.notificationCount = count));
+    };
     Object.assign(window, {
-      __ravix: { navigator, showPictures, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } },
+      __ravix: { navigator, showPictures, setUnreadCount, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } },
     });
   }
 

@@ -47,6 +47,10 @@ export class HomePage {
   get bell(): Locator {
     return this.top.getByTestId('home.button.bell');
   }
+  /** The unread count on the bell; hidden while it is 0. */
+  get unread(): Locator {
+    return this.top.getByTestId('home.badge').locator('.MuiBadge-badge');
+  }
   get signOut(): Locator {
     return this.top.getByTestId('home.button.signOut');
   }

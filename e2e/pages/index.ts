@@ -4,6 +4,7 @@ import { AppShell } from './AppShell';
 import { ArticleDetailPage, ArticleListPage } from './ArticlePages';
 import { BroadcastDetailPage } from './BroadcastDetailPage';
 import { BroadcastListPage } from './BroadcastListPage';
+import { DeleteConfirmPage } from './DeleteConfirmPage';
 import { FaqDetailPage } from './FaqDetailPage';
 import { FaqPage } from './FaqPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -17,6 +18,7 @@ import { LoginPage } from './LoginPage';
 import { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage } from './ManagerReportPages';
 import { LoginSecondPage } from './LoginSecondPage';
 import { AnswerReportPage, EditReportPage } from './ManagerReportForms';
+import { InboxPage, MessageDetailPage } from './NotificationPages';
 import { OtpPage } from './OtpPage';
 import { PictureListPage } from './PictureListPage';
 import { RegisterPage } from './RegisterPage';
@@ -38,6 +40,7 @@ export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
 export { AnnouncementDetailPage, AnnouncementListPage, AnnouncementSearchPage };
 export { AnswerReportPage, EditReportPage };
 export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
+export { DeleteConfirmPage, InboxPage, MessageDetailPage };
 export type { Credentials, PublicTile } from './LoginPage';
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
@@ -99,6 +102,9 @@ export function screensOf(page: Page) {
     announcements: new AnnouncementListPage(page),
     announcementSearch: new AnnouncementSearchPage(page),
     announcement: new AnnouncementDetailPage(page),
+    inbox: new InboxPage(page),
+    messageDetail: new MessageDetailPage(page),
+    deleteConfirm: new DeleteConfirmPage(page),
   };
 }
 

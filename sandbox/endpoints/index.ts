@@ -5,6 +5,7 @@ import { registerAuthEndpoints } from './auth.ts';
 import { registerHelpdeskEndpoints } from './helpdesk.ts';
 import { registerHomeEndpoints } from './home.ts';
 import { registerLearningEndpoints } from './learning.ts';
+import { registerNotificationEndpoints } from './notifications.ts';
 import { registerPublicEndpoints } from './public.ts';
 import { registerReportEndpoints } from './reports.ts';
 import { registerSettingsEndpoints } from './settings.ts';
@@ -29,6 +30,7 @@ const features: RegisterEndpoints[] = [
   registerHelpdeskEndpoints,
   registerAnnouncementEndpoints,
   registerArticleEndpoints,
+  registerNotificationEndpoints,
 ];
 
 export function registerFeatureEndpoints(registry: EndpointRegistry): void {

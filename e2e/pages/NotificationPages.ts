@@ -1,0 +1,78 @@
+import type { Locator } from '@playwright/test';
+import { Screen } from './Screen';
+
+interface TestHandle {
+  __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<void> };
+}
+
+/** The notification inbox ("/notification"): its rows, their swipe action, the end of the list and the pull-down. */
+export class InboxPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'inbox');
+  }
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1 });
+  }
+  get empty(): Locator {
+    return this.id('.empty');
+  }
+  get progress(): Locator {
+    return this.page.getByRole('progressbar');
+  }
+  /** The rows (swipe rows, which carry their open state). */
+  get rows(): Locator {
+    return this.page.locator('[data-testid^="inbox.item."][data-open]');
+  }
+  row(id: number): Locator {
+    return this.id(`.item.${id}`);
+  }
+  card(id: number): Locator {
+    return this.id(`.item.${id}.card`);
+  }
+  deleteAction(id: number): Locator {
+    return this.id(`.item.${id}.button.delete`);
+  }
+  async ids(): Promise<number[]> {
+    return this.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice('inbox.item.'.length))));
+  }
+  /** Slides a row towards its start with the mouse, as a finger would, until its action shows. */
+  async swipe(id: number): Promise<void> {
+    const box = (await this.row(id).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width - 150, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+  /** Scrolls the list to its end, where it asks for the next page. */
+  async scrollToEnd(): Promise<void> {
+    await this.id('.list.scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  }
+  /** Drags the list down from its top with the mouse, as a finger pulls it. */
+  async pull(): Promise<void> {
+    await this.id('.list.scroll').evaluate((area) => area.scrollTo(0, 0));
+    const box = (await this.id('.list.scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 10);
+    await this.page.mouse.down();
+    for (let dy = 20; dy <= 120; dy += 20) await this.page.mouse.move(x, box.y + 10 + dy);
+    await this.page.mouse.up();
+  }
+  /** Sets the home's unread count, which nothing in the app raises. */
+  setUnreadCount(count: number): Promise<void> {
+    return this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count);
+  }
+}
+
+/** "/message/detail", which no screen opens: reached by its name and parameters. */
+export class MessageDetailPage extends Screen {
+  constructor(page: ConstructorParameters<typeof Screen>[0]) {
+    super(page, 'message.detail');
+  }
+  part(which: 'title' | 'content' | 'date'): Locator {
+    return this.id(`.${which}`);
+  }
+  open(params: Record<string, string>): Promise<void> {
+    return this.page.evaluate((p) => (window as unknown as TestHandle).__ravix.navigator.toNamed('/message/detail', p), params);
+  }
+}
