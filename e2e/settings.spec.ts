@@ -181,15 +181,16 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   await menuSetting.tile(1).focus();
   await page.keyboard.press('Space');
   await expect(menuSetting.tile(1)).toHaveAttribute('aria-pressed', 'true');
-  // One step at a time: each move waits for the grid to measure where the tile went.
-  for (const key of ['ArrowDown', 'ArrowRight']) {
+  // One step at a time: each move waits until the grid has found the tile it is over.
+  for (const [key, position] of [['ArrowDown', 5], ['ArrowRight', 6]] as const) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(300);
+    await expect(menuSetting.announcement).toHaveText(new RegExp(`is over position ${position}\\.$`));
   }
   await page.keyboard.press('Space');
   const expected = [...before];
   [expected[1], expected[5]] = [expected[5], expected[1]];
   await expect.poll(() => menuSetting.routes()).toEqual(expected);
+  await expect(menuSetting.announcement).toHaveText(/was dropped at position 6\.$/);
 });
 
 for (const pointer of ['mouse', 'touch'] as const) {

@@ -180,6 +180,10 @@ export class MenuSettingPage extends Screen {
       },
     };
   }
+  /** What the grid tells a screen reader about the tile being moved. */
+  get announcement(): Locator {
+    return this.page.locator('[id^="DndLiveRegion"]');
+  }
   async routes(): Promise<(string | null)[]> {
     return this.page.locator('[data-testid^="menu.tile."]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-route')));
   }

@@ -74,7 +74,8 @@ export const MenuSetting = observer(function MenuSetting() {
   const announcements: Announcements = {
     onDragStart: ({ active }) => t('setting_menu_pick', { item: nameOf(active.id) }),
     onDragOver: ({ active, over }) => (over ? t('setting_menu_over', { item: nameOf(active.id), position: indexOf(over.id) + 1 }) : undefined),
-    onDragEnd: ({ active, over }) => (over ? t('setting_menu_drop', { item: nameOf(active.id), position: indexOf(over.id) + 1 }) : undefined),
+    // Announced after the drop has been handled: the item is where it ended up (swapped or not).
+    onDragEnd: ({ active, over }) => (over ? t('setting_menu_drop', { item: nameOf(active.id), position: indexOf(active.id) + 1 }) : undefined),
     onDragCancel: ({ active }) => t('setting_menu_cancel', { item: nameOf(active.id) }),
   };
   const onDragEnd = ({ active, over }: DragEndEvent) => {
