@@ -48,6 +48,7 @@ async function main(): Promise<void> {
       const [{ runInAction }, { HomepageController }] = await Promise.all([import('mobx'), import('./modules/dashboard/repositories/HomepageController')]);
       const home = registry.find(HomepageController);
       if (home) runInAction(() => (home.notificationCount = count));
+      return home !== undefined;
     };
     Object.assign(window, {
       __ravix: { navigator, showPictures, setUnreadCount, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } },

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { Screen } from './Screen';
 
 interface TestHandle {
-  __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<void> };
+  __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<boolean> };
 }
 
 /** The notification inbox ("/notification"): its rows, their swipe action, the end of the list and the pull-down. */
@@ -58,9 +58,13 @@ export class InboxPage extends Screen {
     for (let dy = 20; dy <= 120; dy += 20) await this.page.mouse.move(x, box.y + 10 + dy);
     await this.page.mouse.up();
   }
-  /** Sets the home's unread count, which nothing in the app raises. */
-  setUnreadCount(count: number): Promise<void> {
-    return this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count);
+  /** Sets the home's unread count, which nothing in the app raises, once the home has its controller. */
+  async setUnreadCount(count: number): Promise<void> {
+    for (let tries = 0; tries < 50; tries++) {
+      if (await this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count)) return;
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error('The home controller never registered');
   }
 }
 
