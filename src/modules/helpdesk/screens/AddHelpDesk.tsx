@@ -50,12 +50,14 @@ export const AddHelpDesk = observer(function AddHelpDesk({ pick }: AddHelpDeskPr
     setForm((current) => ({ ...current, pictures: typeof next === 'function' ? next(current.pictures) : next }));
 
   const categories = publicData.categories.map((c) => ({ value: String(c.categoryId), name: c.name ?? '' }));
-  // A kept category whose list has not come yet shows as none until it has.
+  // A kept category that the list does not (yet) hold shows as none, and counts as none: what is
+  // sent is what the box shows.
   const shown = categories.some((c) => c.value === form.category) ? form.category : NO_CATEGORY;
+  const sendable = canSendTicket({ ...form, category: shown });
 
   const create = () =>
     void send({
-      send: () => controller.createTicket(form.title, form.content, form.category, uploadsOf(form.pictures)),
+      send: () => controller.createTicket(form.title, form.content, shown, uploadsOf(form.pictures)),
       onStored: () => {
         sent();
         publicData.setTicketCategory(NO_CATEGORY);
@@ -99,7 +101,7 @@ export const AddHelpDesk = observer(function AddHelpDesk({ pick }: AddHelpDeskPr
         />
         <DescriptionField value={form.content} onChange={(content) => change({ content })} testId="helpdesk.add.field.content" />
         <TicketPictures pictures={form.pictures} onChange={setPictures} testId="helpdesk.add" labels={{ camera: t('camera'), library: t('library_photo') }} disabled={busy} pick={pick} />
-        <TicketSendButton enabled={canSendTicket(form) && !busy} busy={busy} testId="helpdesk.add" onSend={create} greyWhenOff />
+        <TicketSendButton enabled={sendable && !busy} busy={busy} testId="helpdesk.add" onSend={create} greyWhenOff />
         <Box sx={{ height: 25, flexShrink: 0 }} />
       </Box>
     </PageFrame>
