@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
 import { demo, expect, expectAccessible, test } from './fixtures';
 import type { Screens } from './pages';
 import { openSignedIn } from './signedIn';
@@ -6,7 +7,6 @@ import { openSignedIn } from './signedIn';
 const manager = { ...demo.manager, token: 'demo-token-manager' };
 // rgb of the high-urgency stripe (red 500).
 const RED_STRIPE = 'rgb(244, 67, 54) 2%';
-const ANSWERED = { id: '504', type: 'Safety', sender: '', state: 'New' };
 
 /** The swipe road: a mouse swipe reveals Edit, a tap on it opens the form. */
 async function openEdit(list: Screens['managerReports'], id: number): Promise<void> {
@@ -69,10 +69,13 @@ test('edit faults: a refused translation and a dropped update keep the English t
   expect(updates.at(-1)?.fields).toMatchObject({ report_id: '506', report_content_translate: 'The English text I wrote' });
 });
 
-test('an answer with a PDF and a JPG; a 500 on answer_report keeps texts and files, one on send_answer_report still succeeds', async ({ page, control, screens }) => {
-  const { answerReport, app } = screens;
+test('an answer with a PDF and a JPG from the detail; a 500 on answer_report keeps texts and files, one on send_answer_report still succeeds; the new detail shows and downloads both', async ({ page, control, screens }) => {
+  test.setTimeout(60_000);
+  const { answerReport, app, managerReports, managerReport: detail } = screens;
   await openSignedIn(page, manager, '/reporting_manager');
-  await app.openByName('/reporting/reply', ANSWERED);
+  await managerReports.card(504).click();
+  await expect(detail.entries).toHaveCount(1);
+  await detail.reply.click();
   await expect(answerReport.send).toBeDisabled();
   const pdf = sandboxFile('quy-trinh.pdf', 'application/pdf');
   const jpg = sandboxFile('hien-truong.jpg', 'image/jpeg');
@@ -104,11 +107,26 @@ test('an answer with a PDF and a JPG; a 500 on answer_report keeps texts and fil
   await control.inject({ path: '/send_answer_report', times: 1, mode: 'status', status: 500, body: { type: 'Error', message: 'Delivery down', error_message: 'Delivery down' } });
   await expect(answerReport.send).toBeEnabled();
   await answerReport.send.click();
-  await expect.poll(() => app.stack()).toEqual(['/home_manager', '/reporting_manager', '/reporting/reply', '/reporting_manager_detail']);
+  // The form stays below the new detail.
+  await expect.poll(() => app.stack()).toEqual(['/home_manager', '/reporting_manager_detail', '/reporting/reply', '/reporting_manager_detail']);
   const answers = (await control.requests()).filter((r) => r.path === '/answer_report');
   expect(answers).toHaveLength(2);
   const files = JSON.parse(String(answers[1]?.fields?.report_files_add)) as { name: string; data: string }[];
   expect(files.map((f) => f.name)).toEqual(['quy-trinh.pdf', 'hien-truong.jpg']);
   expect(Buffer.from(files[0]!.data, 'base64').equals(pdf.buffer)).toBe(true);
   expect(answers[1]?.fields).toMatchObject({ report_answer: 'Chúng tôi đã xử lý', report_answer_translate: english, report_files_delete: '[]' });
+
+  // The new detail on top (the one below the form shows the same thread): the report and the
+  // answer with both files, each downloaded with the bytes sent.
+  const onTop = (locator: Locator) => app.topScreen.locator(locator);
+  await expect(onTop(detail.entries)).toHaveCount(2);
+  await expect(onTop(detail.text(1))).toContainText('Chúng tôi đã xử lý');
+  for (const [index, file] of [pdf, jpg].entries()) {
+    await expect(onTop(detail.file(1, index))).toContainText(file.name);
+    const downloaded = page.waitForEvent('download');
+    await onTop(detail.file(1, index)).click();
+    const download = await downloaded;
+    expect(readFileSync(await download.path()).equals(file.buffer)).toBe(true);
+    await page.keyboard.press('Escape');
+  }
 });
