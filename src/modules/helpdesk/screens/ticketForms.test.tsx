@@ -219,6 +219,18 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     expect(dialogs(s)).toEqual([]);
   });
 
+  it('a reply the user left while it was sent leaves the conversation open', async () => {
+    const s = await open('reply');
+    await sandbox.control.inject({ path: '/answer_ticket', mode: 'delay', delayMs: 600, times: 1 });
+    await fill(s.user, 'reply', 'Đi trước');
+    await s.user.click(sendButton('reply'));
+    // Back twice, as the phone's back button would: the waiting dialog, then the form.
+    act(() => s.navigator.backN(2));
+    await screen.findByTestId('helpdesk.reply.success');
+    await waitFor(() => expect(dialogs(s)).toEqual([]), { timeout: 4000 });
+    expect(screenNames(s.navigator)).toEqual(['/home_employee', null]);
+  });
+
   it('a refused reply shows its message, keeps text and pictures, and the next send works', async () => {
     const s = await open('reply');
     await sandbox.control.inject({ path: '/answer_ticket', mode: 'status', status: 500, body: { type: 'server', error_message: 'Máy chủ bận' }, times: 1 });

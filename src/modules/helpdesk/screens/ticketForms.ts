@@ -49,14 +49,17 @@ export function screenBelow(navigator: Navigation, entryId: number | undefined):
 }
 
 /**
- * The landing after the thank-you pause: the thank-you if the user has not closed it, then each
- * given screen that is still there, but never the bottom screen. Closing by identity, not by steps
- * back, leaves whatever else the user opened or closed in the meantime alone.
+ * The landing after the thank-you pause: the thank-you if the user has not closed it, then the form
+ * and the screens under it that go with it, each while it is still there, but never the bottom
+ * screen. Closing by identity, not by steps back, leaves whatever else the user opened or closed in
+ * the meantime alone; a form the user has already left takes nothing else with it.
  */
-export function landAfterSuccess(navigator: Navigator, success: OverlayHandle, screenIds: readonly (number | undefined)[]): void {
+export function landAfterSuccess(navigator: Navigator, success: OverlayHandle, [form, ...under]: readonly (number | undefined)[]): void {
   if (success.isOpen) success.close();
-  for (const id of screenIds) {
+  const isScreen = (id: number | undefined) => navigator.entries.some((e) => e.kind === 'screen' && e.id === id);
+  if (!isScreen(form)) return;
+  for (const id of [form, ...under]) {
     const screens = navigator.entries.filter((e) => e.kind === 'screen');
-    if (screens.findIndex((e) => e.id === id) > 0) navigator.close(id!);
+    if (id !== undefined && screens.findIndex((e) => e.id === id) > 0) navigator.close(id);
   }
 }
