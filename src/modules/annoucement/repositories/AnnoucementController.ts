@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { pageSize } from '../../../constants';
 import { queryText } from '../../../platform/http';
 import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
@@ -89,6 +89,7 @@ export class AnnoucementController implements ControllerHooks {
       announcementsSearch: observableShallow,
       files: observableShallow,
       listVersion: observable,
+      isEmpty: computed,
       loadFilter: action,
       setTypeFilter: action,
       appendPage: action,
@@ -97,6 +98,11 @@ export class AnnoucementController implements ControllerHooks {
       startFiles: action,
       addTypes: action,
     });
+  }
+
+  /** Whether the list is empty: the list screen follows this alone, not every page appended. */
+  get isEmpty(): boolean {
+    return this.announcements.length === 0;
   }
 
   onInit(): void {

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { confirmDelete } from '../../../widgets/DeleteConfirmation';
@@ -35,6 +36,18 @@ const TypeFilterOf = observer(function TypeFilterOf({ controller, tr }: { contro
 });
 
 /**
+ * The lazy list, armed again by every change of the announcements. Only it follows those changes,
+ * so the screen around it is not drawn again for each page.
+ */
+const ArmedList = observer(function ArmedList({ controller, children }: { controller: AnnoucementController; children: ReactNode }) {
+  return (
+    <LazyList onEnd={() => controller.loadAnnoucement()} askAgain="whenListChanges" armKey={controller.listVersion} testId="annoucement.list">
+      {children}
+    </LazyList>
+  );
+});
+
+/**
  * The announcements of the user's companies: pages as it is scrolled, reloads when pulled down,
  * deletes a row by a swipe. The first page comes with the controller's start.
  */
@@ -52,7 +65,7 @@ export const Annoucement = observer(function Annoucement() {
     [controller, navigator, t],
   );
   const openFilter = () => navigator.dialog(() => <TypeFilterOf controller={controller} tr={t} />, { label: t('filter_type') });
-  const empty = controller.announcements.length === 0 && !refreshing;
+  const empty = controller.isEmpty && !refreshing;
   const actions = (
     <>
       <IconButton data-testid="annoucement.filter" aria-label={t('filter_type')} color="primary" onClick={openFilter}>
@@ -71,9 +84,9 @@ export const Annoucement = observer(function Annoucement() {
         </Box>
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="annoucement.list">
-          <LazyList onEnd={() => controller.loadAnnoucement()} askAgain="whenListChanges" armKey={controller.listVersion} testId="annoucement.list">
+          <ArmedList controller={controller}>
             <AnnouncementList announcements={controller.announcements} onOpen={open} onDelete={onDelete} testId="annoucement.list" />
-          </LazyList>
+          </ArmedList>
         </PullToRefresh>
       )}
     </PageFrame>
