@@ -90,3 +90,86 @@ test('the CV manager has the two announcements of his company', async ({ page, s
   await expect(announcements.rows).toHaveCount(2);
   expect(await announcements.ids()).toEqual([2012, 2011]);
 });
+
+test('injected faults show their text and keep the rows, the page and the typed query', async ({ page, control, screens: { announcements, announcementSearch, app } }) => {
+  await openSignedIn(page, employee, '/annoucement');
+  await expect(announcements.rows).toHaveCount(10);
+
+  await control.inject({ path: 'del_announcement', mode: 'status', status: 500, body: { type: 'server_error', message: 'x', error_message: 'The announcement cannot be deleted now.' }, times: 1 });
+  await announcements.swipeOpen(1021);
+  await announcements.deleteAction(1021).click();
+  await announcements.confirmDelete.click();
+  await expect(app.notice('The announcement cannot be deleted now.')).toBeVisible();
+  await expect(announcements.row(1021)).toBeVisible();
+
+  await control.inject({ path: 'get_announcements', mode: 'drop', times: 1 });
+  await announcements.scrollToEnd();
+  // Notices show one after the other.
+  await expect(app.notice(/The server cannot be reached/)).toBeVisible({ timeout: 10_000 });
+  await expect(announcements.rows).toHaveCount(10);
+  // The failed page was given back: once the list changes (a read mark), the end asks it again.
+  await announcements.open(1023);
+  await page.goBack();
+  await expect(announcements.row(1023)).toHaveAttribute('data-read', 'true');
+  await announcements.scrollToEnd();
+  await expect(announcements.rows).toHaveCount(20);
+
+  await announcements.openSearch();
+  await control.inject({ path: 'get_announcements', mode: 'html', times: 1 });
+  await announcementSearch.search('fire drill');
+  await expect(app.notice(/Something when wrong/)).toBeVisible({ timeout: 10_000 });
+  await expect(announcementSearch.field).toHaveValue('fire drill');
+});
+
+test('an expired token met by a pull-down signs out to the returning user once its notice has gone', async ({ page, control, screens: { announcements, app, loginSecond } }) => {
+  await openSignedIn(page, employee, '/annoucement');
+  await expect(announcements.rows).toHaveCount(10);
+  await control.expired(true);
+  await announcements.pullDown();
+  await expect(app.notice('Token expired')).toBeVisible();
+  await expect(loginSecond.password).toBeVisible({ timeout: 10_000 });
+  expect(await app.storedToken()).toBeNull();
+});
+
+test('the hostile body runs nothing; links only open outside', async ({ page, policy, screens: { announcements, announcement } }) => {
+  // Reading the body into an inert document is enough for the page's policy to refuse its inline parts.
+  policy.expectBlocked('script-src-attr');
+  policy.expectBlocked('style-src-attr');
+  await openSignedIn(page, employee, '/annoucement');
+  await announcements.open(1020);
+  await expect(announcement.title).toHaveText('New house rules');
+  await expect(announcement.html).toContainText('Please read the new rules.');
+  await announcement.html.getByText('Click here').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
+  expect(await announcement.html.locator('script, iframe, form, [onerror], [onload], [onclick]').count()).toBe(0);
+  await expect(announcement.dialogs).toHaveCount(0);
+  await expect(announcement.title).toBeVisible();
+});
+
+test('a missing picture or file shows nothing; a folder in a file name is dropped; pictures come once, also after a reload', async ({ page, control, screens: { announcements, announcement, app } }) => {
+  await openSignedIn(page, employee, '/annoucement');
+  await announcements.open(1021);
+  await expect(announcement.pictures.nth(0)).toHaveAttribute('data-state', 'empty');
+  await expect(announcement.pictures.nth(1)).toHaveAttribute('data-state', 'shown');
+  await announcement.file('minutes.pdf').click();
+  await expect.poll(async () => (await control.fileCounts())['files/announcements/minutes-gone.pdf']).toBe(1);
+  await expect(announcement.dialogs).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await announcement.file('../x.pdf').click();
+  expect((await download).suggestedFilename()).toBe('x.pdf');
+  await expect(announcement.downloaded).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(announcement.dialogs).toHaveCount(0);
+
+  await announcement.back.click();
+  await announcements.open(1023);
+  for (const picture of await announcement.pictures.all()) await expect(picture).toHaveAttribute('data-state', 'shown');
+  await page.reload();
+  await app.openByName('/annoucement');
+  await announcements.open(1023);
+  await expect(announcement.pictures).toHaveCount(2);
+  for (const picture of await announcement.pictures.all()) await expect(picture).toHaveAttribute('data-state', 'shown');
+  const counts = await control.fileCounts();
+  expect([counts['files/announcements/safety-week.webp'], counts['files/announcements/notice-board.jpg']]).toEqual([1, 1]);
+});
