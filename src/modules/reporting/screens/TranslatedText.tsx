@@ -53,7 +53,14 @@ export function TranslatedText({ english, onSwitch, switchLabel, local, englishS
         value={side.value}
         onChange={side.onChange ? (e) => side.onChange?.(e.target.value) : undefined}
         slotProps={{ htmlInput: { readOnly: side.onChange === undefined, 'data-testid': `${testId}.field.${name}` } }}
-        sx={{ flex: 1 }}
+        // The box fills the height the form leaves; the text scrolls inside it.
+        sx={{
+          flex: 1,
+          minHeight: 160,
+          '& .MuiInputBase-root': { flex: 1, minHeight: 0, alignItems: 'stretch' },
+          // The text area sizes itself to its lines (up to 100) by an inline height; here it keeps the box's.
+          '& textarea:not([aria-hidden])': { height: '100% !important', overflowY: 'auto !important' },
+        }}
       />
     </>
   );
