@@ -12,6 +12,8 @@ import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { providePublicController } from '../repositories/provide';
+import { PublicController } from '../repositories/PublicController';
 import { AddHelpDesk } from './AddHelpDesk';
 import { CloseHelpdesk } from './CloseHelpdesk';
 import { ReplyHelpDesk } from './ReplyHelpDesk';
@@ -57,10 +59,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(form: Form, under: Under = 'conversation') {
+/** `category`: the shared choice a home below already holds, as an earlier visit left it. */
+async function open(form: Form, under: Under = 'conversation', category?: string) {
   provideLayoutApis();
   const s = await installTestServices({ apiBase: sandbox.base, routes, stored: EMPLOYEE });
   if (under !== 'nothing') s.navigator.toNamed('/home_employee');
+  if (category !== undefined) {
+    s.registry.put(PublicController, () => {
+      const shared = providePublicController(s);
+      shared.setTicketCategory(category);
+      return shared;
+    }, s.navigator.currentScreen!.id);
+  }
   if (under === 'conversation') s.navigator.push(shown('conversation'));
   s.navigator.toNamed(`/helpdesk/${form}`, form === 'add' ? {} : { id: '301' });
   renderNavigator(s.navigator);
@@ -161,6 +171,23 @@ describe('AddHelpDesk', () => {
     expect((JSON.parse(String(sent?.fields?.ticket_files_add)) as { name: string }[]).map((f) => f.name)).toEqual(['2.png', '3.png', '4.png', '5.png']);
     await waitFor(() => expect(screenNames(navigator)).toEqual(['/home_employee']), { timeout: 4000 });
     expect(dialogs({ navigator } as Services)).toEqual([]);
+  });
+
+  it.each([
+    ['a category the list holds shows, and a created ticket sets it back to none', '3', 'Leave and working hours', true],
+    ['a category the list does not hold shows and counts as none', '99', 'Select support type', false],
+  ])('the shared choice: %s', async (_name, kept, shownText, sendable) => {
+    const s = await open('add', 'home', kept);
+    const shared = s.registry.find(PublicController)!;
+    await waitFor(() => expect(screen.getByTestId('helpdesk.add.select.category')).toHaveTextContent(shownText));
+    await s.user.type(screen.getByTestId('helpdesk.add.field.title'), 'Ca đêm');
+    await s.user.type(field('add'), 'Đổi ca');
+    expect(sendButton('add')).toHaveProperty('disabled', !sendable);
+    if (!sendable) return;
+    await s.user.click(sendButton('add'));
+    await screen.findByTestId('helpdesk.add.success');
+    expect((await sandbox.requests('create_ticket'))[0]?.fields).toMatchObject({ ticket_category_id: 3 });
+    expect(shared.ticketCategory).toBe('-1');
   });
 
   it('after a dropped send shows the general error, keeps texts, category and pictures, and sends again', async () => {
