@@ -50,6 +50,15 @@ test('the employee reads and deletes in the inbox, pages on, and the bell follow
   await expect(home.unread).toHaveText('1');
 });
 
+test('a tapped push that is not of the "notifi" type opens the inbox', async ({ page, screens: { app, home, inbox } }) => {
+  await openSignedIn(page, employee, null);
+  // The home installs the push handler once its factory list is in.
+  await expect.poll(() => app.storedItem('listFactoryID')).toBe('[3]');
+  await home.tapNotification({ type: 'news', id: '4' });
+  await expect.poll(() => app.stack()).toEqual(['/home_employee', '/notification']);
+  await expect.poll(() => inbox.ids()).toEqual(FIRST_PAGE);
+});
+
 test("the CV manager's inbox is empty", async ({ page, screens: { inbox } }) => {
   await openSignedIn(page, cvManager, '/notification');
   await expect(inbox.empty).toContainText('No data');
