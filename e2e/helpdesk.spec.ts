@@ -136,7 +136,10 @@ test('the manager reads the hot questions, goes on to a new ticket and comes bac
   await tickets.help.click();
   await expect(hotQuestions.items.first()).toBeVisible();
   await expectAccessible(page, 'hot questions');
-  await hotQuestions.chooseCategory('Safety at work');
+  await hotQuestions.menu.click();
+  await expect(hotQuestions.categories.first()).toBeVisible();
+  await expectAccessible(page, 'hot-question categories');
+  await hotQuestions.categories.filter({ hasText: 'Safety at work' }).click();
   await expect(hotQuestions.items.first()).toBeVisible();
   await hotQuestions.items.first().click();
   await expect(faqDetail.title).toBeVisible();

@@ -142,8 +142,4 @@ export class HotQuestionPage extends Screen {
   get back(): Locator {
     return this.id('.list.back');
   }
-  async chooseCategory(name: string | RegExp): Promise<void> {
-    await this.menu.click();
-    await this.categories.filter({ hasText: name }).click();
-  }
 }
