@@ -39,7 +39,7 @@ export const HelpDeskPage = observer(function HelpDeskPage({ inTab = false }: { 
   useOnOpen(() => void controller.fetchHelpdesk());
 
   const openFilter = () =>
-    navigator.dialog(() => <HelpdeskFilter controller={controller} categories={publicHelp.categories} t={t} />, { label: t('filter_type') });
+    navigator.dialog(() => <HelpdeskFilter controller={controller} choices={publicHelp} t={t} />, { label: t('filter_type') });
   const openTicket = useCallback((ticket: Ticket) => {
     if (ticket.ticketId !== undefined) openHelpDeskDetail(navigator, ticket.ticketId, ticket.status);
   }, [navigator]);

@@ -10,13 +10,13 @@ import type { HelpdeskController } from '../repositories/HelpdeskController';
 
 export interface HelpdeskFilterProps {
   controller: HelpdeskController;
-  /** The ticket categories, the hot-question categories of the public help. */
-  categories: readonly FAQCategory[];
+  /** Holds the ticket categories (the hot-question categories of the public help), read while drawing. */
+  choices: { readonly categories: readonly FAQCategory[] };
   t: (key: string) => string;
 }
 
 /** The filter dialog's content: every change reloads the list at once; it has no buttons. */
-export const HelpdeskFilter = observer(function HelpdeskFilter({ controller, categories, t }: HelpdeskFilterProps) {
+export const HelpdeskFilter = observer(function HelpdeskFilter({ controller, choices, t }: HelpdeskFilterProps) {
   const chosen = controller.statusFilter;
   const allTicked = chosen.length === controller.listStatusID.length;
   return (
@@ -30,7 +30,7 @@ export const HelpdeskFilter = observer(function HelpdeskFilter({ controller, cat
         inputProps={{ 'aria-label': t('filter_type'), 'data-testid': 'helpdesk.filter.category' } as never}
       >
         <option value={NO_CATEGORY}>{t('ticket_default_type')}</option>
-        {categories.map((category) => (
+        {choices.categories.map((category) => (
           <option key={category.categoryId} value={String(category.categoryId)}>
             {category.name}
           </option>
