@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { e2ePorts } from './e2e/ports.ts';
+import { e2eDist, e2ePorts } from './e2e/ports.ts';
 
 const { gateway: port, sandbox: sandboxPort, control: controlPort } = e2ePorts;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -24,7 +24,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `VITE_E2E=1 npx vite build --logLevel warn --outDir .tmp/dist-e2e --emptyOutDir && DIST_DIR=.tmp/dist-e2e node scripts/serve-test.mjs`,
+    command: `VITE_E2E=1 npx vite build --logLevel warn --outDir ${e2eDist} --emptyOutDir && DIST_DIR=${e2eDist} node scripts/serve-test.mjs`,
     url: `http://127.0.0.1:${port}/`,
     env: { PORT: String(port), SANDBOX_PORT: String(sandboxPort), CONTROL_PORT: String(controlPort) },
     reuseExistingServer: false,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import type { Screens } from './pages';
+import { e2eDist } from './ports';
 
 // The browser-test build keeps the default web domain; its pictures are answered here.
 const WEB = 'https://www.ravix-demo.example';
@@ -90,8 +91,11 @@ test.describe('the public pages in every language', () => {
 
 test('a page whose code cannot be fetched shows the general error, and the next tap fetches it again', async ({ page, screens }) => {
   const { app, login, help } = screens;
+  // Chunks are named by their hash, so the build's manifest says which file holds the page.
+  const manifest = JSON.parse(readFileSync(`${e2eDist}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
+  const chunk = `/${manifest['src/modules/helpdesk/screens/PublicHelpPage.tsx'].file}`;
   let refused = 0;
-  await page.route(/\/assets\/PublicHelpPage-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
+  await page.route((url) => url.pathname === chunk, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
   await page.goto('/');
 
   await login.tile('helpdesk').click();

@@ -8,3 +8,6 @@ export const e2ePorts = (() => {
   const control = Number(process.env.E2E_CONTROL_PORT ?? sandbox + 1000);
   return { gateway, sandbox, control };
 })();
+
+/** Where the browser tests' build goes; its manifest tells a test which file holds a screen's code. */
+export const e2eDist = '.tmp/dist-e2e';
