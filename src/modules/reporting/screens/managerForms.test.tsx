@@ -229,6 +229,12 @@ describe('ReplyReporting', () => {
     const { user, navigator } = await openAnswer(picker([pdf]));
     const send = screen.getByTestId('reporting.answer.button.send');
     expect(send).toBeDisabled();
+    // An English answer alone does not make an answer; with no answer text nothing is translated.
+    await toEnglish(user, 'reporting.answer');
+    await user.type(await screen.findByTestId('reporting.answer.field.english'), 'Fixed');
+    expect(send).toBeDisabled();
+    await toEnglish(user, 'reporting.answer');
+    expect(await sandbox.requests('translate_to_english')).toHaveLength(0);
     await user.type(screen.getByTestId('reporting.answer.field.answer'), '   ');
     expect(send).toBeDisabled();
     await user.type(screen.getByTestId('reporting.answer.field.answer'), 'Đã xử lý');
@@ -239,7 +245,7 @@ describe('ReplyReporting', () => {
     await waitFor(() => expect(screenNames(navigator)).toEqual(['/reporting_manager', '/reporting/reply', '/reporting_manager_detail']));
     expect(navigator.entries.at(-1)?.params).toEqual(ANSWER_PARAMS);
     const [sent] = await sandbox.requests('answer_report');
-    expect(sent?.fields).toMatchObject({ report_id: '504', report_answer: '   Đã xử lý', report_answer_translate: '', report_files_delete: '[]' });
+    expect(sent?.fields).toMatchObject({ report_id: '504', report_answer: '   Đã xử lý', report_answer_translate: 'Fixed', report_files_delete: '[]' });
     expect(JSON.parse(String(sent?.fields?.report_files_add))).toEqual([{ name: 'quy-trinh.pdf', data: 'JVBERg==' }]);
     expect(await sandbox.requests('send_answer_report')).toHaveLength(1);
   });
