@@ -524,8 +524,16 @@ describe('a manager answer', () => {
     expect(controller.attachmentPaths).toHaveLength(10);
     expect(await controller.createAnswer('505', 'Answer', 'Answer')).toBe(true);
     const sent = (await sandbox.requests('answer_report'))[0]?.fields?.report_files_add;
-    expect(sent).toBe(uploadListText(controller.attachmentPaths.map((f) => ({ path: f.path, bytes: png }))));
+    expect(sent).toBe(uploadListText(controller.attachmentPaths.map((f) => ({ path: f.name, bytes: png }))));
     expect(JSON.parse(String(sent))[0]).toEqual({ name: 'IMG_0001.png', data: 'iVBORw==' });
+  });
+
+  it('names a phone\'s file by the name the picker gives, not by its content address', async () => {
+    const { controller } = await make('Manager');
+    controller.addAttachment({ ...file('content://com.android.providers.downloads.documents/document/42', png), name: 'quy-trinh.pdf' });
+    expect(await controller.createAnswer('505', 'Answer', '')).toBe(true);
+    const sent = (await sandbox.requests('answer_report'))[0]?.fields?.report_files_add;
+    expect(JSON.parse(String(sent))).toEqual([{ name: 'quy-trinh.pdf', data: 'iVBORw==' }]);
   });
 
   it.each([

@@ -539,7 +539,8 @@ export class ReportingController {
     return this.submitForm(async () => {
       let files: UploadFile[];
       try {
-        files = await Promise.all(this.attachmentPaths.map(async (file) => ({ path: file.path, bytes: await file.read() })));
+        // A phone's path is a content URI or an encoded file URL; the picker's name is the file's own.
+        files = await Promise.all(this.attachmentPaths.map(async (file) => ({ path: file.name, bytes: await file.read() })));
       } catch (error) {
         this.log.error('A file of the answer could not be read', error);
         this.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
