@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { grey, red as redSwatch } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
 
@@ -139,12 +137,54 @@ function useSwipe(width: number) {
   return { offset, dragging, open, close, handlers };
 }
 
+const Frame = styled('div')({ position: 'relative', overflow: 'hidden' });
+
+const Slider = styled('div')({
+  position: 'relative',
+  transition: 'transform 200ms ease-out',
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  '&[data-dragging="true"]': { transition: 'none' },
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+});
+
+// Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed.
+const Actions = styled('div')({
+  position: 'absolute',
+  right: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  transition: 'width 200ms ease-out',
+  '&[data-dragging="true"]': { transition: 'none' },
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+});
+
+// Static styles: a long list draws one row per entry, and per-element style objects cost each of them.
+const ActionButton = styled('button')(({ theme }) => ({
+  ...theme.typography.body2,
+  flex: `0 0 ${SWIPE_ACTION_PX}px`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: theme.spacing(0.5),
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  backgroundColor: grey[300],
+  color: 'rgba(0, 0, 0, 0.87)',
+  // Shade 700: white captions on the brighter reds fail the contrast check.
+  '&[data-tone="red"]': { backgroundColor: redSwatch[700], color: '#fff' },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+}));
+
 /**
  * A list row whose actions a swipe towards its start reveals, by touch or by mouse drag. Each action
  * is also a button in the keyboard's order: focusing it reveals it, Escape closes the row again.
  */
 export function SwipeRow({ actions, children, testId, actionsInset }: SwipeRowProps) {
-  const theme = useTheme();
   const width = actions.length * SWIPE_ACTION_PX;
   const { offset, dragging, open, close, handlers } = useSwipe(width);
   const isOpen = offset !== 0;
@@ -155,72 +195,30 @@ export function SwipeRow({ actions, children, testId, actionsInset }: SwipeRowPr
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key === 'Escape' && isOpen) close();
   };
-  const motion = dragging ? 'none' : 'transform 200ms ease-out, width 200ms ease-out';
 
   return (
-    <Box
-      data-testid={testId}
-      data-open={isOpen}
-      onBlur={onBlur}
-      onKeyDown={onKeyDown}
-      sx={{ position: 'relative', overflow: 'hidden' }}
-    >
-      <Box
-        {...handlers}
-        sx={{
-          position: 'relative',
-          transform: `translateX(${offset}px)`,
-          transition: motion,
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
+    <Frame data-testid={testId} data-open={isOpen} onBlur={onBlur} onKeyDown={onKeyDown}>
+      <Slider {...handlers} data-dragging={dragging} style={isOpen || dragging ? { transform: `translateX(${offset}px)` } : undefined}>
         {children}
-      </Box>
-      {/* Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 0,
-          top: actionsInset?.top ?? 0,
-          bottom: actionsInset?.bottom ?? 0,
-          width: -offset,
-          overflow: 'hidden',
-          display: 'flex',
-          justifyContent: 'flex-end',
-          transition: motion,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        {actions.map((action) => {
-          const red = action.tone === 'red';
-          return (
-            <ButtonBase
-              key={action.key}
-              data-testid={`${testId}.button.${action.key}`}
-              onFocus={open}
-              onClick={() => {
-                close();
-                action.onAction();
-              }}
-              sx={{
-                flex: `0 0 ${SWIPE_ACTION_PX}px`,
-                flexDirection: 'column',
-                gap: 0.5,
-                // Shade 700: white captions on the brighter reds fail the contrast check.
-                bgcolor: red ? redSwatch[700] : grey[300],
-                color: red ? '#fff' : 'rgba(0, 0, 0, 0.87)',
-                typography: 'body2',
-                '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-              }}
-            >
-              {action.icon}
-              {action.label}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-    </Box>
+      </Slider>
+      <Actions data-dragging={dragging} style={{ top: actionsInset?.top ?? 0, bottom: actionsInset?.bottom ?? 0, width: -offset }}>
+        {actions.map((action) => (
+          <ActionButton
+            key={action.key}
+            type="button"
+            data-tone={action.tone ?? 'grey'}
+            data-testid={`${testId}.button.${action.key}`}
+            onFocus={open}
+            onClick={() => {
+              close();
+              action.onAction();
+            }}
+          >
+            {action.icon}
+            {action.label}
+          </ActionButton>
+        ))}
+      </Actions>
+    </Frame>
   );
 }

@@ -26,12 +26,16 @@ export const ReportingManager = observer(function ReportingManager() {
     }, [controller]),
   );
 
-  const open = (report: Report) => {
-    const id = String(report.id);
-    void controller.updateReportReadStatus(id);
-    navigator.offNamed(routeNames.reportingManagerDetail, { id, type: report.type ?? '', sender: report.sender ?? '', state: report.state ?? '' });
-  };
-  const edit = (report: Report) => navigator.toNamed(routeNames.reportingEdit, { id: String(report.id) });
+  // Stable, so that the cards already drawn are left alone when a page is appended.
+  const open = useCallback(
+    (report: Report) => {
+      const id = String(report.id);
+      void controller.updateReportReadStatus(id);
+      navigator.offNamed(routeNames.reportingManagerDetail, { id, type: report.type ?? '', sender: report.sender ?? '', state: report.state ?? '' });
+    },
+    [controller, navigator],
+  );
+  const edit = useCallback((report: Report) => navigator.toNamed(routeNames.reportingEdit, { id: String(report.id) }), [navigator]);
   const reports = controller.reports;
   const empty = reports.length === 0;
 
@@ -47,8 +51,8 @@ export const ReportingManager = observer(function ReportingManager() {
                 <ManagerReportCard
                   key={report.id}
                   report={report}
-                  onTap={() => open(report)}
-                  onEdit={() => edit(report)}
+                  onTap={open}
+                  onEdit={edit}
                   editLabel={t('reporting_action_edit')}
                   testId={`${TEST_ID}.item.${report.id}`}
                 />
