@@ -139,14 +139,14 @@ function useSwipe(width: number) {
 
 const Frame = styled('div')({ position: 'relative', overflow: 'hidden' });
 
-const Slider = styled('div')({
-  position: 'relative',
-  transition: 'transform 200ms ease-out',
-  touchAction: 'pan-y',
-  userSelect: 'none',
+// The row follows the finger without delay, and settles with a short slide when let go.
+const settling = (property: string) => ({
+  transition: `${property} 200ms ease-out`,
   '&[data-dragging="true"]': { transition: 'none' },
   '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
 });
+
+const Slider = styled('div')({ position: 'relative', touchAction: 'pan-y', userSelect: 'none', ...settling('transform') });
 
 // Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed.
 const Actions = styled('div')({
@@ -155,9 +155,7 @@ const Actions = styled('div')({
   overflow: 'hidden',
   display: 'flex',
   justifyContent: 'flex-end',
-  transition: 'width 200ms ease-out',
-  '&[data-dragging="true"]': { transition: 'none' },
-  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+  ...settling('width'),
 });
 
 // Static styles: a long list draws one row per entry, and per-element style objects cost each of them.
