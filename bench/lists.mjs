@@ -71,6 +71,11 @@ async function main() {
       }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (process.env.BENCH_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const ms = await page.evaluate(
         (last) =>
           new Promise((resolve) => {
@@ -88,8 +93,12 @@ async function main() {
                 };
                 channel.port2.postMessage(null);
               });
-            const observer = new MutationObserver(() => {
-              if (document.querySelector(`[data-testid="annoucement.list.item.${last}"]`)) {
+            // Only the added nodes are looked at: a search of the whole list at each change would be
+            // part of the time measured.
+            const wanted = `[data-testid="annoucement.list.item.${last}"]`;
+            const observer = new MutationObserver((records) => {
+              const found = records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(wanted) || n.querySelector(wanted) !== null)));
+              if (found) {
                 observer.disconnect();
                 painted();
               }
@@ -99,6 +108,18 @@ async function main() {
           }),
         TOTAL,
       );
+      if (process.env.BENCH_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const self = new Map();
+        const dt = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        for (const id of profile.samples) {
+          const f = byId.get(id).callFrame;
+          const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+          self.set(key, (self.get(key) ?? 0) + dt);
+        }
+        console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+      }
       times.push(ms.total);
       answers.push(ms.answer);
       await context.close();

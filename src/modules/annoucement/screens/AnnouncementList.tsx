@@ -47,9 +47,12 @@ function sameGroup(a: GroupProps, b: GroupProps): boolean {
   return a.onOpen === b.onOpen && a.onDelete === b.onDelete && a.testId === b.testId && a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
 }
 
+// Each row lays itself out alone, so a page appended under a long list does not lay out the rows above it again.
+const ROW_STYLE = { contain: 'layout style' } as const;
+
 const RowGroup = memo(function RowGroup({ items, onOpen, onDelete, testId }: GroupProps) {
   return items.map((announcement) => (
-    <li key={announcement.id}>
+    <li key={announcement.id} style={ROW_STYLE}>
       {onDelete ? (
         <SwipeItem announcement={announcement} onOpen={onOpen} onDelete={onDelete} testId={`${testId}.item`} />
       ) : (
