@@ -72,6 +72,17 @@ describe('ReportingManagerDetail', () => {
     expect(await sandbox.requests('approve_report')).toHaveLength(1);
   });
 
+  it.each([
+    ['from a push notification', { id: '510', type: 'Message' }, '', true],
+    ['from the list, closed', { id: '509', type: 'Wages', sender: 'Trần Văn Bình', state: 'Closed' }, 'Trần Văn Bình', false],
+  ])('%s: the role row names the given sender only; the chat button as the state allows', async (_, params, sender, chat) => {
+    await openDetail(params);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.getByTestId(`${DETAIL}.entry.0`)).toHaveTextContent(tr('reporting_sender'));
+    expect(screen.getByTestId(`${DETAIL}.entry.0.sender`).textContent).toBe(sender);
+    expect(screen.queryByTestId(`${DETAIL}.chat`) !== null).toBe(chat);
+  });
+
   it('reads once per opening, however often it is drawn', async () => {
     const { user } = await openDetail({ id: '510', type: 'Safety', sender: '', state: 'Processing' });
     await waitFor(() => expect(cards()).toHaveLength(3));
