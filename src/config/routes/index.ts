@@ -3,7 +3,6 @@ import { settingRoutes } from '../../cores/settings/screens/routes';
 import { articleRoutes } from '../../modules/article/screens/routes';
 import { dashboardRoutes } from '../../modules/dashboard/screens/routes';
 import { learningRoutes } from '../../modules/learning/screens/routes';
-import { notificationRoutes } from '../../modules/notification/screens/routes';
 import { surveyingRoutes } from '../../modules/surveying/screens/routes';
 import { trainingRoutes } from '../../modules/training/screens/routes';
 import { widgetRoutes } from '../../modules/widgets/screens/routes';
@@ -33,7 +32,6 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
   helpdeskRoutes,
   articleRoutes,
   annoucementRoutes,
-  notificationRoutes,
 ];
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));

@@ -1,3 +1,4 @@
 export { AnnouncementFile } from './AnnouncementFile';
 export { AnnouncementMessage } from './AnnouncementMessage';
 export { FileIdElement } from './FileIdElement';
+export { Message } from './Message';

@@ -1,2 +1,3 @@
+export { Annoucement } from './Annoucement';
 export { Notification } from './Notification';
 export { MessageDetail } from './MessageDetail';
