@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTr } from '../platform/i18n';
 
 const SIZE = 40;
 // CircularProgress draws on a 44-unit view box scaled to `size`, so its thickness is in view-box units.
@@ -7,10 +8,11 @@ const THICKNESS = (1 * 44) / SIZE;
 
 /** The busy indicator, centred in the space it is given. */
 export function Loading() {
+  const tr = useTr();
   return (
     <Box sx={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {/* Screen readers name every progress bar; the ring alone says nothing. */}
-      <CircularProgress size={SIZE} thickness={THICKNESS} aria-label="Loading" />
+      <CircularProgress size={SIZE} thickness={THICKNESS} aria-label={tr('loading_label')} />
     </Box>
   );
 }

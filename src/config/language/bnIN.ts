@@ -233,4 +233,5 @@ export const bnIN = {
   term_7:
     'প্রযোজ্য আইন: ব্যবহারের শর্তাবলী সেই দেশের আইন অনুযায়ী পরিচালিত ও ব্যাখ্যা করা হবে যেখানে এটি ব্যবহৃত হয়।',
   html_table: 'সারণি',
+  loading_label: 'লোড হচ্ছে',
 } satisfies Record<Exclude<MessageKey, 'surveying_previous_button'>, string>;

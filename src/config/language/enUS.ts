@@ -225,6 +225,7 @@ export const enUS = {
   term_6: 'Termination: Owner may terminate your access if you violate any terms of use.',
   term_7: 'Governing law: Terms of use governed and construed accordance to country where it’s used.',
   html_table: 'Table',
+  loading_label: 'Loading',
 };
 
 export type MessageKey = keyof typeof enUS;

@@ -234,4 +234,5 @@ export const viVN = {
   term_7:
     'Luật áp dụng: Điều khoản sử dụng được điều chỉnh và giải thích theo pháp luật của quốc gia nơi ứng dụng được sử dụng.',
   html_table: 'Bảng',
+  loading_label: 'Đang tải',
 } satisfies Record<Exclude<MessageKey, 'reporting_error_downloadfile'>, string>;
