@@ -8,6 +8,7 @@ import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
 import { defineRecord, integer, list, RecordFormatError, text } from '../../../utils/helpers/records';
 import { AnnouncementFile, AnnouncementMessage } from '../models';
+import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 
 export interface AnnoucementControllerDeps {
   user: StoreBox;
@@ -25,14 +26,6 @@ const SEARCH_SIZE = 100;
 
 /** Selecting every type at once, in `setTypeFilter`. */
 export const ALL_TYPES = -1;
-
-function numbersOf(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
-
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => String(v)) : [];
-}
 
 /**
  * The announcement list with its type filter, the search results and the files of the open
@@ -118,11 +111,11 @@ export class AnnoucementController implements ControllerHooks {
 
   /** The company and factory lists the home stored; one that was never stored is empty. */
   loadFilter(): void {
-    this.listCompanyID = numbersOf(this.user.read('listCompanyID'));
-    this.listCompanyName = textsOf(this.user.read('listCompanyName'));
+    this.listCompanyID = storedIds(this.user.read('listCompanyID'));
+    this.listCompanyName = storedNames(this.user.read('listCompanyName'));
     this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = numbersOf(this.user.read('listFactoryID'));
-    this.listFactoryName = textsOf(this.user.read('listFactoryName'));
+    this.listFactoryID = storedIds(this.user.read('listFactoryID'));
+    this.listFactoryName = storedNames(this.user.read('listFactoryName'));
     this.factoryFilter = [...this.listFactoryID];
   }
 

@@ -6,6 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
 import { Message } from '../models/Message';
+import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 
 /** What the inbox needs of the home controller: the unread count behind the bell. */
 export interface UnreadCount {
@@ -19,14 +20,6 @@ export interface NotificationControllerDeps {
   /** The registered home controller, whose unread count a read mark or a deletion lowers. */
   home: () => UnreadCount | undefined;
   log?: DebugConsole;
-}
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) && value.every((v) => Number.isInteger(v)) ? [...(value as number[])] : [];
-}
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...(value as string[])] : [];
 }
 
 /**
@@ -97,11 +90,11 @@ export class NotificationController implements ControllerHooks {
   /** Every company and factory of the store selected; a list that is missing or not one reads as empty. */
   loadFilter(): void {
     const { user } = this.deps;
-    this.listCompanyID = idList(user.read('listCompanyID'));
-    this.listCompanyName = textList(user.read('listCompanyName'));
+    this.listCompanyID = storedIds(user.read('listCompanyID'));
+    this.listCompanyName = storedNames(user.read('listCompanyName'));
     this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = idList(user.read('listFactoryID'));
-    this.listFactoryName = textList(user.read('listFactoryName'));
+    this.listFactoryID = storedIds(user.read('listFactoryID'));
+    this.listFactoryName = storedNames(user.read('listFactoryName'));
     this.factoryFilter = [...this.listFactoryID];
   }
 

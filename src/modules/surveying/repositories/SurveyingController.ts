@@ -15,6 +15,7 @@ import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBo
 import type { AnswerLists } from './answerBook';
 import { draftKey, entriesOf, isSurveyScreen, SURVEY_LIST_ROUTES } from './surveyStack';
 import type { AnswersDraft } from './surveyStack';
+import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 
 export { SURVEY_LIST_ROUTES, SURVEY_SEARCH_MARK } from './surveyStack';
 export type { AnswersDraft } from './surveyStack';
@@ -30,10 +31,6 @@ export interface SurveyingControllerDeps {
   /** Writes Base64 data into the download folder and gives the path, "" on failure. */
   saveBase64: (data: string, fileName: string) => Promise<string>;
   log?: DebugConsole;
-}
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
 }
 
 /** The state of every survey screen: the paged list, the survey being answered, and results. */
@@ -117,11 +114,11 @@ export class SurveyingController {
 
   /** Every stored company and factory stays selected; a list never stored counts as empty. */
   loadFilter(): void {
-    this.listCompanyID = idList(this.user.read('listCompanyID'));
-    this.listCompanyName = [...((this.user.read('listCompanyName') as unknown[] | undefined) ?? [])];
+    this.listCompanyID = storedIds(this.user.read('listCompanyID'));
+    this.listCompanyName = storedNames(this.user.read('listCompanyName'));
     this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = idList(this.user.read('listFactoryID'));
-    this.listFactoryName = [...((this.user.read('listFactoryName') as unknown[] | undefined) ?? [])];
+    this.listFactoryID = storedIds(this.user.read('listFactoryID'));
+    this.listFactoryName = storedNames(this.user.read('listFactoryName'));
     this.factoryFilter = [...this.listFactoryID];
   }
 

@@ -9,6 +9,7 @@ import type { StoreBox } from '../../../platform/store';
 import { readTrainingDate } from '../../../utils/helpers/trainingDate';
 import { Training, TrainingDetailRecord } from '../models/Training';
 import { TrainingFile } from '../models/TrainingFile';
+import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 
 export interface TrainingControllerDeps {
   user: StoreBox;
@@ -23,10 +24,6 @@ export interface TrainingControllerDeps {
 
 export const LIST_VIEW = 0;
 export const CALENDAR_VIEW = 1;
-
-function numberList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
-}
 
 /**
  * The trainings of the signed-in user's companies, the list or calendar view, and the training the
@@ -84,9 +81,8 @@ export class TrainingController implements ControllerHooks {
 
   /** The company lists the home controller stored; a list never stored counts as none, which asks for all. */
   loadFilter(): void {
-    this.listCompanyID = numberList(this.deps.user.read('listCompanyID'));
-    const names = this.deps.user.read('listCompanyName');
-    this.listCompanyName = Array.isArray(names) ? [...names] : [];
+    this.listCompanyID = storedIds(this.deps.user.read('listCompanyID'));
+    this.listCompanyName = storedNames(this.deps.user.read('listCompanyName'));
     this.companyFilter = [...this.listCompanyID];
   }
 
