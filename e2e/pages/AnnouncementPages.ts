@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 /** The announcement list ("/annoucement"), its type filter and its delete confirmation. */
 export class AnnouncementListPage extends Screen {
@@ -63,29 +63,16 @@ export class AnnouncementListPage extends Screen {
   openSearch(): Promise<void> {
     return this.id('.search').click();
   }
-  async scrollToEnd(): Promise<void> {
-    await this.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  scrollToEnd(): Promise<void> {
+    return scrollToEndOf(this.scroll);
   }
-  /** A mouse drag of the row towards its start, as a user reveals its delete action. */
-  async swipeOpen(id: number): Promise<void> {
-    const box = await this.row(id).boundingBox();
-    if (!box) throw new Error(`announcement ${id} is not on screen`);
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 20, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
-    await this.page.mouse.up();
+  /** Reveals the row's delete action. */
+  swipeOpen(id: number): Promise<void> {
+    return swipeOpen(this.row(id));
   }
-  /** Back at the top, pulls the list down with the mouse, far enough to reload it. */
-  async pullDown(): Promise<void> {
-    await this.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-    const box = await this.scroll.boundingBox();
-    if (!box) throw new Error('The announcement list is not on screen');
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, box.y + 20);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, box.y + 220, { steps: 12 });
-    await this.page.mouse.up();
+  /** Back at the top, pulls the list down far enough to reload it. */
+  pullDown(): Promise<void> {
+    return pullDownOf(this.scroll);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 /** The manager's report list ("/reporting_manager"). */
 export class ManagerReportListPage extends Screen {
@@ -37,22 +37,16 @@ export class ManagerReportListPage extends Screen {
   get back(): Locator {
     return this.id('.back');
   }
-  async scrollToEnd(): Promise<void> {
-    await this.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  scrollToEnd(): Promise<void> {
+    return scrollToEndOf(this.scroll);
   }
   /** The card's background image: the urgency stripe and the read colour as one gradient. */
   async background(id: number | string): Promise<string> {
     return this.card(id).evaluate((el) => getComputedStyle(el).backgroundImage);
   }
   /** A mouse drag of the card towards its start, as a user reveals the row's actions. */
-  async swipeOpen(id: number | string): Promise<void> {
-    const box = await this.card(id).boundingBox();
-    if (!box) throw new Error(`card ${id} is not on screen`);
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 20, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
-    await this.page.mouse.up();
+  swipeOpen(id: number | string): Promise<void> {
+    return swipeOpen(this.card(id));
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 interface TestHandle {
   __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<boolean> };
@@ -36,27 +36,16 @@ export class InboxPage extends Screen {
     return this.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice('inbox.item.'.length))));
   }
   /** Slides a row towards its start with the mouse, as a finger would, until its action shows. */
-  async swipe(id: number): Promise<void> {
-    const box = (await this.row(id).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 20, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 150, y, { steps: 8 });
-    await this.page.mouse.up();
+  swipe(id: number): Promise<void> {
+    return swipeOpen(this.row(id));
   }
   /** Scrolls the list to its end, where it asks for the next page. */
-  async scrollToEnd(): Promise<void> {
-    await this.id('.list.scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  scrollToEnd(): Promise<void> {
+    return scrollToEndOf(this.id('.list.scroll'));
   }
   /** Drags the list down from its top with the mouse, as a finger pulls it. */
-  async pull(): Promise<void> {
-    await this.id('.list.scroll').evaluate((area) => area.scrollTo(0, 0));
-    const box = (await this.id('.list.scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, box.y + 10);
-    await this.page.mouse.down();
-    for (let dy = 20; dy <= 120; dy += 20) await this.page.mouse.move(x, box.y + 10 + dy);
-    await this.page.mouse.up();
+  pull(): Promise<void> {
+    return pullDownOf(this.id('.list.scroll'));
   }
   /** Sets the home's unread count, which nothing in the app raises, once the home has its controller. */
   async setUnreadCount(count: number): Promise<void> {

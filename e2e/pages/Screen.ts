@@ -36,6 +36,17 @@ export async function scrollToEndOf(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** A mouse drag of a swipe row towards its start, as a finger reveals the row's actions. */
+export async function swipeOpen(row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const y = box.y + box.height / 2;
+  await row.page().mouse.move(box.x + box.width - 20, y);
+  await row.page().mouse.down();
+  await row.page().mouse.move(box.x + box.width - 160, y, { steps: 8 });
+  await row.page().mouse.up();
+}
+
 /** Pulls a list down with the mouse from its top, far enough to reload it. */
 export async function pullDownOf(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
