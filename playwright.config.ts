@@ -6,6 +6,7 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // The sandbox holds one set of injections and sessions, so browser tests run one at a time.
   workers: 1,
   fullyParallel: false,

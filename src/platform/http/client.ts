@@ -5,7 +5,7 @@ import type { DebugConsole } from '../log';
 import { RecordFormatError } from '../../utils/helpers/records';
 import { decodeText, isJsonObject, parseJson } from './answer';
 import { buildRequest, REQUEST_KINDS } from './request';
-import type { RequestSpec } from './request';
+import type { RequestOptions } from './request';
 import { TransportError } from './transport';
 import type { HttpTransport, TransportAnswer } from './transport';
 
@@ -15,7 +15,7 @@ import type { HttpTransport, TransportAnswer } from './transport';
  */
 export type ResultShape = 'object' | 'list' | 'any' | 'none';
 
-export interface ApiRequest extends RequestSpec {
+export interface ApiRequest extends RequestOptions {
   /** Defaults to 'any'. */
   shape?: ResultShape;
 }

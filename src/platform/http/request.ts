@@ -49,7 +49,7 @@ export type Fields = Readonly<Record<string, FieldValue>>;
 
 export type MultipartFields = Readonly<Record<string, FieldValue | Blob>>;
 
-export interface RequestSpec {
+export interface RequestOptions {
   /** The operation's path, such as "/get_login". */
   path: string;
   kind: RequestKind;
@@ -130,7 +130,7 @@ export function apiAddress(apiBase: string, path: string, query?: Fields): strin
   return `${base}${path.replace(/^\/+/, '')}${encoded === '' ? '' : `?${encoded}`}`;
 }
 
-const DATA_OPTION: Record<Exclude<BodyKind, 'none'>, keyof RequestSpec> = {
+const DATA_OPTION: Record<Exclude<BodyKind, 'none'>, keyof RequestOptions> = {
   form: 'fields',
   json: 'json',
   multipart: 'multipart',
@@ -140,36 +140,36 @@ const DATA_OPTION: Record<Exclude<BodyKind, 'none'>, keyof RequestSpec> = {
  * The request as it goes to the transport. `token` is the stored token as text, or undefined when
  * none is stored (the header then says "null", which is what the server expects).
  */
-export function buildRequest(spec: RequestSpec, apiBase: string, token: string | undefined): TransportRequest {
-  const rule = REQUEST_KINDS[spec.kind];
+export function buildRequest(options: RequestOptions, apiBase: string, token: string | undefined): TransportRequest {
+  const rule = REQUEST_KINDS[options.kind];
   const accepted = rule.body === 'none' ? undefined : DATA_OPTION[rule.body];
   for (const option of ['fields', 'json', 'multipart'] as const) {
     // Data in the wrong slot would silently go missing; that is a slip in the calling code.
-    if (spec[option] !== undefined && accepted !== option) {
-      throw new TypeError(`A ${spec.kind} request to ${spec.path} takes no "${option}"`);
+    if (options[option] !== undefined && accepted !== option) {
+      throw new TypeError(`A ${options.kind} request to ${options.path} takes no "${option}"`);
     }
   }
-  if (spec.jsonBytes !== undefined && (rule.body !== 'json' || spec.json !== undefined)) {
-    throw new TypeError(`A ${spec.kind} request to ${spec.path} takes no "jsonBytes"`);
+  if (options.jsonBytes !== undefined && (rule.body !== 'json' || options.json !== undefined)) {
+    throw new TypeError(`A ${options.kind} request to ${options.path} takes no "jsonBytes"`);
   }
   const headers: Record<string, string> = {};
-  if (spec.auth ?? rule.auth) headers.access_token = token ?? 'null';
+  if (options.auth ?? rule.auth) headers.access_token = token ?? 'null';
   let body: RequestBody | undefined;
   if (rule.body === 'form') {
     headers['Content-Type'] = FORM_CONTENT_TYPE;
-    body = encodeForm(spec.fields ?? {});
+    body = encodeForm(options.fields ?? {});
   } else if (rule.body === 'json') {
     headers['Content-Type'] = JSON_CONTENT_TYPE;
-    body = spec.jsonBytes ?? JSON.stringify(spec.json ?? {});
+    body = options.jsonBytes ?? JSON.stringify(options.json ?? {});
   } else if (rule.body === 'multipart') {
     // The transport writes the content type with its boundary.
-    body = buildForm(spec.multipart ?? {});
+    body = buildForm(options.multipart ?? {});
   }
   return {
     method: rule.method,
-    url: apiAddress(apiBase, spec.path, spec.query),
+    url: apiAddress(apiBase, options.path, options.query),
     headers,
     ...(body === undefined ? {} : { body }),
-    ...(spec.timeoutMs === undefined ? {} : { timeoutMs: spec.timeoutMs }),
+    ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
   };
 }
