@@ -3,7 +3,6 @@ import './config/themes/fonts';
 import { QormApp, setUpQormApp } from './QormApp';
 import { routerPage, unknownRoutePage } from './config/routes';
 import { settings } from './config/settings';
-import { watchScriptFonts } from './config/themes/scriptFonts';
 import { createSignOut } from './cores/auth/repositories/signOut';
 import { createApiClient, createFailureReporter } from './platform/http';
 import { localeFromStored, prepareLocale } from './platform/i18n';
@@ -22,7 +21,6 @@ async function main(): Promise<void> {
   const boxes = await openBoxes();
   // The first screen is drawn in the stored language, whose texts may have to be fetched first.
   await prepareLocale(localeFromStored(boxes.user.read('lang')).tag);
-  watchScriptFonts();
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
   const api = createApiClient(boxes.user);

@@ -10,3 +10,4 @@ import '@fontsource/roboto/vietnamese-400.css';
 import '@fontsource/roboto/vietnamese-500.css';
 import '@fontsource/roboto/vietnamese-700.css';
 import '@fontsource/roboto/vietnamese-800.css';
+import './bengaliFaces.css';
