@@ -177,7 +177,8 @@ describe('outcomes', () => {
     { name: 'no result at all', reply: { body: { data: 1 } }, outcome: { ok: false, failure: { cause: 'shape' } } },
     { name: 'a JSON list body', reply: { body: [1] }, outcome: { ok: false, failure: { cause: 'shape' } } },
     { name: 'a 200 that is not JSON', reply: htmlReply(200), outcome: { ok: false, failure: { cause: 'decode', status: 200, bodyText: html } } },
-    { name: 'a 200 read for its status only', reply: htmlReply(200), request: { shape: 'none' }, outcome: { ok: true, body: undefined, text: html } },
+    { name: 'a 200 read for its status only', reply: { body: { result: true } }, request: { shape: 'none' }, outcome: { ok: true, body: { result: true }, result: true } },
+    { name: 'a 200 read for its status only, without a result', reply: { body: { success: 1 } }, request: { shape: 'none' }, outcome: { ok: true, body: { success: 1 }, result: undefined } },
     { name: 'a 201, which is no success', reply: { status: 201, body: { result: 1 } }, outcome: { ok: false, failure: { cause: 'status', status: 201 } } },
     {
       name: 'an error answer with all its texts',
@@ -195,6 +196,35 @@ describe('outcomes', () => {
   ])('$name', async ({ reply, request, outcome }) => {
     server.answer = () => reply;
     expect(await client().send({ path: '/get_news', kind: 'read', ...request })).toMatchObject(outcome);
+  });
+
+  describe('a 200 that is not JSON', () => {
+    // What a captive portal, a proxy or a cut connection gives back with status 200.
+    const bodies: { name: string; reply: Reply }[] = [
+      { name: 'an HTML page', reply: htmlReply(200) },
+      { name: 'an empty body', reply: { headers: { 'content-type': 'application/json' }, body: '' } },
+      { name: 'a plain "OK"', reply: { headers: { 'content-type': 'text/plain' }, body: 'OK' } },
+      { name: 'cut-off JSON', reply: { headers: { 'content-type': 'application/json' }, body: '{"result": tr' } },
+    ];
+    const sends: { kind: RequestKind; data: Partial<ApiRequest> }[] = [
+      { kind: 'formPost', data: { fields: { report_title: 'T' } } },
+      { kind: 'formPut', data: { fields: { report_id: 1 } } },
+      { kind: 'formDelete', data: { fields: { user_id: 1 } } },
+      { kind: 'queryPut', data: { query: { ticket_id: 1 } } },
+      { kind: 'jsonPut', data: { json: { ticket_id: 1 } } },
+      { kind: 'multipartPost', data: { multipart: { old_password: 'a' } } },
+      { kind: 'read', data: {} },
+    ];
+    it.each(bodies.flatMap((b) => sends.map((s) => ({ ...b, ...s }))))('$name on a $kind read for its status only is an unreadable answer', async ({ reply, kind, data }) => {
+      server.answer = () => reply;
+      const outcome = await client().send({ path: '/some_operation', kind, shape: 'none', ...data });
+      expect(outcome).toMatchObject({ ok: false, failure: { cause: 'decode', status: 200, path: '/some_operation' } });
+    });
+
+    it.each(['none', 'any', 'object', 'list'] as const)('an HTML page is an unreadable answer for shape %s', async (shape) => {
+      server.answer = () => htmlReply(200);
+      expect(await client().send({ path: '/some_operation', kind: 'formPost', shape })).toMatchObject({ ok: false, failure: { cause: 'decode', bodyText: html } });
+    });
   });
 
   describe('read into records', () => {

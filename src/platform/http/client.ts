@@ -11,7 +11,9 @@ import type { HttpTransport, TransportAnswer } from './transport';
 
 /**
  * What a successful answer must carry under "result": an object, a list, anything (the key must be
- * there), or nothing at all when only the status counts.
+ * there), or nothing ('none': the operation reads nothing of it). Whatever the shape, a 200 counts
+ * only when its body is JSON: a captive portal or a proxy answers 200 with a page of its own, and
+ * nothing reached the server then.
  */
 export type ResultShape = 'object' | 'list' | 'any' | 'none';
 
@@ -50,7 +52,7 @@ export interface ApiFailure {
 export interface ApiSuccess {
   ok: true;
   status: 200;
-  /** The decoded JSON; undefined only for shape 'none' with a body that is not JSON. */
+  /** The decoded JSON. */
   body: unknown;
   /** The body's "result"; undefined when there is none. */
   result: unknown;
@@ -89,9 +91,9 @@ function errorAnswer(path: string, status: number, text: string): ApiFailure {
 
 function judgeSuccess(path: string, shape: ResultShape, text: string): ApiOutcome {
   const body = parseJson(text);
+  if (body === undefined) return failed({ cause: 'decode', path, status: 200, bodyText: text });
   const result = isJsonObject(body) ? body.result : undefined;
   if (shape === 'none') return { ok: true, status: 200, body, result, text };
-  if (body === undefined) return failed({ cause: 'decode', path, status: 200, bodyText: text });
   const fits =
     isJsonObject(body) &&
     Object.hasOwn(body, 'result') &&

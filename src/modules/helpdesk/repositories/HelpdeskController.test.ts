@@ -162,6 +162,7 @@ describe('under each fault', () => {
     ['an error without error_message', { mode: 'status', status: 400, body: { type: 'bad', message: 'Bad' } }],
     ['an expired token', { mode: 'status', status: 401, body: { type: 'access_token', message: 'Expired' } }],
     ['an HTML 500', { mode: 'html', status: 500 }],
+    ['an HTML 200', { mode: 'html', status: 200 }],
     ['a body that is not JSON', { mode: 'not-json' }],
     ['a wrong shape', { mode: 'wrong-shape' }],
     ['a dropped connection', { mode: 'drop' }],
@@ -190,8 +191,9 @@ describe('under each fault', () => {
   it.each(faults)('create, reply and close show their failure and give false under %s', async (name, fault) => {
     const { controller, snackbars } = await make();
     for (const path of ['/create_ticket', '/answer_ticket', '/closed_ticket']) await sandbox.control.inject({ path, ...fault });
-    // A 200 that cannot be read is still a success: these sends read nothing of the answer.
-    const succeeds = fault.mode === 'wrong-shape' || fault.mode === 'not-json';
+    // These sends read nothing of the answer, so JSON of any shape is a success; a 200 that is not
+    // JSON came from something other than the server (a portal, a proxy) and stored nothing.
+    const succeeds = fault.mode === 'wrong-shape';
     const sends = [
       () => controller.createTicket('T', 'C', '2', [picture('a.jpg', 1)]),
       () => controller.replyTicket('302', 'A', []),
