@@ -134,6 +134,37 @@ test('the new employee without a display name sees the alias', async ({ page, sc
   await expect(home.avatar).toHaveAttribute('src', /Bluebackgroundnature31/);
 });
 
+test("after the CV manager's report road and a sign-out, the next user's home loads that user's profile", async ({ page, control, screens }) => {
+  const { home, managerReports, managerReport, loginSecond, login, terms, setting, account } = screens;
+  await signIn(page, screens, demo.cvManager);
+  await home.tile('/reporting_manager').click();
+  await managerReports.card(303).click();
+  await expect(managerReport.entries.first()).toBeVisible();
+  // The detail's back arrow opens the list alone, and the list's back arrow a new home.
+  await managerReport.back.click();
+  await managerReports.back.click();
+  await expect(home.tiles).toHaveCount(3);
+  await home.signOut.click();
+  await loginSecond.anotherAccount.click();
+  const before = (await control.requests()).length;
+
+  await login.signIn(newEmployee);
+  await terms.accept();
+  await expect(home.name).toHaveText('Tuấn');
+  const reads = ['/get_user_info', '/support', '/get_companies', '/get_factories', '/get_rules'];
+  const answered = async () =>
+    (await control.requests())
+      .slice(before)
+      .filter((r) => reads.includes(r.path) && r.status === 200 && r.query.user_id === String(newEmployee.user_id))
+      .map((r) => r.path)
+      .sort();
+  await expect.poll(answered).toEqual([...reads].sort());
+  await expect.poll(() => screens.app.storedItem('listCompanyID')).toBe('[]');
+  await home.tab(3).click();
+  await setting.row('account').click();
+  await expect(account.alias).toHaveText('Tuấn');
+});
+
 test.describe('a tapped notification', () => {
   const signedIn = { token: 'demo-token-employee', agreement: true, user_type: 'Employee', user_id: 101 };
   test('"News" 5 opens the article, "news" the inbox; on the terms page nothing opens', async ({ page, screens }) => {

@@ -3,7 +3,7 @@ import { services } from '../services';
 import type { Services } from '../services';
 import type { RouteParams } from './contract';
 import type { Navigator } from './navigator';
-import type { ControllerRegistry, ControllerType } from './registry';
+import type { ControllerRegistry, ControllerType, Owner } from './registry';
 
 /** The entry a piece of the tree is rendered for. */
 export interface EntryScope {
@@ -29,8 +29,12 @@ export function useRouteParams(): Partial<RouteParams> {
   return useEntryScope('useRouteParams').params;
 }
 
-/** Makes a controller from the app's services; each feature's `provide.ts` holds its providers. */
-export type Provider<T> = (services: Services) => T;
+/**
+ * Makes a controller from the app's services; each feature's `provide.ts` holds its providers. A
+ * controller that registers another on its own start registers it for `owner`, the entry that
+ * registers this one, so both go when that entry leaves.
+ */
+export type Provider<T> = (services: Services, owner: Owner) => T;
 
 /**
  * The controller of the given type, registered on first use by the entry that is rendering and
@@ -43,7 +47,7 @@ export function useController<T>(type: ControllerType<T>, provide: Provider<T>):
   // StrictMode runs this initialiser twice; put() returns the first instance for a known type, so
   // the second run neither creates nor registers another. Release follows the entry, not unmount,
   // so StrictMode's trial unmount cannot close the controller early either.
-  const [instance] = useState(() => registry.put(type, () => provide(services()), entryId));
+  const [instance] = useState(() => registry.put(type, () => provide(services(), entryId), entryId));
   return instance;
 }
 

@@ -1,11 +1,12 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
+import type { Owner } from '../../../platform/navigation/registry';
 import type { Services } from '../../../platform/services';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 import { provideHomepageController } from '../../dashboard/repositories/provide';
 import { ReportingController } from './ReportingController';
 
-export function provideReportingController(s: Services): ReportingController {
+export function provideReportingController(s: Services, owner: Owner): ReportingController {
   return new ReportingController({
     user: s.boxes.user,
     speakUpBox: s.boxes.speakUp,
@@ -13,9 +14,10 @@ export function provideReportingController(s: Services): ReportingController {
     failures: s.failures,
     tr: (key) => tr(key),
     snackbar: (shown) => void s.navigator.snackbar(shown),
-    // The CV manager's shell has registered it already; a report screen opened without one keeps
-    // the one it registers for the rest of the run.
-    homepage: () => s.registry.find(HomepageController) ?? s.registry.put(HomepageController, () => provideHomepageController(s), 'permanent'),
+    // The CV manager's shell has registered it already. A report screen opened without one (the
+    // list that the detail's back arrow opens alone) registers it for itself: a home controller
+    // kept beyond that screen would serve the next user's home with the loads of this session.
+    homepage: () => s.registry.put(HomepageController, () => provideHomepageController(s), owner),
   });
 }
 
