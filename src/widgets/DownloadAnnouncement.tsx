@@ -6,6 +6,7 @@ import { isAndroidLike } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device';
 import type { Navigation } from '../platform/navigation/contract';
 import { preloadOverlays } from '../platform/navigation/NavigatorView';
+import { NotTheFileError } from '../utils/helpers/files';
 import { LoadingDialogContent } from './Loading';
 
 export interface DownloadAnnouncementDeps {
@@ -49,7 +50,8 @@ export async function announceDownload(path: string, deps: DownloadAnnouncementD
 
 /**
  * A download behind the loading dialog, which a tap outside does not close: the announcement
- * shows over it, and the loading dialog closes (by its own handle) once that is done.
+ * shows over it, and the loading dialog closes (by its own handle) once that is done. An answer
+ * that was not the file shows the general error.
  */
 export async function downloadAndAnnounce(
   download: () => Promise<string>,
@@ -62,6 +64,9 @@ export async function downloadAndAnnounce(
   const busy = deps.navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label });
   try {
     await announceDownload(await download(), deps);
+  } catch (error) {
+    if (!(error instanceof NotTheFileError)) throw error;
+    deps.navigator.snackbar({ title: deps.tr('error'), message: deps.tr('error_message') });
   } finally {
     busy.close();
   }

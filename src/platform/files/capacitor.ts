@@ -64,6 +64,6 @@ export const capacitorFilesAdapter = {
   async fetchBytes(url: string): Promise<FetchedBytes> {
     // The same native stack as the API requests, which already turns its answers back into bytes.
     const answer = await new CapacitorTransport().send({ method: 'GET', url, headers: {} });
-    return { status: answer.status, bytes: answer.body };
+    return { status: answer.status, contentType: answer.headers['content-type'], bytes: answer.body };
   },
 } satisfies FilesAdapter;

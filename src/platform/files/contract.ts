@@ -6,6 +6,8 @@ export type OpenResult = 'opened' | 'unsupported' | 'failed';
 
 export interface FetchedBytes {
   status: number;
+  /** The answer's Content-Type header; undefined when it has none. */
+  contentType: string | undefined;
   bytes: Uint8Array;
 }
 

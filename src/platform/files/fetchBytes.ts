@@ -4,5 +4,5 @@ import type { FetchedBytes } from './contract';
 export async function fetchBytesWithFetch(url: string): Promise<FetchedBytes> {
   const response = await fetch(url, { method: 'GET' });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, bytes };
+  return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, bytes };
 }

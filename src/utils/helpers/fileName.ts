@@ -46,3 +46,26 @@ export function mimeTypeOf(name: string): string {
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/**
+ * Types that a web server gives its own pages and a server its API answers: in place of a file they
+ * mean the file never came (a captive portal's or a proxy's sign-in page, an error page sent with
+ * 200). Each fits only a file whose name says it is one.
+ */
+const PAGE_TYPES: Readonly<Record<string, readonly string[]>> = {
+  'text/html': ['htm', 'html'],
+  'application/xhtml+xml': ['xhtml', 'xht', 'htm', 'html'],
+  'application/json': ['json'],
+};
+
+/**
+ * Whether an answer of this Content-Type can be the file of this name. Only the page and answer
+ * types above are told apart: servers give documents many types (or none, or plain bytes), and
+ * any of those is taken as the file.
+ */
+export function answerFitsFile(contentType: string | undefined, fileName: string): boolean {
+  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const family = essence.endsWith('+json') ? 'application/json' : essence;
+  const fitting = PAGE_TYPES[family];
+  return fitting === undefined || hasExtension(fileName, fitting);
+}

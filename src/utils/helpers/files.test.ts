@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createBrowserFilesAdapter } from '../../platform/files';
 import { FakeFilesAdapter } from '../../platform/files/fake';
 import { base64File, downloadFile, downloadFile2, setFilesAdapter } from '.';
+import { NotTheFileError } from './files';
 
 const FOLDER = '/device/Download';
 const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x10]);
@@ -19,6 +20,13 @@ beforeAll(async () => {
     if (status) {
       res.writeHead(Number(status[1]), { 'content-type': 'text/plain' });
       res.end(`error body ${status[1]}`);
+      return;
+    }
+    const typed = /^\/typed\/([^/]*)/.exec(req.url ?? '');
+    if (typed) {
+      const type = decodeURIComponent(typed[1]);
+      res.writeHead(200, type === '' ? {} : { 'content-type': type });
+      res.end(Buffer.from(PDF));
       return;
     }
     res.writeHead(200, { 'content-type': 'application/pdf' });
@@ -122,6 +130,29 @@ describe.each(downloads)('%s', (_name, download) => {
     expect(fake.writes.size).toBe(0);
     expect(consoleLines.length).toBeGreaterThan(0);
     expect(consoleLines.join('\n')).not.toContain('SECRET-42');
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a web page', 'text/html; charset=utf-8', 'report.pdf', false],
+    ['a web page in capitals', 'Text/HTML', 'photo.jpg', false],
+    ['an XHTML page', 'application/xhtml+xml', 'plan.xlsx', false],
+    ['a JSON answer', 'application/json', 'report.pdf', false],
+    ['a JSON problem answer', 'application/problem+json; charset=utf-8', 'notes.docx', false],
+    ['its own type', 'application/pdf', 'report.pdf', true],
+    ['plain bytes', 'application/octet-stream', 'report.pdf', true],
+    ['no type at all', '', 'report.pdf', true],
+    ['another document type', 'application/zip', 'plan.docx', true],
+    ['a web page that is asked for', 'text/html', 'Guide.HTML', true],
+    ['JSON that is asked for', 'application/json', 'data.json', true],
+  ])('an answer of %s (%s) for %s is saved: %s', async (_case, type, name, saved) => {
+    const pending = download(`${base}/typed/${encodeURIComponent(type)}`, name);
+    if (saved) {
+      expect(await pending).toBe(`${FOLDER}/${name}`);
+      expect(fake.writes.get(`${FOLDER}/${name}`)).toEqual(PDF);
+    } else {
+      await expect(pending).rejects.toThrow(NotTheFileError);
+      expect(fake.writes.size).toBe(0);
+    }
   });
 
   it('overwrites a file of the same name', async () => {

@@ -1,7 +1,19 @@
 import { debugError } from '../../platform/log';
 import { base64ToBytes, createFilesAdapter } from '../../platform/files';
 import type { FilesAdapter, OpenResult } from '../../platform/files';
-import { safeFileName } from './fileName';
+import { answerFitsFile, safeFileName } from './fileName';
+
+/**
+ * A download whose answer is not the file: a web page or an API answer came in its place (a
+ * captive portal, a proxy, an error page sent with 200). Nothing was saved; unlike the other
+ * failures, which give "", the user is told, since the request itself looked successful.
+ */
+export class NotTheFileError extends Error {
+  constructor(readonly contentType: string) {
+    super(`The download was answered with ${contentType} in place of the file`);
+    this.name = 'NotTheFileError';
+  }
+}
 
 let adapter: FilesAdapter | null = null;
 
@@ -49,27 +61,33 @@ async function saveDownload(
       debugError(`${operation}: the server gave no usable file name`);
       return '';
     }
-    const { status, bytes } = await fs.fetchBytes(url);
+    const { status, contentType, bytes } = await fs.fetchBytes(url);
     if (!succeeded(status)) {
       debugError(`${operation}: the server answered with status ${status}`);
       return '';
     }
+    if (!answerFitsFile(contentType, path)) throw new NotTheFileError(contentType ?? '');
     await fs.writeFile(path, bytes);
     return path;
   } catch (error) {
     report(operation, error);
+    if (error instanceof NotTheFileError) throw error;
     return '';
   }
 }
 
-/** Downloads a URL into the download folder; the saved path, or "" on any failure. */
+/**
+ * Downloads a URL into the download folder; the saved path, or "" on any failure but one: an
+ * answer that is not the file rejects with NotTheFileError.
+ */
 export function downloadFile(url: string, fileName: string): Promise<string> {
   return saveDownload('downloadFile', url, fileName, (status) => status === 200);
 }
 
 /**
  * Like downloadFile with the arguments the other way round and any 2xx status accepted. An error
- * answer is never saved as the file, whatever the storage permission.
+ * answer is never saved as the file, whatever the storage permission; one that is not the file
+ * rejects with NotTheFileError.
  */
 export function downloadFile2(fileName: string, url: string): Promise<string> {
   return saveDownload('downloadFile2', url, fileName, (status) => status >= 200 && status < 300);

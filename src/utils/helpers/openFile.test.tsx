@@ -8,7 +8,7 @@ import type { VideoLauncher } from '../../platform/links';
 import { startTestServer } from '../../test/httpTestServer';
 import type { TestServer } from '../../test/httpTestServer';
 import { renderNavigator } from '../../test/render';
-import { installTestServices } from '../../test/services';
+import { installTestServices, snackbarTexts } from '../../test/services';
 import { downloadAndAnnounce } from '../../widgets/DownloadAnnouncement';
 import { downloadFile, downloadFile2, openDownloadedFile, setFilesAdapter } from './files';
 import { openFile } from './openFile';
@@ -18,7 +18,12 @@ let server: TestServer;
 let files: FakeFilesAdapter;
 beforeAll(async () => {
   server = await startTestServer();
-  server.answer = (request) => (request.path.endsWith('missing.pdf') ? { status: 404, body: 'gone' } : { body: 'PDF bytes' });
+  server.answer = (request) => {
+    if (request.path.endsWith('missing.pdf')) return { status: 404, body: 'gone' };
+    // What a captive portal answers in place of any address.
+    if (request.path.endsWith('portal.pdf')) return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<!DOCTYPE html><form>Sign in</form>' };
+    return { headers: { 'content-type': 'application/octet-stream' }, body: 'PDF bytes' };
+  };
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -112,6 +117,15 @@ describe('opening any other file', () => {
     expect(files.opened.map((f) => f.path)).toEqual(saved);
     expect(o.lines).toEqual([]);
     expect(o.s.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it.each(['course', 'training'] as const)('a %s file answered by a web page saves nothing, says the general error and closes the loading dialog', async (variant) => {
+    const o = await opening('android', () => true, variant);
+    await o.open({ title: 'Handbook', filename: 'portal.pdf', filePath: `${server.base}files/portal.pdf`, fileType: 'pdf' });
+    expect(files.writes.size).toBe(0);
+    expect(o.s.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+    expect(snackbarTexts(o.s.navigator)).toEqual([{ title: tr('error'), message: tr('error_message') }]);
+    expect(screen.queryByText('Download Success')).toBeNull();
   });
 
   it('shows nothing for a download that fails, and closes the loading dialog', async () => {
