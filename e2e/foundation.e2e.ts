@@ -39,33 +39,3 @@ test('the gateway forwards to the API server only', async ({ request }) => {
     expect(res.status(), target).toBe(400);
   }
 });
-
-test('Bengali server text is drawn in the bundled Bengali face with the app in English, which the sign-in screen never fetches', async ({ page, screens }) => {
-  const { login, broadcasts } = screens;
-  const bengaliFiles: string[] = [];
-  page.on('request', (req) => {
-    if (/noto-sans-bengali/.test(req.url())) bengaliFiles.push(req.url());
-  });
-  await page.goto('/');
-  await expect(login.submit).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-  expect(bengaliFiles).toEqual([]);
-
-  await login.tile('broadcast').click();
-  const bengali = broadcasts.items.getByText('বার্ষিক স্বাস্থ্য পরীক্ষা', { exact: true });
-  await expect(bengali).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  // The fonts the browser really drew the title's letters with, not merely the ones its style names.
-  await bengali.evaluate((el) => el.setAttribute('data-font-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  expect(fonts.map((f) => f.familyName)).toContain('Noto Sans Bengali');
-  // No letter fell back to a font of the machine (or to its empty boxes).
-  expect(fonts.filter((f) => !f.isCustomFont)).toEqual([]);
-  expect(bengaliFiles.length).toBeGreaterThan(0);
-});

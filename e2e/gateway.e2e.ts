@@ -76,3 +76,33 @@ test('an app that starts in Bengali fetches the face at once', async ({ page, sc
   await fetched;
   await expect(screens.login.language).toHaveValue('bn_IN');
 });
+
+test('Bengali server text is drawn in the bundled Bengali face with the app in English, which the sign-in screen never fetches', async ({ page, screens }) => {
+  const { login, broadcasts } = screens;
+  const faces: string[] = [];
+  page.on('request', (r) => {
+    if (BENGALI_FACE.test(r.url())) faces.push(r.url());
+  });
+  await page.goto('/');
+  await expect(login.submit).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  expect(faces).toEqual([]);
+
+  await login.tile('broadcast').click();
+  const bengali = broadcasts.items.getByText('বার্ষিক স্বাস্থ্য পরীক্ষা', { exact: true });
+  await expect(bengali).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // The fonts the browser really drew the title's letters with, not merely the ones its style names.
+  await bengali.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(fonts.map((f) => f.familyName)).toContain('Noto Sans Bengali');
+  // No letter fell back to a font of the machine (or to its empty boxes).
+  expect(fonts.filter((f) => !f.isCustomFont)).toEqual([]);
+  expect(faces.length).toBeGreaterThan(0);
+});
