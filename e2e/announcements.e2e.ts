@@ -131,10 +131,9 @@ test('an expired token met by a pull-down signs out to the returning user once i
   expect(await app.storedToken()).toBeNull();
 });
 
-test('the hostile body runs nothing; links only open outside', async ({ page, policy, screens: { announcements, announcement } }) => {
-  // Reading the body into an inert document is enough for the page's policy to refuse its inline parts.
-  policy.expectBlocked('script-src-attr');
-  policy.expectBlocked('style-src-attr');
+test('the hostile body runs nothing and raises no policy violation; links only open outside', async ({ page, screens: { announcements, announcement } }) => {
+  // The body is read where the page's policy does not watch: its handlers and styles raise no
+  // violation report (the fixture fails on any).
   await openSignedIn(page, employee, '/annoucement');
   await announcements.open(1020);
   await expect(announcement.title).toHaveText('New house rules');

@@ -59,10 +59,9 @@ test('help page, hot questions by category and an answer with its pictures', asy
   await expect(items).toHaveCount(3);
 });
 
-test('a hostile answer runs no script and still shows its text', async ({ page, policy, screens }) => {
+test('a hostile answer runs no script, raises no policy violation and still shows its text', async ({ page, screens }) => {
   const { faq, faqDetail } = screens;
-  // Reading the answer into an inert document is enough for the browser to refuse its onerror.
-  policy.expectBlocked('script-src-attr');
+  // Its onerror raises no violation report either (the fixture fails on any).
   await answerWebPictures(page);
   await openFaqFromHelp(page, screens);
   await faq.item('unsafe message').click();

@@ -104,10 +104,8 @@ test('the manager without an alias sends an empty one; the switch goes on and st
   await expect(notificationSetting.toggle).toBeChecked();
 });
 
-test("the CV manager's about page runs nothing of its hostile part", async ({ page, policy, screens: { app, about } }) => {
-  // Reading the HTML into an inert document is enough for the page's policy to refuse its inline parts.
-  policy.expectBlocked('script-src-attr');
-  policy.expectBlocked('style-src-attr');
+test("the CV manager's about page runs nothing of its hostile part and raises no policy violation", async ({ page, screens: { app, about } }) => {
+  // Its handlers and styles raise no violation report either (the fixture fails on any).
   await openSignedIn(page, cvManager, null);
   await app.openByName('/about');
   await expect(about.content).toContainText('About this app');

@@ -1,3 +1,5 @@
+import { parseInert } from './inertWindow';
+
 /** Server HTML refers to the company web server's pictures and static files by these paths. */
 const WEB_PATHS = ['/web/image/', '/website/static/src/'] as const;
 
@@ -43,9 +45,7 @@ export function rewriteWebPathsIn(root: ParentNode, webDomain: string): void {
  */
 export function rewriteWebPaths(html: string, webDomain: string): string {
   if (html.includes(`https://${webDomain}`)) return html;
-  // The leading <body> keeps elements that would otherwise be moved into <head> (and lost) where
-  // they are; DOMParser documents run no scripts and load nothing.
-  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html');
+  const doc = parseInert(html);
   rewriteWebPathsIn(doc.body, webDomain);
   return doc.body.innerHTML;
 }

@@ -1,5 +1,6 @@
 import createDOMPurify from 'dompurify';
 import type { Config, DOMPurify } from 'dompurify';
+import { inertWindow } from './inertWindow';
 
 /**
  * Server HTML may hold anything an editor or an attacker pasted into it. What stays: text,
@@ -104,10 +105,15 @@ function enforceAddresses(element: Element): void {
 
 let purifier: DOMPurify | null = null;
 
-/** An instance of our own, so that these hooks never touch another user of the library. */
+/**
+ * An instance of our own, so that these hooks never touch another user of the library. It reads
+ * the HTML in the inert window's documents; where it cannot work there (an unsupported one hands
+ * the HTML back untouched), it is made over the page's own window instead.
+ */
 function instance(): DOMPurify {
   if (purifier === null) {
-    purifier = createDOMPurify(window);
+    const inert = createDOMPurify(inertWindow());
+    purifier = inert.isSupported && inert.sanitize('<p>x</p>') === '<p>x</p>' ? inert : createDOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', enforceAddresses);
   }
   return purifier;
