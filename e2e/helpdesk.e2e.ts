@@ -107,6 +107,41 @@ test('a closed ticket takes no reply, and a failed load shows no data without a 
   await expect(ticket.reply).toHaveCount(0);
 });
 
+test('an unreadable ticket or category hides only itself and those after it', async ({ page, control, screens }) => {
+  const { tickets, hotQuestions, home } = screens;
+  const ticket = (id: number, title: string) => ({
+    ticket_id: id,
+    create_user: { user_id: employee.user_id, user_name: employee.display_name, avatar: '' },
+    title,
+    content: 'Đèn hỏng',
+    category: 'Safety at work',
+    status: 'new',
+    create_date: '2024-05-02 08:00:00',
+  });
+  const category = (id: number | string, name: string) => ({ category_id: id, name, number: 1 });
+  await openSignedIn(page, employee, null);
+  await expect(home.tiles.first()).toBeVisible();
+  await control.inject({
+    path: '/get_ticket_by_user',
+    mode: 'status',
+    status: 200,
+    body: { result: { result: [ticket(301, 'Readable before'), { ...ticket(302, 'No creator'), create_user: null }, ticket(303, 'After')] } },
+  });
+  await control.inject({
+    path: '/get_hot_question_category',
+    mode: 'status',
+    status: 200,
+    body: { result: [category(4, 'Salary and allowances'), category(1, 'Account and sign-in'), category('three', 'Leave'), category(2, 'Safety at work')] },
+  });
+  await openTab(screens);
+  await expect(tickets.cards).toHaveCount(1);
+  await expect(tickets.card(301)).toContainText('Readable before');
+  await expect(tickets.noData).toHaveCount(0);
+  await tickets.help.click();
+  await hotQuestions.menu.click();
+  await expect(hotQuestions.categories).toHaveText([/Salary and allowances/, /Account and sign-in/]);
+});
+
 test('the CV manager has no tickets', async ({ page, screens }) => {
   const { tickets } = screens;
   await openSignedIn(page, cvManager, null);

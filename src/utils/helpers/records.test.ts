@@ -85,6 +85,14 @@ describe('record tables', () => {
     expect(() => Person.listFromJson({ user_id: 1 })).toThrow(RecordFormatError);
   });
 
+  it('reads the records of a list up to its first bad element, and says which failed', () => {
+    const { records, unreadable } = Person.leadingFromJson([{ user_id: 1 }, {}, { user_id: 'x' }, { user_id: 4 }]);
+    expect(records).toEqual([{ userId: 1 }, {}]);
+    expect(unreadable?.message).toContain('Person: "[2].user_id" must be an integer');
+    expect(Person.leadingFromJson([{ user_id: 1 }])).toEqual({ records: [{ userId: 1 }], unreadable: null });
+    expect(() => Person.leadingFromJson({ user_id: 1 })).toThrow(RecordFormatError);
+  });
+
   it('writes keys in table order, absent fields left out or as null as the record says', () => {
     const entry = Entry.fromJson({ ...minimal, file_ids: [{ file_name: 'a.pdf' }], title: 'T' });
     expect(JSON.stringify(Entry.toJson(entry))).toBe(

@@ -235,8 +235,18 @@ export interface RecordType<T> extends ValueKind<T> {
   fromJson(json: unknown): T;
   /** A JSON list of records; one bad element fails the whole list. */
   listFromJson(json: unknown): T[];
+  /**
+   * The records of a JSON list up to its first element that does not fit, with that element's
+   * error (null when every one fits). Throws a RecordFormatError when the JSON is not a list.
+   */
+  leadingFromJson(json: unknown): LeadingRecords<T>;
   /** The record as JSON, keys in the order of its table. */
   toJson(value: T): JsonObject;
+}
+
+export interface LeadingRecords<T> {
+  records: T[];
+  unreadable: RecordFormatError | null;
 }
 
 export interface DefinedRecord<F extends FieldTable> extends RecordType<RecordOf<F>> {
@@ -276,6 +286,20 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F, opti
     write: toJson,
     fromJson: (json) => readAt(json, place()),
     listFromJson: (json) => listKind({ expected: 'an object', read: readAt, write: toJson }).read(json, place()),
+    leadingFromJson(json) {
+      const at = place();
+      if (!Array.isArray(json)) throw new RecordFormatError(at, 'a list', json);
+      const records: T[] = [];
+      for (const [index, element] of json.entries()) {
+        try {
+          records.push(readAt(element, inside(at, `[${index}]`)));
+        } catch (error) {
+          if (!(error instanceof RecordFormatError)) throw error;
+          return { records, unreadable: error };
+        }
+      }
+      return { records, unreadable: null };
+    },
     toJson,
   };
 }

@@ -93,6 +93,44 @@ describe('the ticket list', () => {
   });
 });
 
+describe('an answer with an unreadable element', () => {
+  const ticket = (id: number) => ({
+    ticket_id: id,
+    create_user: { user_id: 101, user_name: 'Nhung', avatar: '' },
+    title: `Ticket ${id}`,
+    content: 'C',
+    category: 'Safety at work',
+    status: 'new',
+    create_date: '2024-05-01',
+  });
+  const category = (id: number) => ({ category_id: id, name: `Category ${id}`, number: 2 });
+  const tickets = (elements: unknown[]) => ({ result: { result: elements } });
+
+  it.each<[string, unknown[], number[]]>([
+    ['the third of four', [ticket(7), ticket(5), { ...ticket(9), ticket_id: 'nine' }, ticket(3)], [7, 5]],
+    ['the first', [null, ticket(5)], []],
+    ['none', [ticket(7), ticket(5)], [7, 5]],
+  ])('keeps the tickets read before it: %s', async (_name, elements, shown) => {
+    const { controller, lines } = await make();
+    await sandbox.control.inject({ path: '/get_ticket_by_user', mode: 'status', status: 200, body: tickets(elements), times: 2 });
+    await controller.fetchHelpdesk();
+    await controller.searchHelpdesk('any');
+    expect(controller.tickets.map((t) => t.ticketId)).toEqual(shown);
+    expect(controller.ticketsSearch.map((t) => t.ticketId)).toEqual(shown);
+    expect(lines.filter((l) => l.startsWith('A ticket of the list could not be read'))).toHaveLength(shown.length < elements.length ? 2 : 0);
+  });
+
+  it.each<[string, unknown[], number[]]>([
+    ['keeps the categories read before it, in the server\'s order', [category(3), category(1), { ...category(4), category_id: 'four' }, category(2)], [3, 1]],
+    ['sorts a whole answer', [category(3), category(1), category(2)], [1, 2, 3]],
+  ])('categories: %s', async (_name, elements, shown) => {
+    const { controller } = await make();
+    await sandbox.control.inject({ path: '/get_hot_question_category', mode: 'status', status: 200, body: { result: elements }, times: 1 });
+    await controller.onInit();
+    expect(controller.categories.map((c) => c.categoryId)).toEqual(shown);
+  });
+});
+
 describe('one ticket', () => {
   it('reads the conversation, and none for a ticket that is not the user\'s', async () => {
     const { controller, lines } = await make();

@@ -174,13 +174,17 @@ export class HelpdeskController {
   }
 
   async fetchCategories(): Promise<void> {
-    const outcome = await this.api.read({ path: '/get_hot_question_category', kind: 'read', shape: 'list' }, FAQCategory.listFromJson);
+    const outcome = await this.api.read({ path: '/get_hot_question_category', kind: 'read', shape: 'list' }, FAQCategory.leadingFromJson);
     this.log.log(`data =======================: ${outcome.ok ? 200 : (outcome.failure.status ?? 'none')}.`);
     if (!outcome.ok) {
       this.failures.consoleOnly(outcome.failure);
       return;
     }
-    this.addCategories(outcome.value);
+    const { records, unreadable } = outcome.value;
+    // The categories read before an unreadable one stay, in the server's order: the read ended
+    // before the sort.
+    if (unreadable !== null) this.log.error('A hot-question category could not be read', unreadable);
+    this.addCategories(records, unreadable === null);
   }
 
   fetchQuestions(categoryId: number): Promise<FAQQuestion[]> {
@@ -207,14 +211,17 @@ export class HelpdeskController {
     this.fill(list, []);
     const outcome = await this.api.read(
       { path: '/get_ticket_by_user', kind: 'jsonRead', json: body, shape: 'object' },
-      (result) => Ticket.listFromJson((result as Record<string, unknown>).result),
+      (result) => Ticket.leadingFromJson((result as Record<string, unknown>).result),
     );
     if (load !== this.latest[list]) return;
     if (!outcome.ok) {
       this.failures.consoleOnly(outcome.failure);
       return;
     }
-    this.fill(list, withoutRepeats(outcome.value));
+    const { records, unreadable } = outcome.value;
+    // One unreadable ticket must not hide the ones before it.
+    if (unreadable !== null) this.log.error('A ticket of the list could not be read', unreadable);
+    this.fill(list, withoutRepeats(records));
   }
 
   private async send(request: ApiRequest): Promise<boolean> {
@@ -228,7 +235,8 @@ export class HelpdeskController {
     this[list] = tickets;
   }
 
-  private addCategories(categories: FAQCategory[]): void {
-    this.categories = [...this.categories, ...categories].sort(ascendingBy((c: FAQCategory) => c.categoryId));
+  private addCategories(categories: FAQCategory[], sorted: boolean): void {
+    const all = [...this.categories, ...categories];
+    this.categories = sorted ? all.sort(ascendingBy((c: FAQCategory) => c.categoryId)) : all;
   }
 }
