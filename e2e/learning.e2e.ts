@@ -64,13 +64,19 @@ test('a refused sign-off keeps the box ticked and Confirm usable', async ({ page
   await expect(courseFiles.confirm).toBeEnabled();
 });
 
-test('a failed search keeps its text', async ({ page, control, screens: { courses, app } }) => {
+test('a failed search keeps its text, and submitting the same text again searches again', async ({ page, control, screens: { courses, app } }) => {
   await openSignedIn(page, employee, '/learning');
   await expect(courses.cards).toHaveCount(10);
   await control.inject({ path: 'get_learning_search', mode: 'status', status: 500, times: 1 });
-  await courses.search('quality');
+  await courses.search('safety');
   await expect(app.notice('The server failed.')).toBeVisible();
-  await expect(courses.searchField).toHaveValue('quality');
+  await expect(courses.searchField).toHaveValue('safety');
+  await courses.submitSearch();
+  await expect(courses.cards).toHaveCount(2);
+  await courses.submitSearch();
+  const searches = async () => (await control.requests()).filter((r) => r.path === '/get_learning_search').map((r) => [r.query.keywords, r.status]);
+  await expect.poll(searches).toEqual([['safety', 500], ['safety', 200], ['safety', 200]]);
+  await expect(courses.cards).toHaveCount(2);
 });
 
 test('an expired token met by a reload signs out once its notice has gone', async ({ page, control, screens: { courses, app, loginSecond } }) => {

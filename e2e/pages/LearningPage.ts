@@ -49,6 +49,10 @@ export class LearningPage extends Screen {
   async search(text: string): Promise<void> {
     await this.id('.search').click();
     await this.searchField.fill(text);
-    await this.searchField.press('Enter');
+    await this.submitSearch();
+  }
+  /** Submits the search field's text as it stands. */
+  submitSearch(): Promise<void> {
+    return this.searchField.press('Enter');
   }
 }

@@ -37,6 +37,15 @@ describe('SearchPage', () => {
     expect(opened).toEqual(['an toàn', '  ']);
   });
 
+  it('runs the results anew for each submission of the same text', async () => {
+    const { user, field } = await open();
+    await user.type(field, 'lamp{Enter}');
+    await user.keyboard('{Enter}');
+    await user.type(field, '{Enter}');
+    expect(screen.getAllByTestId('found')).toHaveLength(1);
+    expect(opened).toEqual(['lamp', 'lamp', 'lamp']);
+  });
+
   it('submits nothing for the empty query', async () => {
     const { user } = await open();
     await user.keyboard('{Enter}');

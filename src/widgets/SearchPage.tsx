@@ -5,16 +5,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTr } from '../platform/i18n';
 import { useNavigator } from '../platform/navigation/hooks';
 
 export interface SearchPageProps {
   /**
-   * The results of a submitted query that is not the empty text (blanks count as text). Each new
-   * query gets results of its own, so work they start when they open runs once per query, and
-   * whatever an earlier query still had on its way is left behind with it.
+   * The results of a submitted query that is not the empty text (blanks count as text). Each
+   * submission gets results of its own, the same text submitted again too, so work they start when
+   * they open runs once per submission, and whatever an earlier one still had on its way is left
+   * behind with it.
    */
   results: (query: string) => ReactNode;
   /** Dotted test-id prefix, such as "surveying.search"; ".field", ".back", ".clear" and ".results" are added. */
@@ -29,7 +30,8 @@ export function SearchPage({ results, testId }: SearchPageProps) {
   const t = useTr();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
-  const [submitted, setSubmitted] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState<{ query: string; count: number } | null>(null);
+  const submissions = useRef(0);
   const label = t('search_field');
 
   const clearOrClose = () => {
@@ -54,7 +56,8 @@ export function SearchPage({ results, testId }: SearchPageProps) {
             sx={{ flex: 1 }}
             onSubmit={(event) => {
               event.preventDefault();
-              setSubmitted(query);
+              submissions.current += 1;
+              setSubmitted({ query, count: submissions.current });
             }}
           >
             <InputBase
@@ -75,7 +78,11 @@ export function SearchPage({ results, testId }: SearchPageProps) {
         </Toolbar>
       </AppBar>
       <Box component="main" data-testid={`${testId}.results`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        {submitted !== null && submitted !== '' && <Box key={submitted} sx={{ display: 'contents' }}>{results(submitted)}</Box>}
+        {submitted !== null && submitted.query !== '' && (
+          <Box key={submitted.count} sx={{ display: 'contents' }}>
+            {results(submitted.query)}
+          </Box>
+        )}
       </Box>
     </Box>
   );
