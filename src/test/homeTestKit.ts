@@ -8,6 +8,8 @@ import { gotoFunction } from '../utils/helpers/gotoFunction';
 import { HomepageController } from '../modules/dashboard/repositories/HomepageController';
 import type { HomepageControllerDeps } from '../modules/dashboard/repositories/HomepageController';
 import { installTestServices, screenNames, snackbarTexts } from './services';
+import { watchRequests } from './settle';
+import type { RequestWatch } from './settle';
 import type { TestServicesOptions } from './services';
 
 /** The home controller's dependencies over test services, with a fake push service. */
@@ -34,13 +36,8 @@ export interface HomeHarness {
   /** Every debug line of the request layer, the reporter and the controller. */
   logged: unknown[][];
   make(overrides?: Partial<HomepageControllerDeps>): HomepageController;
-  /** Resolves once every request sent so far has been answered and its answer handled. */
-  settle(): Promise<void>;
-  /**
-   * Keeps the answers to `path` from the controller until the returned release is called, as a slow
-   * network would: the server has answered, the app has not heard yet.
-   */
-  hold(path: string): () => void;
+  settle: RequestWatch['settle'];
+  hold: RequestWatch['hold'];
   stack(): (string | null)[];
   snackbars(): { title: string; message: string }[];
 }
@@ -55,36 +52,10 @@ export async function makeHomeHarness(
   const log: DebugConsole = { log: (...args) => logged.push(args), error: (...args) => logged.push(args) };
   const services = await installTestServices({ apiBase: base, stored, log, ...storage });
   const push = new FakePushAdapter();
-  const inflight: Promise<unknown>[] = [];
-  const gates = new Map<string, Promise<void>>();
-  const send = services.api.send.bind(services.api);
-  services.api.send = (request) => {
-    const gate = gates.get(request.path);
-    const answered = send(request).then(async (outcome) => {
-      await gate;
-      return outcome;
-    });
-    inflight.push(answered);
-    return answered;
-  };
-  async function settle(): Promise<void> {
-    for (let seen = -1; seen !== inflight.length; ) {
-      seen = inflight.length;
-      await Promise.allSettled(inflight);
-      // The handling after an answer (store writes, the next step of a start) takes a few turns.
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    }
-  }
+  const requests = watchRequests(services.api);
   return {
-    settle,
-    hold(path) {
-      let release = () => {};
-      gates.set(path, new Promise<void>((resolve) => (release = resolve)));
-      return () => {
-        gates.delete(path);
-        release();
-      };
-    },
+    settle: () => requests.settle(),
+    hold: (name) => requests.hold(name),
     services,
     user: services.boxes.user,
     navigator: services.navigator,

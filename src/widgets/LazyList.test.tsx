@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flush } from '../test/settle';
 import { LazyList } from './LazyList';
 import type { AskAgain } from './LazyList';
 
@@ -87,7 +88,7 @@ describe('LazyList', () => {
     scrollTo(0);
     scrollTo(600);
     expect(onEnd).toHaveBeenCalledTimes(asks);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     process.off('unhandledRejection', onRejection);
     // A failed page is not swallowed: it reaches the handler of uncaught errors.
     expect(errors).toHaveLength(how === 'fail' ? 1 : 0);

@@ -1,6 +1,7 @@
 import { Messages } from '../../config/language';
 import { LocaleTranslator, fillPlaceholders, localeFromStored, tr, translator } from './index';
 import type { TrParams } from './index';
+import { flush } from '../../test/settle';
 
 const downloadError = 'An error occurred while downloading the file. Please try again later!';
 
@@ -118,7 +119,7 @@ describe('tables fetched when their locale is chosen', () => {
     lookup.setLocale('vi_VN');
     lookup.setLocale('en_US');
     await lookup.fetch('vi_VN');
-    await Promise.resolve();
+    await flush();
     expect(lookup.locale).toBe('en_US');
   });
 

@@ -3,6 +3,7 @@ import { Navigator } from '../navigation/navigator';
 import { ControllerRegistry } from '../navigation/registry';
 import type { BackButtonApp } from './backButton';
 import { installHardwareBack } from './backButton';
+import { flush } from '../../test/settle';
 
 /** Stands in for the native app plugin, which only exists inside the phone shell. */
 class FakeApp implements BackButtonApp {
@@ -24,8 +25,6 @@ class FakeApp implements BackButtonApp {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setup() {
   const nav = new Navigator(['/home', '/detail'].map((name) => ({ name, page: () => null })), new ControllerRegistry());
   nav.toNamed('/home');
@@ -38,7 +37,7 @@ describe('hardware back button', () => {
     nav.toNamed('/detail');
     nav.dialog(() => null);
     installHardwareBack(nav, app);
-    await settle();
+    await flush();
 
     const seen: [number, number][] = [];
     for (let i = 0; i < 3; i++) {
@@ -60,9 +59,9 @@ describe('hardware back button', () => {
     const { nav, app } = setup();
     nav.toNamed('/detail');
     const stop = installHardwareBack(nav, app);
-    if (waitFirst) await settle();
+    if (waitFirst) await flush();
     stop();
-    await settle();
+    await flush();
 
     app.press();
     expect(app.listeners).toHaveLength(0);

@@ -147,9 +147,10 @@ describe('the picture cache on sql.js and IndexedDB', () => {
   });
 
   it('stores nothing that was under way when the cache was cleared', async () => {
-    const { cache, store } = await profile().open();
+    const p = profile();
+    const { cache, store } = await p.open();
     const showing = cache.show(url('articles/slow-cover.jpg'));
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(p.fetched).toEqual([url('articles/slow-cover.jpg')]));
     await cache.clear();
     expect((await showing).kind).toBe('bytes');
     expect(await store.index.totalSize()).toBe(0);

@@ -3,6 +3,7 @@ import type { BadgeAdapter } from '../../../platform/badge';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
 import { homeDeps } from '../../../test/homeTestKit';
 import { makeTestServices } from '../../../test/services';
+import { flush } from '../../../test/settle';
 import { LifeCycleController, registerLifeCycleHook } from './LifeCycleController';
 
 class FakeAppState implements AppStateAdapter {
@@ -55,7 +56,7 @@ describe('LifeCycleController', () => {
     s.registry.put(LifeCycleController, s.create, 'permanent');
 
     s.appState.emit(...states);
-    await Promise.resolve();
+    await flush();
 
     expect(s.counts).toEqual(expected.badge);
     expect(s.registry.isRegistered(HomepageController)).toBe(expected.home);

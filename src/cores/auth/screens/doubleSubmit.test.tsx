@@ -53,8 +53,9 @@ describe('a form whose request is out', () => {
     for (let i = 0; i < 3; i++) fireEvent.submit(screen.getByTestId(button).closest('form')!);
     await waitFor(() => expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'true'));
     expect(screen.getByTestId(button)).toBeDisabled();
-    await waitFor(async () => expect((await sandbox.requests(path)).length).toBe(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 1200));
+    // Once the slow answer is handled, taps sent beside the first one would long have arrived.
+    const busy = () => screen.queryByTestId(button)?.getAttribute('aria-busy') === 'true';
+    await waitFor(() => expect(busy()).toBe(false), { timeout: 3000 });
     expect(await sandbox.requests(path)).toHaveLength(1);
   });
 });

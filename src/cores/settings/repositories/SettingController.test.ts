@@ -7,6 +7,7 @@ import { pngBytes } from '../../../test/pictures';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { flush } from '../../../test/settle';
 import { PasswordController } from './PasswordController';
 import { ALIAS_DRAFT, SettingController } from './SettingController';
 
@@ -149,7 +150,7 @@ describe('failures', () => {
       const h = await harness();
       await sandbox.control.inject({ path: 'change_password', ...injection });
       expect(await h.password.changePassword('Hong@2024', 'N', 'N')).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await flush();
       expect(snackbarTexts(h.s.navigator)).toEqual([]);
       expect(h.s.boxes.user.read('token')).toBe('demo-token-employee');
     },

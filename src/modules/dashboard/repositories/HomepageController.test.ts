@@ -168,12 +168,14 @@ describe('each read against each fault', () => {
 
 describe('order and old sessions', () => {
   it('reads the factories only once the companies have come, with the company pair absent meanwhile', async () => {
-    await sandbox.control.inject({ path: 'get_companies', mode: 'delay', delayMs: 300 });
     const h = await makeHomeHarness(sandbox.base, { ...EMPLOYEE, listCompanyID: [9], listCompanyName: ['Old'] });
+    const companies = h.hold('get_companies');
     const start = h.make().start();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await companies.answered;
+    await h.settle();
     expect(await paths()).not.toContain('get_factories');
     expect([h.user.has('listCompanyID'), h.user.has('listCompanyName')]).toEqual([false, false]);
+    companies.release();
     await start;
     await h.settle();
     expect(h.user.read('listCompanyID')).toEqual([1]);
@@ -182,12 +184,13 @@ describe('order and old sessions', () => {
 
   it('ignores an expiry that arrives after the user has signed in again', async () => {
     const h = await makeHomeHarness(sandbox.base, { ...EMPLOYEE, token: 'stale-token' });
-    const release = ['get_user_info', 'support', 'get_companies'].map((path) => h.hold(path));
+    const held = ['get_user_info', 'support', 'get_companies'].map((path) => h.hold(path));
     const start = h.make().start();
-    await vi.waitFor(async () => expect((await sandbox.control.requests()).filter((r) => r.status === 401)).toHaveLength(3));
+    await Promise.all(held.map((answer) => answer.answered));
+    expect((await sandbox.control.requests()).filter((r) => r.status === 401)).toHaveLength(3);
     await h.user.write('token', 'demo-token-employee');
     h.navigator.offAllNamed('/home_employee');
-    for (const r of release) r();
+    for (const answer of held) answer.release();
     await start;
     await h.settle();
     expect(h.user.read('token')).toBe('demo-token-employee');
@@ -197,11 +200,11 @@ describe('order and old sessions', () => {
 
   it('writes nothing of an answer that arrives after its session has ended', async () => {
     const h = await makeHomeHarness(sandbox.base, EMPLOYEE);
-    const release = h.hold('get_user_info');
+    const userInfo = h.hold('get_user_info');
     const start = h.make().start();
-    await vi.waitFor(async () => expect(await paths()).toContain('get_user_info'));
+    await userInfo.answered;
     await h.user.write('token', 'demo-token-cv-manager');
-    release();
+    userInfo.release();
     await start;
     await h.settle();
     expect(h.user.has('alias')).toBe(false);

@@ -2,6 +2,7 @@ import { tr } from '../../../platform/i18n';
 import type { Injection } from '../../../test/sandbox';
 import { setUpSandbox } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { ALL_STATUSES, HelpdeskController } from './HelpdeskController';
 
 const sandbox = setUpSandbox();
@@ -25,13 +26,10 @@ async function make(who: keyof typeof WHO = 'employee') {
     showGeneralError: () => void services.navigator.snackbar({ title: tr('error'), message: tr('error_message') }),
     log,
   });
-  return { controller, lines, snackbars: () => snackbarTexts(services.navigator) };
+  return { controller, lines, snackbars: () => snackbarTexts(services.navigator), requests: watchRequests(services.api) };
 }
 
 const listBodies = async () => (await sandbox.requests('get_ticket_by_user')).map((r) => r.fields);
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 5));
-};
 const general = { title: tr('error'), message: tr('error_message') };
 const picture = (path: string, fill: number) => ({ path, bytes: new Uint8Array(64).fill(fill) });
 
@@ -57,21 +55,21 @@ describe('the ticket list', () => {
     ['a category', [['category', '3']], { category_id: '3', status: '' }],
     ['a category, then none ("-1")', [['category', '3'], ['category', '-1']], { category_id: '', status: '' }],
   ])('sends the filters of %s', async (_name, steps, sent) => {
-    const { controller } = await make();
+    const { controller, requests } = await make();
     for (const step of steps) {
       if (step[0] === 'status') controller.setStatusFilter(step[1], step[2]);
       else controller.setCategoryFilter(step[1]);
-      await settle();
+      await requests.settle();
     }
     expect((await listBodies()).at(-1)).toEqual({ ...sent, keywords: '' });
     expect(Object.keys((await listBodies()).at(-1) ?? {})).toEqual(['category_id', 'keywords', 'status']);
   });
 
   it('keeps the chosen filters on a reload, and searches by keywords alone', async () => {
-    const { controller } = await make();
+    const { controller, requests } = await make();
     controller.setStatusFilter(2, true);
     controller.setCategoryFilter('2');
-    await settle();
+    await requests.settle();
     await controller.fetchHelpdesk();
     expect(controller.tickets.length).toBeGreaterThan(0);
     expect(controller.tickets.every((t) => t.status === 'closed')).toBe(true);
@@ -81,12 +79,13 @@ describe('the ticket list', () => {
   });
 
   it('fills the list from the latest load only when an earlier answer comes late', async () => {
-    const { controller } = await make();
-    await sandbox.control.inject({ path: '/get_ticket_by_user', mode: 'delay', delayMs: 400, times: 1 });
+    const { controller, requests } = await make();
+    const late = requests.hold('get_ticket_by_user');
     const slow = controller.fetchHelpdesk();
-    await settle();
+    await late.answered;
     controller.setStatusFilter(0, true);
-    await settle();
+    await requests.settle();
+    late.release();
     await slow;
     expect(controller.tickets.length).toBeGreaterThan(0);
     expect(controller.tickets.every((t) => t.status === 'new')).toBe(true);

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../../config/settings';
 import { setServices } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { PublicController } from '../repositories/PublicController';
 import { providePublicController } from '../repositories/provide';
 import { FAQDetailPage } from './FAQDetailPage';
@@ -25,7 +26,9 @@ async function openDetail(questionId: number, isDocument: string, { registered =
   const { navigator, registry } = s;
   if (registered) registry.put(PublicController, () => providePublicController(s), 'permanent');
   navigator.push(() => <FAQDetailPage questionId={questionId} isDocument={isDocument} />);
+  const requests = watchRequests(s.api);
   renderNavigator(navigator);
+  return { requests };
 }
 
 const answerReads = () => sandbox.requests('get_hot_question_by_id');
@@ -116,8 +119,9 @@ describe('FAQDetailPage', () => {
   });
 
   it('reads nothing and shows NoData without a registered public controller', async () => {
-    await openDetail(9, 'false', { registered: false });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { requests } = await openDetail(9, 'false', { registered: false });
+    await act(() => requests.settle());
+    expect(requests.sent).toEqual([]);
     expect(await answerReads()).toEqual([]);
     expect(screen.getByText('No data')).toBeVisible();
   });

@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defaultTheme } from '../../../config/themes';
 import type { PictureCache } from '../../../platform/pictureCache';
+import { flush } from '../../../test/settle';
 import { PictureCacheContext } from '../../../widgets/CachedPicture';
 import type { Ticket } from '../models/Ticket';
 import { FIRST_CARDS, MORE_CARDS, TicketList } from './TicketList';
@@ -30,7 +31,7 @@ async function scrollToEnd() {
   await act(async () => {
     area.scrollTop = 4200;
     fireEvent.scroll(area);
-    await Promise.resolve();
+    await flush();
   });
 }
 

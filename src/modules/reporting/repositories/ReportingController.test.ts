@@ -2,6 +2,7 @@ import { tr } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { RecordedRequest } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { FakeFilesAdapter } from '../../../platform/files/fake';
 import type { PickedFile } from '../../../platform/pickers';
 import { setFilesAdapter } from '../../../utils/helpers';
@@ -53,13 +54,11 @@ async function make(role: Role = 'Employee', options: { start?: boolean; failing
     snackbar: (shown) => void services.navigator.snackbar(shown),
     log: quiet,
   });
+  const requests = watchRequests(services.api);
   if (options.start) controller.onInit();
-  return { controller, services, calls };
+  return { controller, services, calls, requests };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await new Promise((r) => setTimeout(r, 5));
-};
 const ids = (c: ReportingController) => c.reports.map((r) => r.id);
 const pages = (seen: RecordedRequest[]) => seen.map((r) => r.query.page);
 
@@ -109,8 +108,8 @@ describe('the report list', () => {
     ['cv manager', false, []],
     ['Manager', false, []],
   ] as const)('a start as %s (company read failing: %s) calls %j and still loads', async (userType, failingHome, expected) => {
-    const { controller, calls } = await make('CV manager', { start: true, failingHome, userType });
-    await settle();
+    const { controller, calls, requests } = await make('CV manager', { start: true, failingHome, userType });
+    await requests.settle();
     expect(calls).toEqual(expected);
     expect(controller.reports.length).toBeGreaterThan(0);
     expect(controller.reportTypes[0]).toEqual({ id: '0', name: 'Category' });
@@ -168,12 +167,12 @@ describe('createReporting', () => {
   });
 
   it('clears the stack to "/login_second" when the snackbar of an expired token closes', async () => {
-    const { controller, services } = await make();
+    const { controller, services, requests } = await make();
     await sandbox.control.inject({ path: '/create_report', mode: 'status', status: 401, body: { type: 'access_token', message: 'Expired' }, times: 1 });
     await controller.createReporting('T', 'C', true, 'safety');
     expect(snackbarTexts(services.navigator)).toEqual([{ title: 'Error', message: 'Expired' }]);
     services.navigator.back();
-    await settle();
+    await requests.settle();
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login_second']);
     expect(services.boxes.user.read('token')).toBeUndefined();
   });

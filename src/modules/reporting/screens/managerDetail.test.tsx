@@ -13,6 +13,7 @@ import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { ReportingManagerDetail } from './ReportingManagerDetail';
 import { ReportingManagerLog } from './ReportingManagerLog';
 
@@ -32,7 +33,7 @@ async function openDetail(params: Record<string, string>, page: RouteDef['page']
   const services = await installTestServices({ apiBase: sandbox.base, routes, stored: MANAGER });
   services.navigator.toNamed(route, params);
   renderNavigator(services.navigator);
-  return { ...services, user: userEvent.setup() };
+  return { ...services, requests: watchRequests(services.api), user: userEvent.setup() };
 }
 
 const cards = () => screen.queryAllByTestId(/^reporting\.manager\.detail\.entry\.\d+$/);
@@ -58,14 +59,16 @@ describe('ReportingManagerDetail', () => {
   });
 
   it('two quick APPROVE taps send one request; the loading dialog stays until the answer; the answer button replaces the block', async () => {
-    await sandbox.control.inject({ path: 'approve_report', mode: 'delay', delayMs: 800, times: 1 });
-    const { user, navigator } = await openDetail({ id: '510', type: 'Safety', sender: 'করিম উদ্দিন', state: 'Processing' });
+    const { user, navigator, requests } = await openDetail({ id: '510', type: 'Safety', sender: 'করিম উদ্দিন', state: 'Processing' });
     const approve = await screen.findByTestId(`${DETAIL}.approval.button.approve`);
+    const approval = requests.hold('approve_report');
     await user.dblClick(approve);
     await waitFor(() => expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(true));
     await user.click(approve).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await approval.answered;
+    await act(() => requests.settle());
     expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(true);
+    approval.release();
     expect(await screen.findByTestId(`${DETAIL}.reply`, undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId(`${DETAIL}.approval`)).toBeNull();
     expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(false);
@@ -117,11 +120,11 @@ describe('ReportingManagerDetail', () => {
 
   it('an expired token on export signs out without the download error over the sign-in screen', async () => {
     await sandbox.control.expired(true);
-    const { user, navigator } = await openDetail({ id: '510', type: 'Safety', sender: '', state: 'Processing' });
+    const { user, navigator, requests } = await openDetail({ id: '510', type: 'Safety', sender: '', state: 'Processing' });
     await user.click(await screen.findByTestId(`${DETAIL}.pdf`));
     await waitFor(() => expect(screenNames(navigator)).toEqual([routeNames.loginSecond]), { timeout: 9000 });
     expect(snackbarTexts(navigator).map((s) => s.message)).not.toContain(tr('reporting_error_downloadfile'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => requests.settle());
     expect(snackbarTexts(navigator).map((s) => s.message)).not.toContain(tr('reporting_error_downloadfile'));
   }, 15000);
 });

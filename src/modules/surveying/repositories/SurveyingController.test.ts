@@ -3,6 +3,7 @@ import { tr } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { RecordedRequest } from '../../../test/sandbox';
 import { makeTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { base64File, setFilesAdapter } from '../../../utils/helpers/files';
 import { chartColors } from '../../../constants/appConstants';
 import { SurveyingController, SURVEY_SEARCH_MARK } from './SurveyingController';
@@ -42,8 +43,9 @@ async function controllerFor(role: Role | null, stored: Record<string, unknown> 
     saveBase64: base64File,
     log: { log() {}, error() {} } as never,
   });
+  const requests = watchRequests(services.api);
   controller.onInit();
-  return { controller, services };
+  return { controller, services, requests };
 }
 
 function queryOf(request: RecordedRequest): [string, string][] {
@@ -114,12 +116,13 @@ describe('paging', () => {
   });
 
   it('drops a page that was asked for before a pull-down', async () => {
-    const { controller } = await controllerFor('Employee');
+    const { controller, requests } = await controllerFor('Employee');
     await controller.loadSurvey();
-    await sandbox.control.inject({ path: 'get_surveys', mode: 'delay', delayMs: 300, times: 1 });
+    const late = requests.hold('get_surveys');
     const slow = controller.loadSurvey();
-    await new Promise((r) => setTimeout(r, 50));
+    await late.answered;
     await controller.refresh();
+    late.release();
     await slow;
     expect(ids(controller)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
     expect(controller.pagesLoading).toBe(0);
@@ -209,11 +212,12 @@ describe('a survey answered already', () => {
 
 describe('questions and results', () => {
   it('keeps only the questions of the survey opened last', async () => {
-    const { controller } = await controllerFor('Employee');
-    await sandbox.control.inject({ path: 'get_survery_questions', mode: 'delay', delayMs: 200, times: 1 });
+    const { controller, requests } = await controllerFor('Employee');
+    const late = requests.hold('get_survery_questions');
     const first = controller.loadSurveyQuestions('1');
-    await new Promise((r) => setTimeout(r, 30));
+    await late.answered;
     await controller.loadSurveyQuestions('2');
+    late.release();
     await first;
     expect(controller.listQuestion.map((q) => q.id)).toEqual([2001]);
     expect(controller.surveyTitle).toBe('Khảo sát nhanh: bữa trưa & nước uống');

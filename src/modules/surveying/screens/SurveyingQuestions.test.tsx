@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import { setServices } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { bottomButtonOf, localDateOf } from './questionRules';
-import { SurveyingQuestions } from './SurveyingQuestions';
+import { AFTER_SEND_MS, SurveyingQuestions } from './SurveyingQuestions';
 
 const sandbox = setUpSandbox();
 // Whole roads of taps against a real server: a busy machine needs more than the default time for them.
@@ -19,7 +20,10 @@ const routes: RouteDef[] = [
   { name: '/surveying/questions', page: () => <SurveyingQuestions /> },
 ];
 
-afterEach(() => setServices(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setServices(null);
+});
 
 async function openSurvey(id: string) {
   const services = await installTestServices({
@@ -149,7 +153,7 @@ describe('SurveyingQuestions', () => {
   });
 
   it('keeps every answer after a failed send, posts once per press while it runs, and a resend succeeds', async () => {
-    const { user, navigator } = await openSurvey('2');
+    const { user, navigator, api } = await openSurvey('2');
     await user.click(screen.getByRole('radio', { name: 'Yes' }));
     await sandbox.control.inject({ path: 'create_survey_answer', mode: 'status', status: 500, body: { error_message: 'Database is down' }, times: 1 });
     await user.click(button());
@@ -157,14 +161,20 @@ describe('SurveyingQuestions', () => {
     expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
     expect(progress()).toBe('1 of 1');
 
-    await sandbox.control.inject({ path: 'create_survey_answer', mode: 'delay', delayMs: 200, times: 1 });
+    const requests = watchRequests(api);
+    const answer = requests.hold('create_survey_answer');
+    // The send's later list read waits on this clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await user.click(button());
     expect(button()).toHaveAttribute('aria-busy', 'true');
     await user.click(button());
+    await answer.answered;
+    answer.release();
     await screen.findByTestId('surveying.success');
     expect((await sandbox.requests('create_survey_answer')).map((r) => r.status)).toEqual([500, 200]);
     // The list reads page 1 again after the send; the later read is skipped, as no screen shows the list.
-    await new Promise((r) => setTimeout(r, 2300));
+    await act(() => vi.advanceTimersByTimeAsync(AFTER_SEND_MS));
+    await act(() => requests.settle());
     expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1']);
   });
 
