@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
@@ -12,6 +12,7 @@ import { PictureCacheContext } from '../../../widgets/CachedPicture';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { HelpDeskDetail } from './HelpDeskDetail';
 import { HelpDeskPage } from './HelpDeskPage';
 import { HelpdeskSearch } from './HelpdeskSearch';
@@ -25,7 +26,7 @@ import {
   OWN_COLOUR,
   replyHiddenFor,
   statusColour,
-  AMBER,
+  statusTextColour,
   ticketGridHeight,
 } from './ticketRules';
 
@@ -47,6 +48,7 @@ async function show(page: RouteDef['page'], who: keyof typeof WHO = 'Employee', 
   const routes: RouteDef[] = [{ name: '/helpdesk', page }, ...others.map((name) => ({ name, page: () => <p>{`page ${name}`}</p> }))];
   const services = await installTestServices({ apiBase: sandbox.base, routes, stored: { ...WHO[who], ...stored } });
   services.navigator.toNamed('/helpdesk');
+  const requests = watchRequests(services.api);
   render(
     <PictureCacheContext.Provider value={noPictures}>
       <ThemeProvider theme={defaultTheme}>
@@ -54,7 +56,7 @@ async function show(page: RouteDef['page'], who: keyof typeof WHO = 'Employee', 
       </ThemeProvider>
     </PictureCacheContext.Provider>,
   );
-  return { ...services, user: userEvent.setup() };
+  return { ...services, requests, user: userEvent.setup() };
 }
 
 const cards = (prefix = 'helpdesk.list') => screen.queryAllByTestId(`${prefix}.item`);
@@ -74,14 +76,16 @@ describe('ticket rules', () => {
     expect(isHelpdeskAdmin(employeeNo)).toBe(expected);
   });
 
+  // White reads on the dark green and red; on amber only dark text does.
   it.each([
-    ['new', statusColour('new') !== AMBER],
-    ['closed', statusColour('closed') !== AMBER],
-    ['processing', false],
-    ['Closed', false],
-    ['pending', false],
-  ])('the status %s has a colour of its own rather than amber: %s', (status, own) => {
-    expect(statusColour(status) !== AMBER).toBe(own);
+    ['new', '#2e7d32', '#FFFFFF'],
+    ['closed', '#c62828', '#FFFFFF'],
+    ['processing', '#FFC107', 'rgba(0, 0, 0, 0.87)'],
+    ['Closed', '#FFC107', 'rgba(0, 0, 0, 0.87)'],
+    ['pending', '#FFC107', 'rgba(0, 0, 0, 0.87)'],
+    [undefined, '#FFC107', 'rgba(0, 0, 0, 0.87)'],
+  ])('the status %s is drawn in %s with %s text', (status, background, text) => {
+    expect([statusColour(status), statusTextColour(status)]).toEqual([background, text]);
   });
 
   it.each([
@@ -231,9 +235,9 @@ describe('the conversation', () => {
 
   it('shows no data and no reply button when the ticket cannot be read, with "Close" kept', async () => {
     await sandbox.control.inject({ path: '/get_ticket_by_id', mode: 'status', status: 500 });
-    await detail(305, 'processing');
-    await waitFor(async () => expect(await sandbox.requests('get_ticket_by_id')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    const { requests } = await detail(305, 'processing');
+    await act(() => requests.settle());
+    expect(await sandbox.requests('get_ticket_by_id')).toHaveLength(1);
     expect(screen.getByText('No data')).toBeTruthy();
     expect(screen.queryByTestId('helpdesk.detail.reply')).toBeNull();
     expect(screen.getByTestId('helpdesk.detail.close')).toBeTruthy();
