@@ -17,7 +17,7 @@ import { PublicController } from '../repositories/PublicController';
 import { AddHelpDesk } from './AddHelpDesk';
 import { CloseHelpdesk } from './CloseHelpdesk';
 import { ReplyHelpDesk } from './ReplyHelpDesk';
-import { canSendAnswer, canSendTicket } from './ticketForms';
+import { canSendAnswer, canSendTicket, SUCCESS_WAIT_MS } from './ticketForms';
 
 const sandbox = setUpSandbox();
 const EMPLOYEE = { token: 'demo-token-employee', user_id: 101, user_type: 'Employee', employee_no: '100101' };
@@ -48,6 +48,8 @@ type Form = 'add' | 'reply' | 'close';
 type Under = 'conversation' | 'home' | 'nothing';
 
 beforeEach(() => {
+  // The thank-you's pause runs on this clock; it also moves on by itself, as the real one would.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   pickQueue = [];
   asked = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -57,7 +59,11 @@ afterEach(() => {
   act(() => translator.setLocale('en_US'));
   setServices(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
+
+/** The thank-you's pause, at once. */
+const pause = () => act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS));
 
 /** `category`: the shared choice a home below already holds, as an earlier visit left it. */
 async function open(form: Form, under: Under = 'conversation', category?: string) {
@@ -75,7 +81,7 @@ async function open(form: Form, under: Under = 'conversation', category?: string
   s.navigator.toNamed(`/helpdesk/${form}`, form === 'add' ? {} : { id: '301' });
   renderNavigator(s.navigator);
   await screen.findByTestId(`helpdesk.${form}.button.send`);
-  return { ...s, user: userEvent.setup() };
+  return { ...s, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
 const field = (form: Form) => screen.getByTestId(form === 'add' ? 'helpdesk.add.field.content' : form === 'reply' ? 'helpdesk.reply.field.text' : 'helpdesk.close.field.reason');
@@ -169,7 +175,8 @@ describe('AddHelpDesk', () => {
     const [sent] = await sandbox.requests('create_ticket');
     expect(sent?.fields).toMatchObject({ ticket_title: ' Đèn hỏng ', ticket_content: 'Hành lang tối ', ticket_category_id: 2 });
     expect((JSON.parse(String(sent?.fields?.ticket_files_add)) as { name: string }[]).map((f) => f.name)).toEqual(['2.png', '3.png', '4.png', '5.png']);
-    await waitFor(() => expect(screenNames(navigator)).toEqual(['/home_employee']), { timeout: 4000 });
+    await pause();
+    expect(screenNames(navigator)).toEqual(['/home_employee']);
     expect(dialogs({ navigator } as Services)).toEqual([]);
   });
 
@@ -224,7 +231,8 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     await screen.findByTestId(`helpdesk.${form}.success`);
     fireEvent.click(sendButton(form));
     // Alone on the stack, the form stays after the pause, and still sends nothing more.
-    await waitFor(() => expect(dialogs(s)).toEqual([]), { timeout: 4000 });
+    await pause();
+    expect(dialogs(s)).toEqual([]);
     expect(screenNames(s.navigator)).toEqual([`/helpdesk/${form}`]);
     expect(sendButton(form)).toBeDisabled();
     expect(await sandbox.requests(path)).toHaveLength(1);
@@ -242,7 +250,8 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     await s.user.click(sendButton(form));
     await screen.findByTestId(`helpdesk.${form}.success`);
     if (dismissEarly) act(() => s.navigator.back());
-    await waitFor(() => expect(screenNames(s.navigator)).toEqual(expected), { timeout: 4000 });
+    await pause();
+    expect(screenNames(s.navigator)).toEqual(expected);
     expect(dialogs(s)).toEqual([]);
   });
 
@@ -254,7 +263,8 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     // Back twice, as the phone's back button would: the waiting dialog, then the form.
     act(() => s.navigator.backN(2));
     await screen.findByTestId('helpdesk.reply.success');
-    await waitFor(() => expect(dialogs(s)).toEqual([]), { timeout: 4000 });
+    await pause();
+    expect(dialogs(s)).toEqual([]);
     expect(screenNames(s.navigator)).toEqual(['/home_employee', null]);
   });
 
