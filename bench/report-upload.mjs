@@ -1,27 +1,92 @@
-// Report reply benchmark: the reply screen of an anonymous report with five 4 MB photos made here,
-// under a 4x CPU slowdown, timed from the tap on SEND until the request leaves the page, with the
-// JavaScript heap's peak over that time. It prints figures and never fails.
+// Report reply benchmark: the reply screen of an anonymous report with five 12 MP photos of about
+// 4 MB made here, under a 4x CPU slowdown, timed from the tap on SEND until the request leaves the
+// page (each picture is drawn anew before it goes), with the JavaScript heap's peak over that time.
+// It prints figures and never fails.
 import { randomBytes } from 'node:crypto';
-/* global window -- these run inside the page */
+import { readdirSync, readFileSync } from 'node:fs';
+/* global window, document -- these run inside the page */
 import { withServedApp } from './served.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8093);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 9993);
 const distDir = '.tmp/dist-bench-report-upload';
 const PHOTOS = 5;
-const PHOTO_BYTES = 4 * 1024 * 1024;
 const ANONYMOUS_REPORT = '225';
 
-/** A JPEG-shaped file of `size` bytes: a camera's EXIF block (to be stripped), a table, a long scan. */
-function photo(size) {
+/**
+ * A portrait phone photo: 4032 by 3024 pixels of a gradient with grain, which the browser encodes
+ * to about 4 MB, with a camera's EXIF block (orientation 6, a quarter turn, and 60 kB of maker
+ * notes) after its APP0. Each photo's notes differ, so no two files are the same.
+ */
+async function photos(page, count) {
+  const url = await page.evaluate(async () => {
+    const [width, height, grain] = [4032, 3024, 32];
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, width, height);
+    gradient.addColorStop(0, '#3a6');
+    gradient.addColorStop(1, '#c84');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, width, height);
+    const pixels = context.getImageData(0, 0, width, height);
+    let seed = 7;
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const n = (seed % (2 * grain)) - grain;
+      pixels.data[i] += n;
+      pixels.data[i + 1] += n;
+      pixels.data[i + 2] += n;
+    }
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.92);
+  });
+  const plain = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  const app0End = 4 + plain.readUInt16BE(4);
   const segment = (marker, payload) => Buffer.concat([Buffer.from([0xff, marker, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]), payload]);
-  const exif = segment(0xe1, Buffer.concat([Buffer.from('Exif\0\0'), randomBytes(60_000)]));
-  const table = segment(0xdb, randomBytes(64));
-  const head = Buffer.concat([Buffer.from([0xff, 0xd8]), segment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')), exif, table, Buffer.from([0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0])]);
-  const scan = randomBytes(size - head.length - 2);
-  // 0xFF inside a scan must be followed by 0x00; keep it simple and avoid 0xFF altogether.
-  for (let i = 0; i < scan.length; i++) if (scan[i] === 0xff) scan[i] = 0xfe;
-  return Buffer.concat([head, scan, Buffer.from([0xff, 0xd9])]);
+  // Big-endian TIFF: one IFD entry, the orientation, then the notes.
+  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]);
+  return Array.from({ length: count }, () => {
+    const exif = segment(0xe1, Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff, randomBytes(60_000)]));
+    return Buffer.concat([plain.subarray(0, app0End), exif, plain.subarray(app0End)]);
+  });
+}
+
+/**
+ * The resident memory of the Chromium processes this run started, in bytes (a decoded picture and
+ * its canvas live there, outside the JavaScript heap); null where /proc cannot tell (not Linux).
+ */
+function chromiumMemory() {
+  try {
+    const parent = new Map();
+    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+      try {
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+        parent.set(pid, stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      } catch {
+        // gone meanwhile
+      }
+    }
+    const ours = (pid) => {
+      for (let at = pid; at && at !== '1'; at = parent.get(at)) if (at === String(process.pid)) return true;
+      return false;
+    };
+    let total = 0;
+    for (const pid of parent.keys()) {
+      if (pid === String(process.pid) || !ours(pid)) continue;
+      try {
+        if (!readFileSync(`/proc/${pid}/comm`, 'utf8').startsWith('chrom')) continue;
+        const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+        total += rss ? Number(rss[1]) * 1024 : 0;
+      } catch {
+        // gone meanwhile
+      }
+    }
+    return total;
+  } catch {
+    return null;
+  }
 }
 
 async function main() {
@@ -40,11 +105,12 @@ async function main() {
     await page.waitForFunction(() => window.__ravix?.navigator?.entries.length > 0, null, { timeout: 60_000 });
     await page.evaluate((id) => window.__ravix.navigator.toNamed('/reporting/reply_chat', { id }), ANONYMOUS_REPORT);
     await page.getByTestId('reporting.reply.field.text').waitFor({ timeout: 60_000 });
+    const files = await photos(page, PHOTOS);
     for (let i = 0; i < PHOTOS; i++) {
       await page.getByTestId('reporting.reply.attach').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('reporting.reply.sheet.library').click();
-      await (await chooser).setFiles({ name: `IMG_000${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: photo(PHOTO_BYTES) });
+      await (await chooser).setFiles({ name: `IMG_000${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: files[i] });
     }
     await page.locator('[data-testid^="reporting.reply.picture."]:not([data-testid$=".remove"])').nth(PHOTOS - 1).waitFor();
     await page.getByTestId('reporting.reply.field.text').fill('Five photos of the site');
@@ -54,12 +120,15 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     const before = await heap();
+    const memoryBefore = chromiumMemory();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let peak = before;
+    let memoryPeak = memoryBefore;
     let sampling = true;
     const sampler = (async () => {
       while (sampling) {
         peak = Math.max(peak, await heap());
+        if (memoryPeak !== null) memoryPeak = Math.max(memoryPeak, chromiumMemory() ?? 0);
         await new Promise((r) => setTimeout(r, 20));
       }
     })();
@@ -72,9 +141,11 @@ async function main() {
     await sampler;
     const answer = await (await request.response())?.status();
     const mib = (n) => (n / 1024 / 1024).toFixed(1);
-    console.log(`report reply benchmark (${PHOTOS} photos of ${mib(PHOTO_BYTES)} MiB, anonymous report, 4x CPU slowdown):`);
+    const sent = files.reduce((n, f) => n + f.length, 0) / PHOTOS;
+    console.log(`report reply benchmark (${PHOTOS} photos of 4032 x 3024, ${mib(sent)} MiB each, anonymous report, 4x CPU slowdown):`);
     console.log(`  SEND to the request leaving the page: ${elapsed} ms (server answered ${answer})`);
     console.log(`  JS heap: ${mib(before)} MiB before, peak ${mib(peak)} MiB`);
+    if (memoryBefore !== null) console.log(`  Chromium's resident memory: ${mib(memoryBefore)} MiB before, peak ${mib(memoryPeak)} MiB`);
     console.log('  target: under 3000 ms and 300 MB');
   });
 }

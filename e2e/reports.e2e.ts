@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import type { ControlClient } from '../sandbox/controlClient.ts';
 import { pngBytes } from '../src/test/pictures.ts';
+import { BLUE, CLEAR, COLOUR_PROFILE, decodedInPage, GREEN, identityPhoto, identityPng, jpegLayout, PIXEL_SEGMENTS, plainJpeg, RED, WHITE } from './craftedPictures';
 import { demo, expect, expectAccessible, test } from './fixtures';
 import type { Screens } from './pages';
+import { openSignedIn } from './signedIn';
 
 async function signIn(page: Page, { login, terms }: Screens, user: typeof demo.employee, lang?: string) {
   await page.goto('/');
@@ -12,6 +15,13 @@ async function signIn(page: Page, { login, terms }: Screens, user: typeof demo.e
 }
 
 const picture = (name: string, width: number) => ({ name, mimeType: 'image/png', buffer: Buffer.from(pngBytes(width, 40)) });
+
+/** The files of the replies that reached the server, in order, their contents decoded. */
+async function sentReplyFiles(control: ControlClient) {
+  const replies = (await control.requests()).filter((r) => r.path === '/answer_report_chat');
+  return replies.flatMap((r) => (JSON.parse(String(r.fields?.ticket_files_add)) as { name: string; data: string }[]).map((f) => ({ name: f.name, bytes: Buffer.from(f.data, 'base64') })));
+}
+
 const SAFETY = /An toàn và sức khỏe/;
 
 test('the employee in Vietnamese: an anonymous report from tab 1, the list, detail, chat and a reply with pictures', async ({ page, control, screens }) => {
@@ -61,19 +71,22 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await expect(reportChat.messages.first()).toHaveAttribute('data-own', 'true');
   await expectAccessible(page, 'chat');
 
-  // Each thumbnail shows the very bytes that were sent.
-  for (const [index, file] of files.entries()) {
+  // The report names nobody: its pictures went drawn anew, under neutral names. Each thumbnail
+  // shows the very bytes that were sent.
+  const sent = await sentReplyFiles(control);
+  expect(sent.map((f) => f.name)).toEqual(['picture-1.jpg', 'picture-2.jpg']);
+  for (const [index, file] of sent.entries()) {
     const src = (await reportChat.thumb(0, index).locator('img').getAttribute('src')) ?? '';
-    expect(src.startsWith('data:image/png;base64,')).toBe(true);
-    expect(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').equals(file.buffer)).toBe(true);
+    expect(src.startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').equals(file.bytes)).toBe(true);
   }
   // A tap on a picture hands the browser the same bytes as a download.
   const downloaded = page.waitForEvent('download');
   await reportChat.picture(0, 1).click();
   const download = await downloaded;
   // The name is the one the server gave the stored upload.
-  expect(download.suggestedFilename()).toMatch(/two\.png$/);
-  expect(readFileSync(await download.path()).equals(files[1]!.buffer)).toBe(true);
+  expect(download.suggestedFilename()).toMatch(/picture-2\.jpg$/);
+  expect(readFileSync(await download.path()).equals(sent[1]!.bytes)).toBe(true);
   await expect(page.getByRole('dialog').getByText('Tải xuống thành công')).toBeVisible();
 
   // "MY" and the search.
@@ -87,6 +100,65 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await expect(reportSearch.results).toHaveCount(2);
   await expectAccessible(page, 'report search');
 });
+
+for (const [decoder, withoutBitmaps] of [
+  ['decoded as bitmaps', false],
+  // As in web views that have no createImageBitmap (iOS 14).
+  ['decoded through image elements', true],
+] as const) {
+  test(`the pictures of a report that names nobody reach the server drawn anew from their pixels, upright, named by their place (${decoder})`, async ({ page, control, screens }) => {
+    const { app, reply, reportChat } = screens;
+    if (withoutBitmaps) await page.addInitScript(() => Object.defineProperty(window, 'createImageBitmap', { value: undefined }));
+    const writer = demo.employee;
+    // Everything a phone or an editor may write into a file besides the pixels.
+    const traces = [writer.display_name, writer.employee_no, writer.username, 'Nhung', 'Exif', 'http://ns.adobe.com/xap', 'Photoshop 3.0', '8BIM', 'tEXt', 'iTXt', 'Taken by'];
+    const identity = `${writer.display_name} ${writer.employee_no} ${writer.username}`;
+    await openSignedIn(page, { ...writer, token: 'demo-token-employee' }, null);
+    // Report 225 of the demo data names nobody, and nothing has read it in this run.
+    await reply.open(225);
+    const plain = await plainJpeg(page, 64, 32, [RED, GREEN, BLUE, WHITE]);
+    const photo = identityPhoto(plain, identity);
+    const png = identityPng(48, 24, [RED, GREEN, BLUE, CLEAR], identity);
+    // As picked the photo decodes upright (a quarter turn clockwise: 32 by 64), the PNG as it is.
+    expect((await decodedInPage(page, photo)).width).toBe(32);
+    await reply.addPicture({ name: `IMG_Nhung_${writer.employee_no}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+    await reply.addPicture({ name: `chu-ky-${writer.username}.png`, mimeType: 'image/png', buffer: png });
+    await expect(reply.pictures).toHaveCount(2);
+    await reply.text.fill('Ảnh hiện trường');
+    await reply.send.click();
+    await expect(reply.success).toBeVisible();
+
+    const sent = await sentReplyFiles(control);
+    expect(sent.map((f) => f.name)).toEqual(['picture-1.jpg', 'picture-2.jpg']);
+    // The browser's own colour profile, which it writes the same into every JPEG it makes.
+    const profile = (bytes: Buffer) => jpegLayout(bytes).segments.filter((s) => s.marker === COLOUR_PROFILE);
+    for (const { bytes } of sent) {
+      // A plain JPEG: the segments its pixels need and nothing after its end.
+      const layout = jpegLayout(bytes);
+      expect(layout.segments.map((s) => s.marker).filter((m) => !PIXEL_SEGMENTS.includes(m) && m !== COLOUR_PROFILE)).toEqual([]);
+      expect(profile(bytes)).toEqual(profile(plain));
+      expect(layout.afterEnd).toBe(0);
+      for (const trace of traces) expect(bytes.includes(Buffer.from(trace, 'utf8')), trace).toBe(false);
+    }
+    // Upright: the photo's quadrants turned a quarter clockwise; the PNG's clear quadrant white.
+    // Each channel within 40 of the colour drawn (closeTo's digits: 10 ** 1.9 / 2).
+    const near = (colour: readonly number[]) => colour.slice(0, 3).map((c) => expect.closeTo(c, -1.9));
+    expect(await decodedInPage(page, sent[0]!.bytes)).toEqual({ width: 32, height: 64, quadrants: [BLUE, RED, WHITE, GREEN].map(near) });
+    expect(await decodedInPage(page, sent[1]!.bytes)).toEqual({ width: 48, height: 24, quadrants: [RED, GREEN, BLUE, WHITE].map(near) });
+
+    // The conversation shows the new message's photo upright, and downloads it under its neutral name.
+    await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee', '/reporting/chat']);
+    // The demo conversation's three messages, then the new one.
+    await expect(reportChat.messages).toHaveCount(4);
+    const newest = 3;
+    await expect.poll(() => reportChat.thumb(newest, 0).locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([32, 64]);
+    const downloaded = page.waitForEvent('download');
+    await reportChat.picture(newest, 0).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/picture-1\.jpg$/);
+    expect(readFileSync(await download.path()).equals(sent[0]!.bytes)).toBe(true);
+  });
+}
 
 test('after a sign-out the second employee sees nothing of the first', async ({ page, screens }) => {
   const { home, addReport, reports, app, login } = screens;

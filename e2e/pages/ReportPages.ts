@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { AppShell } from './AppShell';
 import { Screen } from './Screen';
 
 /** The new-report form ("/reporting/add" and the shells' second tab). */
@@ -120,6 +121,11 @@ export class ReportChatPage extends Screen {
 export class ReplyReportPage extends Screen {
   constructor(page: Page) {
     super(page, 'reporting.reply');
+  }
+  /** Opens the reply to a report by its route, as the conversation's reply button does. */
+  async open(reportId: number): Promise<void> {
+    await new AppShell(this.page).openByName('/reporting/reply_chat', { id: String(reportId) });
+    await this.send.waitFor();
   }
   get text(): Locator {
     return this.id('.field.text');

@@ -1,4 +1,4 @@
 export * from './records';
 export * from './uploads';
-export * from './jpegMetadata';
+export * from './anonymity';
 export * from './managerDetail';

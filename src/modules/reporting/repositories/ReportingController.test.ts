@@ -6,7 +6,8 @@ import { watchRequests } from '../../../test/settle';
 import { FakeFilesAdapter } from '../../../platform/files/fake';
 import type { PickedFile } from '../../../platform/pickers';
 import { setFilesAdapter } from '../../../utils/helpers';
-import { replyBodyBytes, stripJpegMetadata, uploadListText } from '../models';
+import { FakePictureRedrawer, fakeRedrawn } from '../../../platform/redraw/fake';
+import { namesWriter, replyBodyBytes, uploadListText } from '../models';
 import { ReportingController } from './ReportingController';
 import type { ReportHomeServices } from './ReportingController';
 
@@ -30,7 +31,10 @@ function fakeHome(failing = false) {
   return { home, calls };
 }
 
-async function make(role: Role = 'Employee', options: { start?: boolean; failingHome?: boolean; userType?: string; allowApprove?: boolean | string } = {}) {
+async function make(
+  role: Role = 'Employee',
+  options: { start?: boolean; failingHome?: boolean; userType?: string; allowApprove?: boolean | string; redrawer?: FakePictureRedrawer } = {},
+) {
   const who = ROLES[role];
   const services = await makeTestServices({
     apiBase: sandbox.base,
@@ -44,6 +48,7 @@ async function make(role: Role = 'Employee', options: { start?: boolean; failing
     log: quiet,
   });
   const { home, calls } = fakeHome(options.failingHome);
+  const redrawer = options.redrawer ?? new FakePictureRedrawer();
   const controller = new ReportingController({
     user: services.boxes.user,
     speakUpBox: services.boxes.speakUp,
@@ -52,11 +57,12 @@ async function make(role: Role = 'Employee', options: { start?: boolean; failing
     tr: (key) => tr(key),
     homepage: () => home,
     snackbar: (shown) => void services.navigator.snackbar(shown),
+    redrawer,
     log: quiet,
   });
   const requests = watchRequests(services.api);
   if (options.start) controller.onInit();
-  return { controller, services, calls, requests };
+  return { controller, services, calls, requests, redrawer };
 }
 
 const ids = (c: ReportingController) => c.reports.map((r) => r.id);
@@ -197,10 +203,12 @@ describe('the upload list', () => {
     expect(new TextDecoder().decode(replyBodyBytes('225', answer, files))).toBe(expected);
   });
 
+  // Report 224 names its writer: its pictures go as they were picked.
   it('sends a photo of megabytes whole', async () => {
     const { controller } = await make();
+    await controller.loadReport();
     const photo = new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 31) & 255);
-    await expect(controller.replyReport('225', 'Ảnh lớn', [{ path: 'big.png', bytes: photo }])).resolves.toBe(true);
+    await expect(controller.replyReport('224', 'Ảnh lớn', [{ path: 'big.png', bytes: photo }])).resolves.toBe(true);
     const [sent] = await sandbox.requests('answer_report_chat');
     const [file] = JSON.parse(String(sent?.fields?.ticket_files_add)) as { data: string }[];
     expect(Buffer.from(file?.data ?? '', 'base64').equals(Buffer.from(photo))).toBe(true);
@@ -209,7 +217,7 @@ describe('the upload list', () => {
   it('goes as a text member of the reply body, parsed twice on the server side', async () => {
     const { controller } = await make();
     await controller.loadReport();
-    await expect(controller.replyReport('201', ' Trả lời ', [{ path: '/p/a.png', bytes: bytes(137, 80, 78, 71) }])).resolves.toBe(true);
+    await expect(controller.replyReport('224', ' Trả lời ', [{ path: '/p/a.png', bytes: bytes(137, 80, 78, 71) }])).resolves.toBe(true);
     const [sent] = await sandbox.requests('answer_report_chat');
     expect(Object.keys(sent?.fields ?? {})).toEqual(['ticket_id', 'ticket_answer', 'ticket_files_add']);
     expect(sent?.fields?.ticket_answer).toBe(' Trả lời ');
@@ -217,34 +225,74 @@ describe('the upload list', () => {
   });
 });
 
-describe('JPEG metadata in anonymous threads', () => {
-  const segment = (marker: number, payload: number[]) => [0xff, marker, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload];
-  const exif = segment(0xe1, [0x45, 0x78, 0x69, 0x66, 0, 0, 9, 9, 9]);
-  const xmp = segment(0xe1, [0x68, 0x74, 0x74, 0x70, 1, 2]);
-  const jfif = segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0]);
-  const table = segment(0xdb, [0, 1, 2, 3]);
-  const scan = [0xff, 0xda, 0, 4, 7, 7, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd9];
-  const photo = new Uint8Array([0xff, 0xd8, ...jfif, ...exif, ...xmp, ...table, ...scan]);
-  const bare = new Uint8Array([0xff, 0xd8, ...jfif, ...table, ...scan]);
-
-  it.each([
-    ['drops EXIF and XMP, keeps the rest byte for byte', photo, bare],
-    ['leaves a JPEG without metadata alone', bare, bare],
-    ['leaves a PNG alone', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xe1]), new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xe1])],
-  ])('%s', (_name, input, output) => {
-    expect([...stripJpegMetadata(input)]).toEqual([...output]);
+describe('the pictures of a reply in a report that does not name its writer', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const photo = { path: '/data/cache/IMG_Nhung_100101.jpg', bytes: bytes('a photo with its camera data') };
+  const sentFiles = async () => {
+    const [sent] = await sandbox.requests('answer_report_chat');
+    return (JSON.parse(String(sent?.fields?.ticket_files_add)) as { name: string; data: string }[]).map((f) => ({ name: f.name, bytes: [...Buffer.from(f.data, 'base64')] }));
+  };
+  // A list page holding report 224 with the writer's name `name` (absent when undefined).
+  const listWith = (name?: unknown) => ({
+    path: '/get_report',
+    mode: 'status',
+    status: 200,
+    times: 1,
+    body: { result: [{ report_id: 224, report_title: 'T', report_state: 'new', report_state_approval: 'none', ...(name === undefined ? {} : { employee_name: name }) }] },
   });
 
   it.each([
-    ['an anonymous report', '225', bare],
-    ['a report naming its writer', '224', photo],
-  ])('sends the picture of %s as expected', async (_name, id, expected) => {
-    const { controller } = await make();
+    ['a name', true, 'Nguyễn Thị Hồng Nhung'],
+    ['an empty text', false, ''],
+    ['blanks', false, ' \t '],
+    ['null', false, null],
+    ['no value', false, undefined],
+    ['a number', false, 100101],
+  ])('a writer given as %s names them: %s', (_name, expected, value) => {
+    expect(namesWriter(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a report not read yet', true, async () => undefined],
+    ['a report the list names the writer of', false, async (c: ReportingController) => c.loadReport()],
+    ['a report the list gives without a writer', true, async (c: ReportingController) => (await sandbox.control.inject(listWith() as never), c.loadReport())],
+    ['a report the list gives with a blank writer', true, async (c: ReportingController) => (await sandbox.control.inject(listWith('  ') as never), c.loadReport())],
+    ['a report its detail names the writer of', false, async (c: ReportingController) => c.loadReportDetail('224')],
+    [
+      'a report named by one read and not by a later one',
+      true,
+      async (c: ReportingController) => {
+        await c.loadReportDetail('224');
+        await sandbox.control.inject(listWith('') as never);
+        await c.loadReport();
+      },
+    ],
+  ])('%s: its pictures are drawn anew under neutral names: %s', async (_name, anonymous, reads) => {
+    const { controller, redrawer } = await make();
+    await reads(controller);
+    await expect(controller.replyReport('224', 'x', [photo])).resolves.toBe(true);
+    const expected = anonymous ? { name: 'picture-1.jpg', bytes: [...fakeRedrawn(1)] } : { name: 'IMG_Nhung_100101.jpg', bytes: [...photo.bytes] };
+    expect(await sentFiles()).toEqual([expected]);
+    expect(redrawer.given).toHaveLength(anonymous ? 1 : 0);
+  });
+
+  it('names the pictures by their place in picking order and draws them one at a time', async () => {
+    const { controller, redrawer } = await make();
     await controller.loadReport();
-    await controller.replyReport(id, 'x', [{ path: 'p.jpg', bytes: photo }]);
-    const [sent] = await sandbox.requests('answer_report_chat');
-    const [file] = JSON.parse(String(sent?.fields?.ticket_files_add)) as { data: string }[];
-    expect(Buffer.from(file?.data ?? '', 'base64').equals(Buffer.from(expected))).toBe(true);
+    const pictures = [photo, { path: 'IMG_Nhung_100101.jpg', bytes: bytes('the same name again') }, { path: 'chu-ky-Nhung.png', bytes: bytes('a PNG with text chunks') }];
+    await expect(controller.replyReport('225', 'Ba ảnh', pictures)).resolves.toBe(true);
+    expect(await sentFiles()).toEqual([1, 2, 3].map((turn) => ({ name: `picture-${turn}.jpg`, bytes: [...fakeRedrawn(turn)] })));
+    expect(redrawer.given).toEqual(pictures.map((p) => p.bytes));
+    expect(redrawer.mostAtOnce).toBe(1);
+  });
+
+  it('sends nothing when a picture cannot be drawn, and says so', async () => {
+    const { controller, services, redrawer } = await make('Employee', { redrawer: new FakePictureRedrawer([2]) });
+    const pictures = [photo, { path: 'not-a-picture.jpg', bytes: bytes('<html>') }, photo];
+    await expect(controller.replyReport('225', 'x', pictures)).resolves.toBe(false);
+    expect(await sandbox.requests('answer_report_chat')).toEqual([]);
+    expect(redrawer.given).toHaveLength(2);
+    expect(snackbarTexts(services.navigator)).toEqual([{ title: tr('error'), message: tr('error_message') }]);
   });
 });
 

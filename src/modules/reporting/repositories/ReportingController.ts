@@ -6,6 +6,7 @@ import type { PickedFile } from '../../../platform/pickers';
 import { base64File } from '../../../utils/helpers/files';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
+import type { PictureRedrawer } from '../../../platform/redraw';
 import type { StoreBox } from '../../../platform/store';
 import { AnswerId } from '../../helpdesk/models/AnswerId';
 import type { Report, ReportAnswer, ReportAnswerLog, ReportMode, ReportType, ReportUrgency, UploadFile } from '../models';
@@ -18,11 +19,12 @@ import {
   ReportMarkSource,
   ReportType as ReportTypeRecord,
   ReportUrgency as ReportUrgencyRecord,
+  namesWriter,
   readManagerDetail,
   replyBodyBytes,
-  stripJpegMetadata,
   uploadListText,
 } from '../models';
+import { anonymousPictures } from './anonymousPictures';
 import { applyReportEdit } from './reportEdit';
 import { readMark } from './readMarks';
 
@@ -43,6 +45,8 @@ export interface ReportingControllerDeps {
   homepage: () => ReportHomeServices;
   /** Where a failure that is no request's shows (a picked file that cannot be read). */
   snackbar: (shown: { title: string; message: string }) => void;
+  /** Draws the pictures of replies in reports that do not name their writer anew. */
+  redrawer: PictureRedrawer;
   log?: DebugConsole;
 }
 
@@ -78,13 +82,14 @@ export class ReportingController {
   private readonly tr: (key: string) => string;
   private readonly homepage: () => ReportHomeServices;
   private readonly snackbar: ReportingControllerDeps['snackbar'];
+  private readonly redrawer: PictureRedrawer;
   private readonly log: DebugConsole;
   // Answers to list requests sent before the list was emptied belong to a list nobody sees.
   private listEpoch = 0;
   private detailTicket = 0;
   private chatTicket = 0;
   private editTicket = 0;
-  // Reports known to carry their writer's name; any other report's pictures lose their metadata.
+  // Reports whose latest read named their writer; any other report's pictures are drawn anew.
   private readonly namedReports = new Set<string>();
 
   constructor(deps: ReportingControllerDeps) {
@@ -95,6 +100,7 @@ export class ReportingController {
     this.tr = deps.tr;
     this.homepage = deps.homepage;
     this.snackbar = deps.snackbar;
+    this.redrawer = deps.redrawer;
     this.log = deps.log ?? debugConsole;
     makeObservable<this, 'append'>(this, {
       page: observable,
@@ -216,7 +222,7 @@ export class ReportingController {
     const entry: Report = ReportListEntry.fromJson(item);
     const mark = ReportMarkSource.fromJson(item);
     entry.isRead = readMark(this.speakUpBox, this.userId(), String(mark.id), `${mark.state}_${mark.approval}`, this.log);
-    if (entry.sender !== undefined && entry.sender !== '') this.namedReports.add(String(entry.id));
+    this.noteWriter(String(entry.id), entry.sender);
     return entry;
   }
 
@@ -335,7 +341,7 @@ export class ReportingController {
     } catch (error) {
       throw new Unanswered(String(error));
     }
-    if (typeof result.employee_name === 'string' && result.employee_name !== '') this.namedReports.add(id);
+    this.noteWriter(id, result.employee_name);
     for (const item of detail.progress) {
       const own = item.action?.toLowerCase() === 'post';
       const entry: ReportAnswer = own
@@ -367,19 +373,34 @@ export class ReportingController {
     runInAction(() => this.chat.splice(0, this.chat.length, ...messages));
   }
 
-  /** Whether the report is known to name its writer; an unknown one is treated as anonymous. */
+  /** Whether the latest read of the report named its writer; a report not read yet does not. */
   isNamedReport(id: string): boolean {
     return this.namedReports.has(id);
   }
 
+  /** Follows what the latest read of a report says of its writer: a read without a name makes it anonymous again. */
+  private noteWriter(id: string, name: unknown): void {
+    if (namesWriter(name)) this.namedReports.add(id);
+    else this.namedReports.delete(id);
+  }
+
   /**
-   * Sends a reply; true for a stored one. In a thread that does not name its writer, JPEG pictures
-   * go without their metadata (place, device), which could otherwise point at the writer.
+   * Sends a reply; true for a stored one. In a report that does not name its writer, every picture
+   * is drawn anew from its pixels under a neutral name (see `anonymousPictures`); a picture that
+   * cannot be drawn sends nothing, shows the general error and gives false.
    */
   async replyReport(id: string, text: string, pictures: readonly UploadFile[]): Promise<boolean> {
     this.setFormValid(false);
-    const anonymous = !this.isNamedReport(id);
-    const files = anonymous ? pictures.map((p) => ({ path: p.path, bytes: stripJpegMetadata(p.bytes) })) : pictures;
+    let files = pictures;
+    if (!this.isNamedReport(id)) {
+      try {
+        files = await anonymousPictures(pictures, this.redrawer);
+      } catch (error) {
+        this.log.error('A picture of the reply could not be drawn anew', error);
+        this.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+        return false;
+      }
+    }
     const outcome = await this.api.send({
       path: '/answer_report_chat',
       kind: 'jsonPut',

@@ -4,12 +4,16 @@ import userEvent from '@testing-library/user-event';
 import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
 import type { PickedPicture } from '../../../platform/pickers';
+import { FakePictureRedrawer, fakeRedrawn } from '../../../platform/redraw/fake';
 import { setServices } from '../../../platform/services';
+import type { Services } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames } from '../../../test/services';
 import type { AnswerId } from '../../helpdesk/models/AnswerId';
+import { provideReportingController } from '../repositories/provide';
+import { ReportingController } from '../repositories/ReportingController';
 import { AddReporting } from './AddReporting';
 import { isOwnMessage, pictureBoxHeight } from './ChatMessage';
 import { ReplyReportingChat } from './ReplyReportingChat';
@@ -29,13 +33,21 @@ const WHO = {
 
 afterEach(() => setServices(null));
 
-async function open(route: RouteName, page: RouteDef['page'], role: keyof typeof WHO = 'Employee', params?: Record<string, string>, userType: string = role) {
+async function open(
+  route: RouteName,
+  page: RouteDef['page'],
+  role: keyof typeof WHO = 'Employee',
+  params?: Record<string, string>,
+  userType: string = role,
+  prepare?: (services: Services) => void,
+) {
   provideLayoutApis();
   const routes: RouteDef[] = [
     { name: route, page },
     ...(['/reporting', '/home_manager', '/home_cv_manager', '/home_employee', '/reporting_detail', '/reporting/chat', '/reporting_my_report'] as RouteName[]).filter((n) => n !== route).map(placeholder),
   ];
   const services = await installTestServices({ apiBase: sandbox.base, routes, stored: { ...WHO[role], user_type: userType, listCompanyID: [1] } });
+  prepare?.(services);
   services.navigator.toNamed(route, params);
   renderNavigator(services.navigator);
   return { ...services, user: userEvent.setup() };
@@ -138,16 +150,25 @@ describe('Reporting', () => {
 });
 
 describe('ReplyReportingChat', () => {
-  it('adds picked pictures up to five and sends them with the text', async () => {
-    const pictures = ['a.png', 'b.png'].map((name) => ({ name, type: 'image/png', bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }));
+  const pictures = ['IMG_Nhung_100101.jpg', 'b.png'].map((name) => ({ name, type: 'image/png', bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }));
+
+  // Report 201 has not been read here, so it counts as not naming its writer.
+  async function openReply(redrawer: FakePictureRedrawer) {
     const queue = [...pictures];
     const pick = () => Promise.resolve(queue.shift() ?? null);
-    const { user } = await open('/reporting/reply_chat', () => <ReplyReportingChat pick={pick} />, 'Employee', { id: '201' });
+    const opened = await open('/reporting/reply_chat', () => <ReplyReportingChat pick={pick} />, 'Employee', { id: '201' }, 'Employee', (s) =>
+      s.registry.put(ReportingController, () => provideReportingController(s, 'permanent', redrawer), 'permanent'),
+    );
     for (const _ of pictures) {
-      await user.click(screen.getByTestId('reporting.reply.attach'));
-      await user.click(await screen.findByTestId('reporting.reply.sheet.library'));
+      await opened.user.click(screen.getByTestId('reporting.reply.attach'));
+      await opened.user.click(await screen.findByTestId('reporting.reply.sheet.library'));
     }
     await waitFor(() => expect(within(screen.getByTestId('reporting.reply.pictures')).getAllByRole('img')).toHaveLength(2));
+    return opened;
+  }
+
+  it('adds picked pictures up to five and sends them with the text', async () => {
+    const { user } = await openReply(new FakePictureRedrawer());
     expect(screen.getByTestId('reporting.reply.attach')).toHaveTextContent('2/5');
     const send = screen.getByTestId('reporting.reply.button.send');
     expect(send).toBeDisabled();
@@ -155,6 +176,17 @@ describe('ReplyReportingChat', () => {
     await user.click(send);
     await screen.findByTestId('reporting.reply.success');
     const [sent] = await sandbox.requests('answer_report_chat');
-    expect((JSON.parse(String(sent?.fields?.ticket_files_add)) as { name: string }[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);
+    expect(JSON.parse(String(sent?.fields?.ticket_files_add))).toEqual([1, 2].map((turn) => ({ name: `picture-${turn}.jpg`, data: Buffer.from(fakeRedrawn(turn)).toString('base64') })));
+  });
+
+  it('keeps the text and the pictures when a picture cannot be drawn anew', async () => {
+    const { user, navigator } = await openReply(new FakePictureRedrawer([2]));
+    await user.type(screen.getByTestId('reporting.reply.field.text'), 'Có ảnh');
+    await user.click(screen.getByTestId('reporting.reply.button.send'));
+    await waitFor(() => expect(navigator.entries.some((e) => e.snackbar !== undefined)).toBe(true));
+    expect(await sandbox.requests('answer_report_chat')).toEqual([]);
+    expect(screen.getByTestId('reporting.reply.field.text')).toHaveValue('Có ảnh');
+    expect(within(screen.getByTestId('reporting.reply.pictures')).getAllByRole('img')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('reporting.reply.button.send')).toBeEnabled());
   });
 });
