@@ -193,7 +193,8 @@ test('anonymity: nothing of the anonymous writer reaches the manager; a named re
   await expect(reportChat.messages).toHaveCount(1);
   await shows('the chat');
   const avatars = await app.topScreen.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-  const ownPicture = profiles.profiles[String(writer.user_id)]!.image.slice(0, 64);
+  // The whole picture: every JPEG a browser draws (the reply's photo too) opens with the same header.
+  const ownPicture = profiles.profiles[String(writer.user_id)]!.image;
   expect(avatars.some((src) => src.includes(ownPicture))).toBe(false);
   await page.goBack();
   const downloaded = page.waitForEvent('download');
