@@ -27,6 +27,7 @@ function draw(props: Partial<TrainingItemProps> = {}) {
     location: 'Room 2',
     isAttendee: false,
     isSigning: false,
+    attending: false,
     locale: 'en_US',
     onAttend,
     onOpen,
@@ -53,6 +54,15 @@ const buttonState = (card: HTMLElement) =>
   });
 
 describe('the training card', () => {
+  it.each([
+    ['not registered', false],
+    ['registered', true],
+  ])('waits with both buttons while a registration of a training %s is out', (_name, isAttendee) => {
+    const { card } = draw({ isAttendee, attending: true });
+    expect(buttonState(card)).toEqual(['off', 'off']);
+    for (const id of ['training.card.attend', 'training.card.notAttend']) expect(within(card).getByTestId(id)).toHaveAttribute('aria-busy', 'true');
+  });
+
   it.each<[string, string, string, boolean, boolean, number, string, string[]]>([
     ['everyone, open, not registered', 'everyone', TOMORROW, false, false, 300, WHITE, ['on', 'off']],
     ['everyone, open, registered', 'everyone', TOMORROW, true, false, 300, WHITE, ['off', 'on']],

@@ -24,6 +24,8 @@ export interface TrainingItemProps {
   location: string;
   isAttendee: boolean;
   isSigning: boolean;
+  /** A registration or withdrawal is on its way: both buttons wait for its answer. */
+  attending: boolean;
   /** The interface language, which says how the dates are written. */
   locale: string;
   /** The attend buttons; the list shows the change once the controller has it. */
@@ -75,11 +77,11 @@ function DateHalf({ label, date }: { label: string; date: string }) {
  */
 export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps) {
   const t = useTr();
-  const { id, type, isAttendee, isSigning, onAttend, onOpen } = props;
+  const { id, type, isAttendee, isSigning, attending, onAttend, onOpen } = props;
   const open = compareDate(props.endDate, props.locale, new Date(), debugConsole);
   const withButtons = type === EVERYONE && open;
-  const canAttend = !isAttendee;
-  const canLeave = isAttendee && !isSigning;
+  const canAttend = !isAttendee && !attending;
+  const canLeave = isAttendee && !isSigning && !attending;
   return (
     <Box
       data-testid={`training.card.${id}`}
@@ -135,13 +137,14 @@ export const TrainingItem = memo(function TrainingItem(props: TrainingItemProps)
       <Divider sx={{ borderColor: grey[300] }} />
       {withButtons && (
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 0.5 }}>
-          <Button data-testid="training.card.attend" color="primary" disabled={!canAttend} onClick={() => onAttend(id, true)}>
+          <Button data-testid="training.card.attend" color="primary" disabled={!canAttend} aria-busy={attending} onClick={() => onAttend(id, true)}>
             {t('training_attend_button').toUpperCase()}
           </Button>
           <Button
             data-testid="training.card.notAttend"
             sx={{ color: (theme) => readableOn(theme.palette.secondary.main, WHITE) }}
             disabled={!canLeave}
+            aria-busy={attending}
             onClick={() => onAttend(id, false)}
           >
             {t('training_not_attend_button').toUpperCase()}

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { OneAtATime } from '../utils/helpers/oneAtATime';
 
 export interface Submitting {
   /** True from the start of a send until its answer is handled. */
@@ -10,21 +11,28 @@ export interface Submitting {
   submit(send: () => Promise<unknown>): Promise<void>;
 }
 
+const FORM = 'form';
+
 /** One send at a time for a form; `busy` is for its button. */
 export function useSubmit(): Submitting {
-  const inFlight = useRef(false);
+  // The guard, not the state, decides: taps that arrive before the next render must see the send too.
+  const [sends] = useState(() => new OneAtATime<typeof FORM>());
   const [busy, setBusy] = useState(false);
-  const submit = useCallback(async (send: () => Promise<unknown>) => {
-    // The ref, not the state: taps that arrive before the next render must see the send too.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const submit = useCallback(
+    (send: () => Promise<unknown>) =>
+      sends.run(
+        FORM,
+        async () => {
+          setBusy(true);
+          try {
+            await send();
+          } finally {
+            setBusy(false);
+          }
+        },
+        undefined,
+      ),
+    [sends],
+  );
   return { busy, submit };
 }

@@ -119,6 +119,23 @@ describe('likes', () => {
     expect(sent.map((r) => r.fields)).toEqual([{ learning_id: String(id), type: 'Like', user_id: '101' }]);
   });
 
+  it('goes one at a time per course: taps while one is out send nothing, another course goes on', async () => {
+    const { controller } = await setup();
+    await controller.loadLearning();
+    await inject('like_learning', { mode: 'delay', delayMs: 300 });
+    const first = controller.likeLearning(4, true);
+    expect(controller.liking(4)).toBe(true);
+    const again = [controller.likeLearning(4, true), controller.likeLearning(4, false)];
+    expect(await Promise.all(again)).toEqual([false, false]);
+    expect(await controller.likeLearning(3, true)).toBe(true);
+    expect(await first).toBe(true);
+    expect(controller.liking(4)).toBe(false);
+    const sent = await sandbox.requests('like_learning');
+    expect(sent.map((r) => [r.fields?.learning_id, r.fields?.type])).toEqual([['4', 'Like'], ['3', 'Like']]);
+    expect(controller.learnings.find((c) => c.id === 4)).toMatchObject({ isLike: true, numLike: 58 });
+    expect(await controller.likeLearning(4, false)).toBe(true);
+  });
+
   it('takes the count the server gives back', async () => {
     const { controller } = await setup();
     await controller.loadLearning();
@@ -131,7 +148,7 @@ describe('likes', () => {
 describe('sign-off', () => {
   it('of a course that is not in the list still shows the success and marks the screen signed', async () => {
     const { controller, snackbars } = await setup();
-    controller.openCourse(false);
+    controller.openCourse(9, false);
     controller.setChecked(true);
     expect(await controller.signLearning(9, true)).toBe(true);
     expect(snackbars()).toEqual([{ title: 'Success', message: 'Enroll successful' }]);
@@ -149,9 +166,28 @@ describe('sign-off', () => {
     expect(controller.learnings[0].isSign).toBe(true);
   });
 
+  it('answered after another course has opened, marks the listed course and leaves the open one as it was', async () => {
+    const { controller, snackbars } = await setup();
+    await controller.loadLearning();
+    controller.openCourse(2, false);
+    controller.setChecked(true);
+    await inject('sign_learning', { mode: 'delay', delayMs: 300 });
+    const signed = controller.signLearning(2, true);
+    expect(controller.signing).toBe(true);
+    controller.openCourse(5, false);
+    // The other course's box and button are its own, not waiting for course 2's answer.
+    expect(controller.signing).toBe(false);
+    controller.setChecked(true);
+    expect(await signed).toBe(true);
+    expect(snackbars()).toEqual([{ title: 'Success', message: 'Enroll successful' }]);
+    expect([controller.isChecked, controller.isSigned]).toEqual([true, false]);
+    expect(controller.learnings.find((c) => c.id === 2)?.isSign).toBe(true);
+    expect(controller.learnings.find((c) => c.id === 5)?.isSign).toBe(false);
+  });
+
   it('keeps the box usable after a failure', async () => {
     const { controller } = await setup();
-    controller.openCourse(false);
+    controller.openCourse(1, false);
     controller.setChecked(true);
     await inject('sign_learning', { mode: 'status', status: 500 });
     expect(await controller.signLearning(1, true)).toBe(false);
@@ -160,7 +196,7 @@ describe('sign-off', () => {
 
   it('starts from the screen\'s "isSign" and locks the box once signed', async () => {
     const { controller } = await setup();
-    controller.openCourse(true);
+    controller.openCourse(1, true);
     controller.setChecked(false);
     expect([controller.isChecked, controller.isSigned]).toEqual([true, true]);
   });

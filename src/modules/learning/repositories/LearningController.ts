@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { pageSize } from '../../../constants';
 import type { ApiClient, ApiRequest, FailureReporter } from '../../../platform/http';
 import { debugConsole } from '../../../platform/log';
@@ -6,6 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { OneAtATime } from '../../../utils/helpers/oneAtATime';
 import { readEntries } from '../../../utils/helpers/readEntries';
 import { Learning } from '../models/Learning';
 import { LearningFile } from '../models/LearningFile';
@@ -25,7 +26,8 @@ export interface LearningControllerDeps {
  *
  * Only current answers count: a page asked before the last pull-down, an earlier search and an
  * earlier files read are dropped when they arrive, so a slow answer never shows beside (or in
- * place of) the one the user asked for last.
+ * place of) the one the user asked for last. A like and a sign-off go one at a time per course, and
+ * a sign-off that answers once another course is open marks only the list.
  */
 export class LearningController implements ControllerHooks {
   page = 0;
@@ -34,10 +36,12 @@ export class LearningController implements ControllerHooks {
   searchLearnings: Learning[] = [];
   isChecked = false;
   isSigned = false;
-  /** A sign-off is on its way: the box and the button wait for its answer. */
-  signing = false;
 
   private readonly deps: LearningControllerDeps;
+  /** The course the files screen shows; a sign-off answer of another course leaves the screen alone. */
+  private openId: number | null = null;
+  private readonly likes = new OneAtATime<number>();
+  private readonly signs = new OneAtATime<number>();
   private readonly log: DebugConsole;
   // Each reset of a list starts a new generation; answers of an older one are dropped.
   private listGeneration = 0;
@@ -47,19 +51,19 @@ export class LearningController implements ControllerHooks {
   constructor(deps: LearningControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'append' | 'replaceCourse' | 'setSigning' | 'setSigned' | 'raisePage' | 'resetList' | 'startSearch' | 'startFiles'>(this, {
+    makeObservable<this, 'openId' | 'append' | 'replaceCourse' | 'setSigned' | 'raisePage' | 'resetList' | 'startSearch' | 'startFiles'>(this, {
       page: observable,
       learnings: observableShallow,
       learningFiles: observableShallow,
       searchLearnings: observableShallow,
       isChecked: observable,
       isSigned: observable,
-      signing: observable,
+      openId: observable,
+      signing: computed,
       setChecked: action,
       openCourse: action,
       append: action,
       replaceCourse: action,
-      setSigning: action,
       setSigned: action,
       raisePage: action,
       resetList: action,
@@ -125,8 +129,45 @@ export class LearningController implements ControllerHooks {
     this.appendAll(files, LearningFile.fromJson, (f) => this.append(this.learningFiles, f), () => generation === this.filesGeneration);
   }
 
-  /** A like or an unlike; both lists show the count the server gives back. */
-  async likeLearning(id: number, like: boolean): Promise<boolean> {
+  /** A like of this course is on its way: its toggle waits for the answer. */
+  liking(id: number): boolean {
+    return this.likes.isBusy(id);
+  }
+
+  /**
+   * A like or an unlike; both lists show the count the server gives back. One at a time per course:
+   * a tap while one is out sends nothing and gives false.
+   */
+  likeLearning(id: number, like: boolean): Promise<boolean> {
+    return this.likes.run(id, () => this.sendLike(id, like), false);
+  }
+
+  /** The sign-off of the open course is on its way: the box and the button wait for its answer. */
+  get signing(): boolean {
+    return this.openId !== null && this.signs.isBusy(this.openId);
+  }
+
+  /**
+   * A course's sign-off; a second press while one is out sends nothing. Its answer marks the
+   * listed course, and the screen only while it still shows that course.
+   */
+  signLearning(id: number, sign: boolean): Promise<boolean> {
+    return this.signs.run(id, () => this.sendSign(id, sign), false);
+  }
+
+  /** The course files screen opens on course `id`, with the sign-off as its "isSign" argument says. */
+  openCourse(id: number, isSign: boolean): void {
+    this.openId = id;
+    this.isChecked = isSign;
+    this.isSigned = isSign;
+  }
+
+  setChecked(checked: boolean): void {
+    if (this.isSigned || this.signing) return;
+    this.isChecked = checked;
+  }
+
+  private async sendLike(id: number, like: boolean): Promise<boolean> {
     const outcome = await this.deps.api.send({
       path: 'like_learning',
       kind: 'formPost',
@@ -145,37 +186,19 @@ export class LearningController implements ControllerHooks {
     return true;
   }
 
-  /** The sign-off of the open course; a second press while one is out sends nothing. */
-  async signLearning(id: number, sign: boolean): Promise<boolean> {
-    if (this.signing) return false;
-    this.setSigning(true);
-    try {
-      const outcome = await this.deps.api.send({
-        path: 'sign_learning',
-        kind: 'formPost',
-        fields: { user_id: this.userId(), learning_id: id, is_sign: sign },
-        shape: 'object',
-      });
-      if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
-      this.deps.navigator.snackbar({ title: this.deps.tr('success'), message: this.deps.tr('learning_signing_success') });
-      const signedId = (outcome.result as { learning_id?: unknown }).learning_id;
-      if (typeof signedId === 'number') this.replaceCourse(this.learnings, signedId, { isSign: sign });
-      this.setSigned(true);
-      return true;
-    } finally {
-      this.setSigning(false);
-    }
-  }
-
-  /** The course files screen opens with the sign-off as its "isSign" argument says. */
-  openCourse(isSign: boolean): void {
-    this.isChecked = isSign;
-    this.isSigned = isSign;
-  }
-
-  setChecked(checked: boolean): void {
-    if (this.isSigned || this.signing) return;
-    this.isChecked = checked;
+  private async sendSign(id: number, sign: boolean): Promise<boolean> {
+    const outcome = await this.deps.api.send({
+      path: 'sign_learning',
+      kind: 'formPost',
+      fields: { user_id: this.userId(), learning_id: id, is_sign: sign },
+      shape: 'object',
+    });
+    if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
+    this.deps.navigator.snackbar({ title: this.deps.tr('success'), message: this.deps.tr('learning_signing_success') });
+    const signedId = (outcome.result as { learning_id?: unknown }).learning_id;
+    if (typeof signedId === 'number') this.replaceCourse(this.learnings, signedId, { isSign: sign });
+    if (this.openId === id) this.setSigned(true);
+    return true;
   }
 
   private userId(): string {
@@ -220,10 +243,6 @@ export class LearningController implements ControllerHooks {
     this.filesGeneration += 1;
     this.learningFiles = [];
     return this.filesGeneration;
-  }
-
-  private setSigning(signing: boolean): void {
-    this.signing = signing;
   }
 
   private setSigned(signed: boolean): void {

@@ -9,13 +9,15 @@ import type { Learning } from '../models/Learning';
 
 export interface LearningCardProps {
   course: Learning;
+  /** A like of this course is on its way: the toggle waits for its answer. */
+  liking: boolean;
   /** The like toggle, with the state wanted: the opposite of the course's. */
   onLike: (id: number, like: boolean) => void;
   onOpen: (course: Learning) => void;
 }
 
 /** One course: title, description and categories, and the like toggle with its count. */
-export const LearningCard = memo(function LearningCard({ course, onLike, onOpen }: LearningCardProps) {
+export const LearningCard = memo(function LearningCard({ course, liking, onLike, onOpen }: LearningCardProps) {
   const t = useTr();
   const likes = course.numLike ?? 0;
   const liked = course.isLike === true;
@@ -46,6 +48,8 @@ export const LearningCard = memo(function LearningCard({ course, onLike, onOpen 
           data-testid="learning.card.like"
           aria-label={count}
           aria-pressed={liked}
+          aria-busy={liking}
+          disabled={liking}
           onClick={() => onLike(course.id ?? 0, !liked)}
           sx={{ color: liked ? 'primary.main' : 'rgba(0, 0, 0, 0.3)' }}
         >

@@ -28,7 +28,7 @@ export const LearningCards = observer(function LearningCards({ courses }: { cour
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {courses.map((course) => (
         <li key={course.id}>
-          <LearningCard course={course} onLike={onLike} onOpen={onOpen} />
+          <LearningCard course={course} liking={controller.liking(course.id ?? 0)} onLike={onLike} onOpen={onOpen} />
         </li>
       ))}
     </Box>

@@ -19,7 +19,7 @@ export const LearningFile = observer(function LearningFile() {
   const params = useRouteParams();
   const open = useFileOpener('course');
   const id = params.id ?? '';
-  useOnOpenBeforePaint(() => controller.openCourse(params.isSign === 'true'));
+  useOnOpenBeforePaint(() => controller.openCourse(Number(id), params.isSign === 'true'));
   useOnOpen(() => void controller.loadLearningByID(id));
   const files = controller.learningFiles;
   return (

@@ -133,6 +133,21 @@ describe('registration and sign-off', () => {
     expect((await sandbox.requests('register_training'))[0].fields).toEqual({ user_id: '101', training_id: '2', is_attend: 'true' });
   });
 
+  it('a registration goes one at a time per training: taps while it is out send nothing', async () => {
+    const { controller } = await setup();
+    await controller.loadTraining();
+    await sandbox.control.inject({ path: 'register_training', mode: 'delay', delayMs: 300, times: 1 });
+    const first = controller.attendTraining(2, true);
+    expect(controller.attending(2)).toBe(true);
+    expect(await Promise.all([controller.attendTraining(2, true), controller.attendTraining(2, false)])).toEqual([false, false]);
+    expect(await controller.attendTraining(3, true)).toBe(true);
+    expect(await first).toBe(true);
+    expect(controller.attending(2)).toBe(false);
+    const sent = await sandbox.requests('register_training');
+    expect(sent.map((r) => [r.fields?.training_id, r.fields?.is_attend])).toEqual([['2', 'true'], ['3', 'true']]);
+    expect(controller.trainings.slice(1, 3).map((t) => t.isAttendee)).toEqual([true, true]);
+  });
+
   it('a sign-off changes the detail and the list at once, and a double press sends once', async () => {
     const { controller, s } = await setup();
     await controller.loadTraining();

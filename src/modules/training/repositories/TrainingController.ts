@@ -6,6 +6,7 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { OneAtATime } from '../../../utils/helpers/oneAtATime';
 import { readTrainingDate } from '../../../utils/helpers/trainingDate';
 import { Training, TrainingDetailRecord } from '../models/Training';
 import { TrainingFile } from '../models/TrainingFile';
@@ -46,6 +47,7 @@ export class TrainingController implements ControllerHooks {
   private readonly deps: TrainingControllerDeps;
   private readonly log: DebugConsole;
   private detailGeneration = 0;
+  private readonly attends = new OneAtATime<number>();
 
   constructor(deps: TrainingControllerDeps) {
     this.deps = deps;
@@ -126,7 +128,17 @@ export class TrainingController implements ControllerHooks {
     }
   }
 
-  async attendTraining(id: number, attend: boolean): Promise<boolean> {
+  /** A registration or withdrawal of this training is on its way: its buttons wait for the answer. */
+  attending(id: number): boolean {
+    return this.attends.isBusy(id);
+  }
+
+  /** Registers for a training or withdraws; one at a time per training, a tap meanwhile sends nothing. */
+  attendTraining(id: number, attend: boolean): Promise<boolean> {
+    return this.attends.run(id, () => this.sendAttendance(id, attend), false);
+  }
+
+  private async sendAttendance(id: number, attend: boolean): Promise<boolean> {
     const outcome = await this.deps.api.send({
       path: 'register_training',
       kind: 'formPost',

@@ -37,6 +37,7 @@ export const TrainingCards = observer(function TrainingCards({ trainings }: { tr
             location={training.location}
             isAttendee={training.isAttendee === true}
             isSigning={training.isSigning === true}
+            attending={controller.attending(training.id ?? 0)}
             locale={locale}
             onAttend={onAttend}
             onOpen={onOpen}
