@@ -213,14 +213,17 @@ for (const pointer of ['mouse', 'touch'] as const) {
 }
 
 test.describe('faults', () => {
-  test('a 500 on update_lang shows the error and the chosen language stays', async ({ page, control, screens: { app, languageSetting } }) => {
+  test('a 500 on update_lang shows the error and the language before it comes back', async ({ page, control, screens: { app, languageSetting } }) => {
     await openSignedIn(page, employee, '/setting/language');
     await control.inject({ path: 'update_lang', mode: 'status', status: 500, body: { type: 'server', message: 'Down', error_message: 'Try later' } });
-    await languageSetting.label('vi_VN').click();
+    await expect(languageSetting.radio('en_US')).toBeChecked();
+    await languageSetting.label('bn_IN').click();
     await expect(app.notice('Try later')).toBeVisible();
     await expectAccessible(page, 'error notice');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
-    expect(await app.storedItem('lang')).toBe('"vi_VN"');
+    await expect(languageSetting.radio('en_US')).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // The store holds again what it held before (the profile's language, read meanwhile, may differ).
+    expect(await app.storedItem('lang')).not.toBe('"bn_IN"');
   });
 
   test('an alias refused for an expired token is given back after signing in again', async ({ page, control, screens: { app, home, setting, account, alias, loginSecond, terms } }) => {
@@ -257,15 +260,16 @@ test.describe('faults', () => {
     expect(await app.storedToken()).toBeNull();
   });
 
-  test('a dropped switch request leaves the switch where it was turned; an expired read keeps the token', async ({ page, control, screens: { app, notificationSetting } }) => {
+  test('a dropped switch request turns the switch back with the message; an expired read keeps the token', async ({ page, control, screens: { app, notificationSetting } }) => {
     await control.inject({ path: 'get_connect_setting_by_userid', mode: 'status', status: 401, body: { type: 'access_token', message: 'Token expired' } });
     await openSignedIn(page, employee, '/setting/notification');
     await expect(app.notice('Token expired')).toBeVisible();
     await control.inject({ path: 'put_enable_notify', mode: 'drop' });
     await notificationSetting.toggle.click();
-    await expect(notificationSetting.toggle).toBeChecked();
-    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/put_enable_notify').length).toBe(1);
-    await expect(notificationSetting.toggle).toBeChecked();
+    // The gateway answers for a server that hung up; the notice follows the one still shown.
+    await expect(app.notice('The server cannot be reached')).toBeVisible({ timeout: 10_000 });
+    await expect(notificationSetting.toggle).not.toBeChecked();
+    expect((await control.requests()).filter((r) => r.path === '/put_enable_notify')).toHaveLength(1);
     expect(await app.storedToken()).not.toBeNull();
   });
 });

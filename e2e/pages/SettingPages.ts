@@ -93,6 +93,13 @@ export class LanguageSettingPage extends Screen {
   label(tag: 'en_US' | 'vi_VN' | 'bn_IN'): Locator {
     return this.id(`.label.${tag}`);
   }
+  radio(tag: 'en_US' | 'vi_VN' | 'bn_IN'): Locator {
+    return this.id(`.radio.${tag}`);
+  }
+  /** The group of the three rows; busy while a change is out. */
+  get choices(): Locator {
+    return this.id('.choices');
+  }
 }
 
 export class AboutPage extends Screen {

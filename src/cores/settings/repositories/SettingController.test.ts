@@ -122,7 +122,7 @@ describe('failures', () => {
     ['loadConnectSettingByUserID', 'get_connect_setting_by_userid', 'noExpiry', (h) => h.settings.loadConnectSettingByUserID(), undefined],
     ['updateNotificationInapp', 'put_enable_notify', 'noExpiry', (h) => h.settings.updateNotificationInapp(true), false],
     ['updateAlias', 'update_user_info', 'standard', (h) => h.settings.updateAlias('Hồng'), undefined],
-    ['updateLanguage', 'update_lang', 'standard', (h) => h.settings.updateLanguage(), undefined],
+    ['updateLanguage', 'update_lang', 'standard', (h) => h.settings.updateLanguage(), false],
   ];
   const cases = operations.flatMap(([op, path, handling, run, result]) =>
     faults.map(([name, injection, standard, noExpiry]) => [op, name, path, injection, handling === 'standard' ? standard : noExpiry, run, result] as const),
@@ -140,7 +140,8 @@ describe('failures', () => {
     expect(h.s.boxes.user.has('token')).toBe(!outcome.signsOut);
     expect(screenNames(h.s.navigator)).toEqual(outcome.signsOut ? ['/login_second'] : []);
     expect(h.s.boxes.user.read('alias')).toBe('Nhung');
-    expect(h.s.boxes.user.read('lang')).toBe(op === 'updateLanguage' ? 'bn_IN' : 'vi_VN');
+    // The server kept the language it had, and so does the device.
+    expect(h.s.boxes.user.read('lang')).toBe('vi_VN');
     if (op === 'updateAlias') expect(h.s.drafts.peek('101', ALIAS_DRAFT)).toBe('Hồng');
     if (op === 'loadAbout') expect(h.settings.about).toBe('');
   });
@@ -227,6 +228,90 @@ describe('order', () => {
     expect((await sandbox.requests('update_lang')).map((r) => r.fields?.lang)).toEqual(['en_US', 'vi_VN', 'bn_IN']);
     await h.settings.loadAbout();
     expect(h.settings.about).toContain('অ্যাপ পরিচিতি');
+  });
+});
+
+describe('what the server did not take comes back', () => {
+  const REFUSED: Omit<Injection, 'path'> = { mode: 'status', status: 500, body: { type: 'server', message: 'Down', error_message: 'Try later' } };
+  const SHOWN_REFUSED = { title: 'Error', message: 'Try later' };
+  const connect = (enableNotify: boolean) => ({
+    path: 'get_connect_setting_by_userid',
+    mode: 'wrong-shape' as const,
+    times: 1,
+    body: { result: { user_id: 101, enable_notify: enableNotify, enable_zalo: false, enable_facebook: false, enable_whatsapp: false, enable_wechat: false } },
+  });
+  /** The screen's turn of the switch: the switch moves at once and the change is sent. */
+  const turn = (h: Harness, value: boolean) => {
+    h.settings.setEnableNotify(value);
+    return h.settings.updateNotificationInapp(value);
+  };
+
+  it.each<[string, Omit<Injection, 'path'>, { title: string; message: string }]>([
+    ['refused', REFUSED, SHOWN_REFUSED],
+    ['dropped', { mode: 'drop' }, GENERAL],
+  ])('the switch turned off and %s turns back on, with the message', async (_, injection, shown) => {
+    const h = await harness();
+    await sandbox.control.inject(connect(true));
+    await h.settings.loadConnectSettingByUserID();
+    await sandbox.control.inject({ path: 'put_enable_notify', times: 1, ...injection });
+    const sent = turn(h, false);
+    expect(h.settings.enableNotify).toBe(false);
+    expect(await sent).toBe(false);
+    expect(h.settings.enableNotify).toBe(true);
+    expect(snackbarTexts(h.s.navigator)).toEqual([shown]);
+  });
+
+  it.each<[string, [boolean, boolean], boolean]>([
+    ['on refused, off taken', [false, true], false],
+    ['on taken, off refused', [true, false], true],
+    ['both refused', [false, false], false],
+  ])('on and off at once, %s: once both are answered the switch is where the server is', async (_, taken, ends) => {
+    const h = await harness();
+    // The requests meet these in turn: a refusal, or a pass (a delay of no time).
+    for (const ok of taken) await sandbox.control.inject({ path: 'put_enable_notify', times: 1, ...(ok ? { mode: 'delay', delayMs: 0 } : REFUSED) });
+    const sent = [turn(h, true), turn(h, false)];
+    expect(h.settings.enableNotify).toBe(false);
+    expect(await Promise.all(sent)).toEqual(taken);
+    expect(h.settings.enableNotify).toBe(ends);
+    expect((await sandbox.requests('put_enable_notify')).map((r) => r.fields?.enable_notify)).toEqual(['true', 'false']);
+  });
+});
+
+describe('the language screen\'s choice', () => {
+  const shown = (h: Harness) => {
+    const seen: string[] = [];
+    const show = (lang: string) => {
+      seen.push(lang);
+      h.locale.value = lang;
+    };
+    return { seen, show };
+  };
+
+  it.each<[string, Omit<Injection, 'path'>, { title: string; message: string }]>([
+    ['refused', { mode: 'status', status: 500, body: { type: 'server', message: 'Down', error_message: 'Try later' } }, { title: 'Error', message: 'Try later' }],
+    ['dropped', { mode: 'drop' }, GENERAL],
+  ])('%s, brings the language before it back on screen and in the store, with the message', async (_, injection, message) => {
+    const h = await harness({ ...EMPLOYEE, lang: 'vi_VN' });
+    const { seen, show } = shown(h);
+    await sandbox.control.inject({ path: 'update_lang', times: 1, ...injection });
+    expect(await h.settings.chooseLanguage('bn_IN', show)).toBe(false);
+    expect(seen).toEqual(['bn_IN', 'vi_VN']);
+    expect(h.s.boxes.user.read('lang')).toBe('vi_VN');
+    expect(snackbarTexts(h.s.navigator)).toEqual([message]);
+  });
+
+  it('taken, stays; taps while it is out send nothing and wait', async () => {
+    const h = await harness({ ...EMPLOYEE, lang: 'vi_VN' });
+    const { seen, show } = shown(h);
+    await sandbox.control.inject({ path: 'update_lang', mode: 'delay', delayMs: 300, times: 1 });
+    const first = h.settings.chooseLanguage('en_US', show);
+    expect(h.settings.changingLanguage).toBe(true);
+    expect(await Promise.all([h.settings.chooseLanguage('en_US', show), h.settings.chooseLanguage('bn_IN', show)])).toEqual([false, false]);
+    expect(await first).toBe(true);
+    expect(h.settings.changingLanguage).toBe(false);
+    expect(seen).toEqual(['en_US']);
+    expect(h.s.boxes.user.read('lang')).toBe('en_US');
+    expect((await sandbox.requests('update_lang')).map((r) => r.fields?.lang)).toEqual(['en_US']);
   });
 });
 

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CameraAlt from '@mui/icons-material/CameraAlt';
+import { observer } from 'mobx-react-lite';
 import Edit from '@mui/icons-material/Edit';
 import { routeNames } from '../../../config/routes/names';
 import { avatarBytes, storedText } from '../../../modules/dashboard/models/Profile';
@@ -25,8 +26,11 @@ const FIELDS = [
   ['dob', 'setting_account_dob', 'dob'],
 ] as const;
 
-/** The signed-in user's picture, alias and profile; redrawn at every store write. */
-export function AccountSetting() {
+/**
+ * The signed-in user's picture, alias and profile; redrawn at every store write. The picture
+ * cannot be changed while an upload is out, as on the homes.
+ */
+export const AccountSetting = observer(function AccountSetting() {
   const t = useTr();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -47,6 +51,8 @@ export function AccountSetting() {
         <ButtonBase
           data-testid="account.button.avatar"
           aria-label={t('setting_account')}
+          disabled={home.uploading}
+          aria-busy={home.uploading}
           onClick={pickAvatar}
           sx={{ position: 'relative', width: 100, height: 100, mt: '20px', mb: '12px', borderRadius: '80px', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.2)' }}
         >
@@ -81,4 +87,4 @@ export function AccountSetting() {
       </Box>
     </PageFrame>
   );
-}
+});

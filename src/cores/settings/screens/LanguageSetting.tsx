@@ -22,21 +22,24 @@ export const LanguageSetting = observer(function LanguageSetting() {
   const settings = useSettingController();
   useOnOpen(() => constants.setLanguage(translator.locale));
 
-  const choose = (value: string) => {
+  const show = (value: string) => {
     translator.setLocale(value);
     constants.setLanguage(value);
-    void settings.updateLanguage(value);
   };
+  // While a change is out the rows wait for its answer, which may bring the language before it back.
+  const waiting = settings.changingLanguage;
+  const choose = (value: string) => void settings.chooseLanguage(value, show);
 
   return (
     <PageFrame bar={<PageAppBar title={t('setting_language')} testId="language" />}>
-      <Box role="radiogroup" aria-label={t('setting_language')} sx={{ px: '16px', pt: '20px' }}>
+      <Box role="radiogroup" aria-label={t('setting_language')} aria-busy={waiting} data-testid="language.choices" sx={{ px: '16px', pt: '20px' }}>
         {LANGUAGES.map(({ value, label, lang }) => {
           const current = constants.language === value;
           return (
             <Box key={value} sx={{ display: 'flex', alignItems: 'center' }}>
               <Radio
                 checked={current}
+                disabled={waiting}
                 // The radio of the language in use is checked already: a tap on it does nothing.
                 onChange={() => choose(value)}
                 slotProps={{ input: { 'aria-labelledby': `language.label.${value}`, 'data-testid': `language.radio.${value}` } as object }}
@@ -46,8 +49,9 @@ export const LanguageSetting = observer(function LanguageSetting() {
                 lang={lang}
                 variant="body2"
                 data-testid={`language.label.${value}`}
+                aria-disabled={waiting}
                 onClick={() => choose(value)}
-                sx={{ cursor: 'pointer', flex: 1, py: 1 }}
+                sx={{ cursor: waiting ? 'default' : 'pointer', flex: 1, py: 1 }}
               >
                 {label}
               </Typography>

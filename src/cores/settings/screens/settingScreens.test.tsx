@@ -6,6 +6,7 @@ import { loadEveryLocale, translator } from '../../../platform/i18n';
 import { registerPermanent } from '../../../platform/navigation';
 import { setServices } from '../../../platform/services';
 import type { StoreValue } from '../../../platform/store';
+import { pngBytes } from '../../../test/pictures';
 import { setUpSandbox } from '../../../test/sandbox';
 import { openScreen } from '../../../test/screenTestKit';
 import type { RouteName } from '../../../config/routes/names';
@@ -96,6 +97,20 @@ describe('the account and alias', () => {
     await waitFor(async () => expect((await sandbox.requests('update_user_info')).map((r) => r.fields?.alias)).toEqual(['']));
   });
 
+  it('the avatar button waits while an upload is out, and the new picture shows once it is in', async () => {
+    const { registry } = await open(routeNames.settingAccount);
+    const home = registry.find(HomepageController)!;
+    const button = screen.getByTestId('account.button.avatar');
+    expect(button).toBeEnabled();
+    await sandbox.control.inject({ path: 'update_user_info', mode: 'delay', delayMs: 300, times: 1 });
+    const upload = home.updateAvatar({ name: 'avatar.png', type: 'image/png', bytes: pngBytes(30, 30) });
+    await waitFor(() => expect(button).toBeDisabled());
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(() => upload);
+    expect(button).toBeEnabled();
+    expect(screen.getByTestId('account.avatar').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  });
+
   it('the alias redraws on the account screen once the server took it', async () => {
     const { user } = await open(routeNames.settingAccount);
     await user.click(screen.getByTestId('account.button.alias'));
@@ -147,10 +162,36 @@ describe('language and theme', () => {
     expect(await sandbox.requests('update_lang')).toHaveLength(0);
     await user.click(screen.getByTestId('language.label.en_US'));
     await waitFor(async () => expect(await sandbox.requests('update_lang')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('language.choices')).toHaveAttribute('aria-busy', 'false'));
     await user.click(screen.getByTestId('language.label.bn_IN'));
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('Languages'));
     expect(constants.language).toBe('bn_IN');
     expect(screen.getByTestId('language.label.bn_IN').getAttribute('lang')).toBe('bn');
+  });
+
+  it('waits while a change is out: the radios are off and further taps send nothing', async () => {
+    const { user, constants } = await open(routeNames.settingLanguage, { ...EMPLOYEE, lang: 'en_US' });
+    await sandbox.control.inject({ path: 'update_lang', mode: 'delay', delayMs: 300, times: 1 });
+    await user.click(screen.getByTestId('language.label.vi_VN'));
+    expect(screen.getByTestId('language.choices')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('language.radio.bn_IN')).toBeDisabled();
+    await user.click(screen.getByTestId('language.label.vi_VN'));
+    await user.click(screen.getByTestId('language.label.bn_IN'));
+    await waitFor(() => expect(screen.getByTestId('language.choices')).toHaveAttribute('aria-busy', 'false'));
+    expect((await sandbox.requests('update_lang')).map((r) => r.fields?.lang)).toEqual(['vi_VN']);
+    expect(constants.language).toBe('vi_VN');
+    expect(screen.getByTestId('language.radio.bn_IN')).toBeEnabled();
+  });
+
+  it('a refused change brings the language before it back, on screen and in the store, with the message', async () => {
+    const { user, constants, snackbars, boxes } = await open(routeNames.settingLanguage, { ...EMPLOYEE, lang: 'en_US' });
+    await sandbox.control.inject({ path: 'update_lang', mode: 'status', status: 500, body: { error_message: 'Language not saved' }, times: 1 });
+    await user.click(screen.getByTestId('language.label.bn_IN'));
+    await waitFor(() => expect(snackbars().map((s) => s.message)).toEqual(['Language not saved']));
+    await waitFor(() => expect(screen.getByTestId('language.radio.en_US')).toBeChecked());
+    expect(constants.language).toBe('en_US');
+    expect(boxes.user.read('lang')).toBe('en_US');
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Languages'));
   });
 
   it('the current theme tile is inert; another applies and stores its theme', async () => {
@@ -204,14 +245,18 @@ describe('the menu editor', () => {
 });
 
 describe('the notification switch', () => {
-  it('shows the server value and changes at once', async () => {
-    const { user } = await open(routeNames.settingNotification);
+  it('shows the server value and turns back with the message when a change is dropped', async () => {
+    const { user, snackbars } = await open(routeNames.settingNotification);
     const toggle = screen.getByTestId('notification.switch.app');
     await waitFor(() => expect(toggle).toBeChecked());
-    await sandbox.control.inject({ path: 'put_enable_notify', mode: 'drop' });
+    await sandbox.control.inject({ path: 'put_enable_notify', mode: 'drop', times: 1 });
     await user.click(toggle);
-    expect(toggle).not.toBeChecked();
-    await waitFor(async () => expect(await sandbox.requests('put_enable_notify')).toHaveLength(1));
+    await waitFor(async () => expect((await sandbox.requests('put_enable_notify')).map((r) => r.status)).toEqual([null]));
+    await waitFor(() => expect(snackbars()).toHaveLength(1));
+    expect(toggle).toBeChecked();
+    expect(snackbars()).toEqual([{ title: 'Error', message: 'Something when wrong. Please try again!' }]);
+    await user.click(toggle);
+    await waitFor(async () => expect((await sandbox.requests('put_enable_notify')).map((r) => r.status)).toEqual([null, 200]));
     expect(toggle).not.toBeChecked();
   });
 });
