@@ -6,41 +6,16 @@ import { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '../files
 
 const utf8 = new TextEncoder();
 
-function quoted(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r|\n/g, ' ');
-}
-
 /**
  * The native HTTP stacks take a body only as text or as Base64 bytes, so a form with files is
- * written out here, byte for byte as a browser would.
+ * written out here. The web view's own encoder writes it, so names and file names are escaped
+ * exactly as a browser sends them.
  */
 export async function encodeMultipart(form: FormData): Promise<{ contentType: string; bytes: Uint8Array }> {
-  const boundary = `----ravixform${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-  const parts: Uint8Array[] = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') {
-      parts.push(utf8.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n`));
-      parts.push(utf8.encode(value));
-    } else {
-      const type = value.type || 'application/octet-stream';
-      parts.push(
-        utf8.encode(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"; filename="${quoted(value.name)}"\r\n` +
-            `Content-Type: ${type}\r\n\r\n`,
-        ),
-      );
-      parts.push(new Uint8Array(await value.arrayBuffer()));
-    }
-    parts.push(utf8.encode('\r\n'));
-  }
-  parts.push(utf8.encode(`--${boundary}--\r\n`));
-  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    bytes.set(p, at);
-    at += p.length;
-  }
-  return { contentType: `multipart/form-data; boundary=${boundary}`, bytes };
+  const encoded = new Response(form);
+  const contentType = encoded.headers.get('content-type');
+  if (contentType === null) throw new TypeError('The form was written without its content type');
+  return { contentType, bytes: new Uint8Array(await encoded.arrayBuffer()) };
 }
 
 function lowerCaseHeaders(headers: Record<string, unknown> | undefined): Record<string, string> {
@@ -80,8 +55,16 @@ export function nativeAnswer(
   return { status: response.status, headers, body: fromBase64(data) };
 }
 
+/** The part of the native HTTP plugin the transport uses. */
+export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+
 /** The phone transport: the platform's own HTTP stack, straight to the API server. */
 export class CapacitorTransport implements HttpTransport {
+  constructor(
+    private readonly http: NativeHttp = CapacitorHttp,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {}
+
   async send(request: TransportRequest): Promise<TransportAnswer> {
     const { method, url, headers, body, timeoutMs } = withGetBodyOverride(request);
     const options: HttpOptions = { url, method, headers: { ...headers }, responseType: 'arraybuffer' };
@@ -103,7 +86,7 @@ export class CapacitorTransport implements HttpTransport {
       options.data = toBase64(encoded.bytes);
       options.dataType = 'file';
     }
-    const response = await withTimeout(timeoutMs, () => CapacitorHttp.request(options));
-    return nativeAnswer(response, Capacitor.getPlatform());
+    const response = await withTimeout(timeoutMs, () => this.http.request(options));
+    return nativeAnswer(response, this.platform());
   }
 }
