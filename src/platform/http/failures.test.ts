@@ -82,6 +82,22 @@ describe('an expired token', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual([route]);
   });
 
+  it.each<{ name: string; message?: unknown; variant: Variant; route: string }>([
+    { name: 'no message', variant: 'standard', route: '/login_second' },
+    { name: 'a null message', message: null, variant: 'standard', route: '/login_second' },
+    { name: 'a number for a message', message: 42, variant: 'replaceOnExpiry', route: '/login_second' },
+    { name: 'a list for a message', message: ['Expired'], variant: 'signIn', route: '/login' },
+  ])('with $name shows the general message under $variant, and signs out to $route all the same', async ({ message, variant, route }) => {
+    const failure = await failureFor({ status: 401, body: { type: 'access_token', ...(message === undefined ? {} : { message }) } });
+    reporter[variant](failure);
+    expect(snackbars()).toEqual([GENERAL]);
+    await vi.advanceTimersByTimeAsync(SNACKBAR_LIFE_MS - 1);
+    expect(box.read('token')).toBe('tok-1');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(box.read('token')).toBeUndefined();
+    expect(navigator.entries.map((e) => e.name)).toEqual([route]);
+  });
+
   it.each<[string, () => Promise<void>, string | undefined, (string | null)[]]>([
     ['a new sign-in stored another token', () => box.write('token', 'tok-2'), 'tok-2', SIGNED_IN_STACK],
     ['another sign-out already removed it', () => box.remove('token'), undefined, SIGNED_IN_STACK],
@@ -135,7 +151,6 @@ describe('what each variant shows', () => {
     { name: 'standard: a JSON list body', report: standard, reply: { status: 400, body: ['validation', 'Title missing'] }, shown: [GENERAL] },
     { name: 'standard: a type that is no text', report: standard, reply: { status: 400, body: { type: 5, message: 'Title missing' } }, shown: [GENERAL] },
     { name: 'standard: an error_message that is no text', report: standard, reply: errorAnswer({ error_message: 42 }), shown: [GENERAL] },
-    { name: 'standard: an expired token without a message', report: standard, reply: { status: 401, body: { type: 'access_token' } }, shown: [GENERAL] },
     { name: 'standard: a dropped connection', report: standard, reply: { drop: true }, shown: [GENERAL] },
     { name: 'standard: a 200 of the wrong shape', report: standard, reply: { body: { result: {} } }, shape: 'list', shown: [GENERAL] },
     { name: 'standard: a 200 that is not JSON', report: standard, reply: { headers: { 'content-type': 'text/html' }, body: '<p>' }, shown: [GENERAL] },

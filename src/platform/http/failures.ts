@@ -146,16 +146,14 @@ export class FailureReporter {
     }
     const route = rules.expiryRoute;
     if (route !== null && failure.type === EXPIRED_TOKEN_TYPE) {
-      if (failure.message !== undefined) {
-        const expired = storedToken(this.userBox);
-        this.navigator.snackbar({
-          title: this.tr('error'),
-          message: failure.message,
-          onStatus: (status) => this.signOutOnSnackbarClosed(status, route, expired),
-        });
-      } else {
-        this.showGeneral();
-      }
+      // The token is dead whatever the answer says beside it: kept, it would fail every later
+      // request the same way. A "message" that is not a text gives the general one.
+      const expired = storedToken(this.userBox);
+      this.navigator.snackbar({
+        title: this.tr('error'),
+        message: failure.message ?? this.tr('error_message'),
+        onStatus: (status) => this.signOutOnSnackbarClosed(status, route, expired),
+      });
       return false;
     }
     const shown = this.errorAnswerText(failure, rules.typeAsTitle);
