@@ -10,6 +10,10 @@ export class TrainingDetailPage extends Screen {
   get title(): Locator {
     return this.id('.title');
   }
+  /** A file row by its title. */
+  row(title: string): Locator {
+    return this.page.getByTestId('file.row').filter({ hasText: title });
+  }
   get box(): Locator {
     return this.id('.sign.box');
   }
