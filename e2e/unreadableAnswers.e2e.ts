@@ -215,7 +215,7 @@ const SENDS: Send[] = [
       await expect(s.notificationSetting.toggle).not.toBeChecked();
     },
     send: (s) => s.notificationSetting.toggle.click(),
-    kept: async (s) => expect(s.app.topScreen.getByTestId('notification.switch.app')).toBeVisible(),
+    kept: (s) => expect(s.notificationSetting.toggle).not.toBeChecked(),
   },
   {
     name: 'the language',
@@ -224,7 +224,10 @@ const SENDS: Send[] = [
     path: '/update_lang',
     fill: (s) => s.app.openByName('/setting/language'),
     send: (s) => s.languageSetting.label('en_US').click(),
-    kept: async (s) => expect(s.languageSetting.label('en_US')).toBeVisible(),
+    kept: async (s) => {
+      await expect(s.languageSetting.radio('vi_VN')).toBeChecked();
+      expect(await s.app.storedItem('lang')).toBe('"vi_VN"');
+    },
   },
   {
     name: 'an announcement read mark',
