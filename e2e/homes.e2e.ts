@@ -254,7 +254,8 @@ test.describe('faults', () => {
     const { home } = screens;
     await control.inject({ path: 'update_user_info', mode: 'status', status: 400, body: { type: 'bad', message: 'No', error_message: 'Picture refused' } });
     await signIn(page, screens, demo.employee);
-    await expect.poll(() => screens.app.storedItem('lang')).toBe('"vi_VN"');
+    // The profile read has stored the picture once its later values are in.
+    await expect.poll(() => screens.app.storedItem('dob')).toBe('"1994-03-12"');
     await home.tab(1).click();
     await home.tab(0).click();
     const before = await home.avatar.getAttribute('src');

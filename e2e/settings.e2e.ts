@@ -127,6 +127,34 @@ test('Bengali changes every screen on the stack at once', async ({ page, screens
   await expect.poll(() => app.storedItem('lang')).toBe('"bn_IN"');
 });
 
+test('a restart comes back in the language chosen at sign-in, then in the one chosen in the settings', async ({ page, control, screens }) => {
+  const { login, terms, home, app, setting, languageSetting } = screens;
+  // The employee's profile on the server says Vietnamese until the app sends another language.
+  const profileRead = async () => {
+    await expect.poll(() => app.storedItem('dob')).toBe('"1994-03-12"');
+  };
+  await page.goto('/');
+  await login.language.selectOption('en_US');
+  await login.signIn(demo.employee);
+  await terms.accept();
+  await profileRead();
+  await page.reload();
+  await expect(home.tiles).toHaveCount(6);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await home.tab(3).click();
+  await setting.row('language').click();
+  await languageSetting.label('bn_IN').click();
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/update_lang').map((r) => r.status)).toEqual([200]);
+  // The next start reads the profile again and stores its language for the one after.
+  await app.removeStoredItem('dob');
+  await page.reload();
+  await profileRead();
+  await page.reload();
+  await expect(home.tiles).toHaveCount(6);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+});
+
 test('the red theme recolours at once and is still red with its check after a reload', async ({ page, screens: { app, themeSetting } }) => {
   await openSignedIn(page, employee, '/setting/theme');
   await expect(themeSetting.tile('defaultTheme')).toHaveAttribute('aria-current', 'true');

@@ -15,6 +15,11 @@ function chosen(data: FixtureData): Record<string, ServerLanguage> {
   return data.server_languages as Record<string, ServerLanguage>;
 }
 
+/** The last language the app sent for the user (sign-in, the language setting, a profile update), if any. */
+export function chosenLanguage(data: FixtureData, userId: string | number | null): ServerLanguage | undefined {
+  return userId === null ? undefined : chosen(data)[String(userId)];
+}
+
 /**
  * The language the server writes a user's texts in: the last one the app sent (sign-in and the
  * language settings), else the user's profile's, else English.
@@ -22,7 +27,7 @@ function chosen(data: FixtureData): Record<string, ServerLanguage> {
 export function serverLanguage(data: FixtureData, userId: string | number | null): ServerLanguage {
   if (userId === null) return FALLBACK;
   const key = String(userId);
-  const set = chosen(data)[key];
+  const set = chosenLanguage(data, key);
   if (set) return set;
   const profiles = (data.profiles as { profiles?: Record<string, { lang?: unknown }> } | undefined)?.profiles;
   const fromProfile = profiles?.[key]?.lang;

@@ -114,6 +114,37 @@ describe('the home reads', () => {
   });
 });
 
+describe('the profile\'s language', () => {
+  function signIn(employeeNo: string, password: string, lang: string) {
+    const fields = { employee_id: employeeNo, password, player_id: '', type: 'Android', lang };
+    return send(sandbox.port, { method: 'POST', path: '/get_login', headers: FORM, body: new URLSearchParams(fields).toString() });
+  }
+  const updateLang = (lang: string, token = EMPLOYEE.token) =>
+    send(sandbox.port, { method: 'POST', path: '/update_lang', headers: { ...FORM, access_token: token }, body: new URLSearchParams({ lang }).toString() });
+  const langOf = async (token: string, userId: string) => (result((await get('get_user_info', `?user_id=${userId}`, token)).text) as { lang: unknown }).lang;
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the fixture\'s before the app sends one', async () => {}, 'vi_VN'],
+    ['the sign-in\'s', () => signIn('100101', 'Hong@2024', 'en_US'), 'en_US'],
+    ['the language setting\'s after the sign-in\'s', async () => (await signIn('100101', 'Hong@2024', 'en_US'), await updateLang('bn_IN')), 'bn_IN'],
+    ['the later sign-in\'s after the setting\'s', async () => (await updateLang('bn_IN'), await signIn('100101', 'Hong@2024', 'en_US')), 'en_US'],
+    ['the fixture\'s again after a refused language', async () => expect((await updateLang('fr_FR')).status).toBe(400), 'vi_VN'],
+  ])('is %s', async (_, steps, lang) => {
+    await steps();
+    expect(await langOf(EMPLOYEE.token, EMPLOYEE.userId)).toBe(lang);
+  });
+
+  it('is kept per user, and a reset forgets it', async () => {
+    await signIn('100101', 'Hong@2024', 'en_US');
+    expect(await langOf(MANAGER.token, MANAGER.userId)).toBe('bn_IN');
+    await updateLang('vi_VN', MANAGER.token);
+    expect(await langOf(EMPLOYEE.token, EMPLOYEE.userId)).toBe('en_US');
+    expect(await langOf(MANAGER.token, MANAGER.userId)).toBe('vi_VN');
+    sandbox.reset();
+    expect(await langOf(EMPLOYEE.token, EMPLOYEE.userId)).toBe('vi_VN');
+  });
+});
+
 describe('update_user_info', () => {
   it('stores the picture, alias and language for the next profile read', async () => {
     const image = jpeg(150, 150).toString('base64');

@@ -1,6 +1,6 @@
 import { badRequest, defineEndpoint, ok, type EndpointAnswer, type EndpointContext } from '../endpoint.ts';
 import type { FixtureData } from '../fixtures.ts';
-import { SERVER_LANGUAGES, setServerLanguage } from '../serverLanguage.ts';
+import { chosenLanguage, SERVER_LANGUAGES, setServerLanguage } from '../serverLanguage.ts';
 import type { RegisterEndpoints } from './index.ts';
 
 /** One user's entry of profiles.json, keyed there by the user's identifier as text. */
@@ -99,8 +99,10 @@ function checkAvatar(image: string): string | null {
   return null;
 }
 
-const getUserInfo = read('get_user_info', (p) =>
-  ok({ image: p.image, alias: p.alias, gender: p.gender, dob: p.dob, lang: p.lang }),
+// The profile's language is the one the app last sent, as the real server keeps it; the fixture's
+// stands until the app has sent one.
+const getUserInfo = read('get_user_info', (p, ctx) =>
+  ok({ image: p.image, alias: p.alias, gender: p.gender, dob: p.dob, lang: chosenLanguage(ctx.data, ctx.userId) ?? p.lang }),
 );
 const getSupport = read('support', (p) => ok({ phone: p.phone }));
 const getCompanies = read('get_companies', (p) => ok(p.companies));
