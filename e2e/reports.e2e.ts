@@ -160,11 +160,17 @@ for (const [decoder, withoutBitmaps] of [
   });
 }
 
-test('after a sign-out the second employee sees nothing of the first', async ({ page, screens }) => {
+test('the new-report tab keeps what was typed while another tab is shown; after a sign-out the second employee sees nothing of the first', async ({ page, screens }) => {
   const { home, addReport, reports, app, login } = screens;
   await signIn(page, screens, demo.employee);
   await home.tab(1).click();
-  await addReport.title.fill('Half typed');
+  await addReport.fill({ title: 'Half typed', content: 'Typed before leaving', category: /Health and safety/, anonymous: true });
+  await home.tab(3).click();
+  await home.tab(1).click();
+  await expect(addReport.title).toHaveValue('Half typed');
+  await expect(addReport.content).toHaveValue('Typed before leaving');
+  await expect(addReport.anonymous).toBeChecked();
+  await expect(addReport.send).toBeEnabled();
   await app.openByName('/reporting');
   await expect(reports.cards.first()).toBeVisible();
   await page.goBack();

@@ -1,3 +1,3 @@
 export { DraftKeeper } from './draftKeeper';
 export { useDraft } from './useDraft';
-export type { DraftSource } from './useDraft';
+export type { DraftOptions, DraftSource } from './useDraft';

@@ -23,12 +23,21 @@ import type { ReportForm } from './reportForm';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+export interface AddReportingProps {
+  /**
+   * The form is the shell's tab, which is made again each time it is chosen: what was typed waits
+   * in the draft keeper while another tab is shown.
+   */
+  inTab?: boolean;
+}
+
 /** The new speak-up report: category, title, text and the anonymous switch. */
-export const AddReporting = observer(function AddReporting() {
+export const AddReporting = observer(function AddReporting({ inTab = false }: AddReportingProps) {
   const controller = useReportingController();
   const navigator = useNavigator();
   const t = useTr();
-  const [form, setForm, sent] = useDraft<ReportForm>('reporting.add', EMPTY_REPORT_FORM);
+  // The tab's draft and the route's are apart: the route's is dropped when it is closed.
+  const [form, setForm, sent] = useDraft<ReportForm>(inTab ? 'reporting.add.tab' : 'reporting.add', EMPTY_REPORT_FORM, { keepWhenLeft: inTab });
   const [types, setTypes] = useState<ReportType[]>([]);
   const { busy: sending, submit } = useSubmit();
 
@@ -51,9 +60,9 @@ export const AddReporting = observer(function AddReporting() {
       loading.close();
     }
     if (!created) return;
-    sent();
+    // The title and the text stay on show, with no category: what was sent is no draft.
+    sent({ ...form, category: '0' });
     controller.resetReports();
-    change({ category: '0' });
     void controller.loadReport().catch(() => undefined);
     const success = showSuccessDialog(navigator, { title: t('success'), message: t('reporting_report_success'), testId: 'reporting.add.success' });
     await wait(SUCCESS_WAIT_MS);
@@ -142,3 +151,8 @@ export const AddReporting = observer(function AddReporting() {
     </Box>
   );
 });
+
+/** The new-report form as the shells' second tab. */
+export function AddReportingInTab() {
+  return <AddReporting inTab />;
+}

@@ -39,6 +39,7 @@ export const EditReporting = observer(function EditReporting() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // Only what the manager changed is a draft; the server's values come again with each opening.
   const [draft, setDraft, sent] = useDraft<EditFields | null>(`reporting.edit.${id}`, null);
+  const [englishGivenBack] = useState(() => (draft?.english ?? '') !== '');
   const serverFields = useRef<EditFields>(NO_EDIT_FIELDS);
   const fields = draft ?? loaded?.fields ?? NO_EDIT_FIELDS;
   const { busy: updating, submit } = useSubmit();
@@ -46,6 +47,8 @@ export const EditReporting = observer(function EditReporting() {
 
   const change = useCallback((part: Partial<EditFields>) => setDraft((current) => ({ ...(current ?? serverFields.current), ...part })), [setDraft]);
   const view = useEnglishView(
+    `reporting.edit.${id}`,
+    englishGivenBack,
     useCallback((text: string) => controller.reportTranslateEnglish(text), [controller]),
     useCallback((english: string) => change({ english }), [change]),
     general,
@@ -77,6 +80,7 @@ export const EditReporting = observer(function EditReporting() {
     }
     if (updated) {
       sent();
+      view.sent();
       if (from.isOnStack && from.id !== undefined) navigator.close(from.id);
       return;
     }

@@ -2,7 +2,7 @@ import { routeNames } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { fileFormat } from '../../../constants';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
@@ -37,11 +37,14 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
   const params = useRouteParams();
   const id = params.id ?? '';
   const [form, setForm, sent] = useDraft<AnswerForm>(`reporting.answer.${id}`, EMPTY_ANSWER);
+  const [englishGivenBack] = useState(() => form.english !== '');
   const { busy: sending, submit } = useSubmit();
   const general = useCallback(() => navigator.snackbar({ title: t('error'), message: t('error_message') }), [navigator, t]);
   const cannotOpen = useCallback(() => navigator.snackbar({ title: t('reporting_alert_title'), message: t('reporting_alert_content') }), [navigator, t]);
 
   const view = useEnglishView(
+    `reporting.answer.${id}`,
+    englishGivenBack,
     useCallback((text: string) => controller.reportTranslateEnglish(text), [controller]),
     useCallback((english: string) => setForm((f) => ({ ...f, english })), [setForm]),
     general,
@@ -111,6 +114,7 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
     }
     if (!stored) return;
     sent();
+    view.sent();
     navigator.toNamed(routeNames.reportingManagerDetail, { id, type: params.type ?? '', sender: params.sender ?? '', state: params.state ?? '' });
   };
 

@@ -12,6 +12,7 @@ import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { ReportingController } from '../repositories/ReportingController';
 import { EditReporting } from './EditReporting';
 import { attach, canAttachMore } from './managerForms';
 import { ReplyReporting } from './ReplyReporting';
@@ -178,11 +179,36 @@ describe('EditReporting', () => {
     // A fresh controller after the sign-out: the urgencies come with its start.
     expect(await screen.findByTestId('reporting.edit.urgency.medium', undefined, { timeout: 5000 })).toBeChecked();
     expect(screen.getByTestId('reporting.edit.select.category')).toHaveTextContent(chosen);
-    // Every switch to English asks again; a refused one shows what was kept.
+    // It opens in the English view it was left in, with what was typed there.
+    expect(await englishField()).toHaveValue('Kept over the sign-out');
+    // Switched away and back, it asks again; a refused one leaves what was kept.
     await sandbox.control.inject({ path: 'translate_to_english', mode: 'status', status: 500, body: { type: 'server', message: 'Translator down' }, times: 1 });
+    await toEnglish(s.user, 'reporting.edit');
     await toEnglish(s.user, 'reporting.edit');
     await waitFor(() => expect(snackbarTexts(s.navigator)).toHaveLength(1));
     expect(await englishField()).toHaveValue('Kept over the sign-out');
+  });
+
+  it('left in the local view, shows the English text it gives back at the first switch instead of translating over it', async () => {
+    const s = await openEdit('504');
+    await toEnglish(s.user, 'reporting.edit');
+    const english = await englishField();
+    await waitFor(() => expect(english).not.toHaveValue(''));
+    await s.user.clear(english);
+    await s.user.type(english, 'My own English');
+    await toEnglish(s.user, 'reporting.edit');
+
+    await signOutAndBack(s, '/reporting/edit', { id: '504' });
+
+    await screen.findByTestId('reporting.edit.field.content', undefined, { timeout: 5000 });
+    const translate = vi.spyOn(s.registry.find(ReportingController)!, 'reportTranslateEnglish');
+    await toEnglish(s.user, 'reporting.edit');
+    expect(await englishField()).toHaveValue('My own English');
+    expect(translate).not.toHaveBeenCalled();
+    // Seen once, the text is the user's to have translated again.
+    await toEnglish(s.user, 'reporting.edit');
+    await toEnglish(s.user, 'reporting.edit');
+    expect(translate).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -306,10 +332,11 @@ describe('ReplyReporting', () => {
 
     await signOutAndBack(s, '/reporting/reply', ANSWER_PARAMS);
 
-    expect(await screen.findByTestId('reporting.answer.field.answer', undefined, { timeout: 5000 })).toHaveValue('Nửa câu trả lời');
+    // It opens in the English view it was left in.
+    expect(await screen.findByTestId('reporting.answer.field.english', undefined, { timeout: 5000 })).toHaveValue(translated);
     expect(rows()).toHaveLength(1);
     expect(screen.getByTestId('reporting.answer.button.send')).toBeEnabled();
     await toEnglish(s.user, 'reporting.answer');
-    expect(screen.getByTestId('reporting.answer.field.english')).toHaveValue(translated);
+    expect(screen.getByTestId('reporting.answer.field.answer')).toHaveValue('Nửa câu trả lời');
   });
 });

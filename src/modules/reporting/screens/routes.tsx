@@ -4,7 +4,7 @@ import { lazyPage } from '../../../platform/navigation/lazyPage';
 import { Loading } from '../../../widgets/Loading';
 
 /** The new-report form as the shells' second tab; it loads when the tab is first chosen. */
-export const AddReportingTab = lazyPage(() => import('./AddReporting').then((m) => m.AddReporting), <Loading />);
+export const AddReportingTab = lazyPage(() => import('./AddReporting').then((m) => m.AddReportingInTab), <Loading />);
 
 const pages = () => import('./pages');
 
