@@ -48,8 +48,9 @@ export function AttachmentRows({ files, onOpen, testId }: AttachmentRowsProps) {
   if (files.length === 0) return null;
   return (
     <Box component="ul" data-testid={testId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {/* The server may give several files one id: the position keeps their rows apart. */}
       {files.map((file, index) => (
-        <li key={file.id ?? index}>
+        <li key={`${index}-${file.id ?? ''}`}>
           <ButtonBase
             data-testid={`${testId}.row`}
             onClick={() => onOpen(file)}

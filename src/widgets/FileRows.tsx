@@ -16,8 +16,9 @@ export interface FileRowsProps<F extends OpenableFile & { id?: number }> {
 export function FileRows<F extends OpenableFile & { id?: number }>({ files, iconFirst, onOpen }: FileRowsProps<F>) {
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {/* The server may give several files one id: the position keeps their rows apart. */}
       {files.map((file, index) => (
-        <li key={file.id ?? index}>
+        <li key={`${index}-${file.id ?? ''}`}>
           <ButtonBase
             data-testid="file.row"
             onClick={() => onOpen(file)}

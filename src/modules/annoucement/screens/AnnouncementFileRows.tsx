@@ -15,8 +15,9 @@ export function AnnouncementFileRows({ files, onOpen }: AnnouncementFileRowsProp
   if (files.length === 0) return null;
   return (
     <Box component="ul" data-testid="annoucement.detail.files" sx={{ listStyle: 'none', m: 0, mt: 2, p: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {/* The server may give several files one id: the position keeps their rows apart. */}
       {files.map((file, index) => (
-        <li key={file.id ?? index}>
+        <li key={`${index}-${file.id ?? ''}`}>
           <ButtonBase
             data-testid="annoucement.detail.file"
             onClick={() => onOpen(file)}

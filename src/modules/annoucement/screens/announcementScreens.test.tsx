@@ -157,9 +157,13 @@ describe('the announcement detail', () => {
   });
 
   it('lists its own files once and downloads one: the loading dialog, then "Download Success"', async () => {
+    const errors = vi.spyOn(console, 'error');
     const { user, files } = await openDetail({ ...base, announcement_id: 1023, content: '', file_ids: [] });
     await waitFor(() => expect(screen.getAllByTestId('annoucement.detail.file')).toHaveLength(3));
     expect(screen.getAllByTestId('annoucement.detail.file').map((f) => f.textContent)).toEqual(['bus-timetable.pdf', 'leave-request.docx', 'shift-plan.xlsx']);
+    // All three files carry the id 11.
+    expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('same key'));
+    errors.mockRestore();
     await user.click(screen.getAllByTestId('annoucement.detail.file')[0]);
     expect(await screen.findByText('Download Success', undefined, { timeout: 5000 })).toBeVisible();
     expect([...files.writes.keys()]).toEqual(['/device/Download/bus-timetable.pdf']);
