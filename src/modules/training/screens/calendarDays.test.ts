@@ -1,7 +1,8 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { calendarRange, clampDay, FIRST_DAY, inRange, nextFormat, pageWeeks, turnPage } from './calendarDays';
 import type { CalendarFormat } from './calendarDays';
-
-process.env.TZ = 'Asia/Dhaka';
 
 const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -32,11 +33,57 @@ describe('calendar days', () => {
     expect(key(turnPage(format, new Date(2023, 4, 17), step as 1 | -1))).toBe(expected);
   });
 
-  it('offers 16 October 2010 to 14 March 2030, and a year from today once today is past that', () => {
+  it('offers 16 October 2010 to 14 March 2030 in the zone it runs in, and a year from today once today is past that', () => {
     const now = calendarRange(new Date(2026, 11, 26));
     expect([inRange(new Date(2010, 9, 15), now), inRange(new Date(2030, 2, 14), now), inRange(new Date(2030, 2, 15), now)]).toEqual([false, true, false]);
     const later = calendarRange(new Date(2031, 0, 10, 9));
     expect(key(later.last)).toBe('2032-1-10');
     expect(clampDay(new Date(2000, 0, 1), now)).toBe(FIRST_DAY);
+  });
+});
+
+/**
+ * The range's ends at the edges of the local day, worked out by a fresh Node in the given zone: the
+ * zone is read when the module loads, so it cannot be switched inside this process.
+ */
+async function rangeEndsIn(timeZone: string): Promise<Record<string, unknown>> {
+  const module = fileURLToPath(new URL('./calendarDays.ts', import.meta.url));
+  const probe = `
+    const { calendarRange, clampDay, inRange } = await import(${JSON.stringify(module)});
+    const key = (d) => d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
+    const range = calendarRange(new Date(2026, 11, 26, 12));
+    console.log(JSON.stringify({
+      offset: new Date(2020, 0, 1).getTimezoneOffset(),
+      lastBeforeFirst: inRange(new Date(2010, 9, 15, 23, 59), range),
+      firstMorning: inRange(new Date(2010, 9, 16, 0, 0), range),
+      lastEvening: inRange(new Date(2030, 2, 14, 23, 59), range),
+      afterLast: inRange(new Date(2030, 2, 15, 0, 0), range),
+      clampedEarly: key(clampDay(new Date(2000, 0, 1), range)),
+      clampedLate: key(clampDay(new Date(2040, 0, 1, 22), range)),
+      onTheLastDay: key(calendarRange(new Date(2030, 2, 14, 22)).last),
+      dayAfterIt: key(calendarRange(new Date(2030, 2, 15, 1)).last),
+    }));`;
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', probe], {
+    env: { ...process.env, TZ: timeZone },
+  });
+  return JSON.parse(stdout) as Record<string, unknown>;
+}
+
+describe('the offered range west and east of Greenwich', () => {
+  it.each([
+    ['America/New_York', 300],
+    ['Asia/Dhaka', -360],
+  ])('in %s it holds the local days 16 October 2010 to 14 March 2030', async (timeZone, offset) => {
+    expect(await rangeEndsIn(timeZone)).toEqual({
+      offset,
+      lastBeforeFirst: false,
+      firstMorning: true,
+      lastEvening: true,
+      afterLast: false,
+      clampedEarly: '2010-10-16',
+      clampedLate: '2030-3-14',
+      onTheLastDay: '2030-3-14',
+      dayAfterIt: '2031-3-15',
+    });
   });
 });

@@ -17,9 +17,11 @@ export function nextFormat(format: CalendarFormat): CalendarFormat {
 
 const WEEK = { weekStartsOn: 0 } as const;
 
-export const FIRST_DAY = new Date(Date.UTC(2010, 9, 16));
-const LAST_DAY = new Date(Date.UTC(2030, 2, 14));
+// Calendar days where the user is: midnight UTC is the evening before west of Greenwich.
+export const FIRST_DAY = new Date(2010, 9, 16);
+const LAST_DAY = new Date(2030, 2, 14);
 
+/** The first and last day offered, each at the start of its local day. */
 export interface DayRange {
   first: Date;
   last: Date;
@@ -27,16 +29,21 @@ export interface DayRange {
 
 /** The days the calendar offers; once today is past the fixed last day, up to a year from today. */
 export function calendarRange(today: Date): DayRange {
-  return { first: FIRST_DAY, last: isAfter(today, LAST_DAY) ? addYears(startOfDay(today), 1) : LAST_DAY };
+  const day = startOfDay(today);
+  return { first: FIRST_DAY, last: isAfter(day, LAST_DAY) ? addYears(day, 1) : LAST_DAY };
 }
 
+/** Whether the calendar day of `day` (any moment of it) lies within the range. */
 export function inRange(day: Date, range: DayRange): boolean {
-  return !isBefore(day, startOfDay(range.first)) && !isAfter(startOfDay(day), range.last);
+  const start = startOfDay(day);
+  return !isBefore(start, range.first) && !isAfter(start, range.last);
 }
 
+/** The day itself when the range holds it, else the range's nearest end. */
 export function clampDay(day: Date, range: DayRange): Date {
-  if (isBefore(day, range.first)) return range.first;
-  if (isAfter(day, range.last)) return range.last;
+  const start = startOfDay(day);
+  if (isBefore(start, range.first)) return range.first;
+  if (isAfter(start, range.last)) return range.last;
   return day;
 }
 
