@@ -33,6 +33,8 @@ test('the employee pages through, searches, likes in both lists, downloads, play
   await courseFiles.row('Safety handbook').click();
   expect((await download).suggestedFilename()).toBe('safety-handbook.pdf');
   await expect(courseFiles.downloaded).toBeVisible();
+  // The wait is over once the file is in: the announcement stands alone.
+  await expect(courseFiles.dialogs).toHaveCount(1);
   await courseFiles.announcementShown();
   await expectAccessible(page, 'download success');
   await page.keyboard.press('Escape');

@@ -84,7 +84,8 @@ test('an employee pages to the end, searches in Vietnamese, answers every kind, 
         '{"question_id":1007,"type":"open-ended","answer_id":null,"answer_text":"0.0"}]',
     },
   ]);
-  await page.keyboard.press('Escape');
+  // The thank-you goes by itself once its pause is over.
+  await expect(questions.success).toBeHidden();
   await expect(list.badge(list.card('Canteen and workplace survey 2026'))).toHaveText('Completed');
   expect(await app.stack()).toEqual(expect.arrayContaining(['/surveying_employee']));
 

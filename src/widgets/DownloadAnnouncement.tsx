@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { isAndroidLike } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device';
 import type { Navigation } from '../platform/navigation/contract';
+import { debugError } from '../platform/log';
 import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { NotTheFileError } from '../utils/helpers/files';
 import { LoadingDialogContent } from './Loading';
@@ -48,26 +49,40 @@ export async function announceDownload(path: string, deps: DownloadAnnouncementD
   void deps.openFile(path);
 }
 
+export interface DownloadAnnouncementOptions {
+  /** What to say when nothing was saved; without it such a download ends silently. */
+  failure?: string;
+}
+
 /**
- * A download behind the loading dialog, which a tap outside does not close: the announcement
- * shows over it, and the loading dialog closes (by its own handle) once that is done. An answer
- * that was not the file shows the general error.
+ * A download behind the loading dialog, which a tap outside does not close and which closes as
+ * soon as the download has ended; then the announcement, or what went wrong: an answer that was
+ * not the file, or anything thrown, shows the general error, and a download that saved nothing
+ * shows `failure` where the caller gives one.
  */
 export async function downloadAndAnnounce(
   download: () => Promise<string>,
   label: string,
   deps: DownloadAnnouncementDeps,
+  options: DownloadAnnouncementOptions = {},
 ): Promise<void> {
-  // The dialog code comes on first use, one slot at a time; a quick download would otherwise mount
-  // the announcement before the loading dialog, which then covers it and takes its Escape.
+  // The dialog code comes on first use, one slot at a time: fetched first, the loading dialog
+  // shows at once and never lands over the announcement of a quick download.
   await preloadOverlays().catch(() => undefined);
   const busy = deps.navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label });
+  let path: string;
   try {
-    await announceDownload(await download(), deps);
+    path = await download();
   } catch (error) {
-    if (!(error instanceof NotTheFileError)) throw error;
+    if (!(error instanceof NotTheFileError)) debugError('A download ended without a result', error);
     deps.navigator.snackbar({ title: deps.tr('error'), message: deps.tr('error_message') });
+    return;
   } finally {
     busy.close();
   }
+  if (path === '') {
+    if (options.failure !== undefined) deps.navigator.snackbar({ title: deps.tr('error'), message: options.failure });
+    return;
+  }
+  await announceDownload(path, deps);
 }

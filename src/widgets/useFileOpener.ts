@@ -1,8 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { createDeviceAdapter } from '../platform/device';
+import type { DeviceAdapter } from '../platform/device';
 import { useTr } from '../platform/i18n';
 import { createVideoLauncher } from '../platform/links';
+import type { VideoLauncher } from '../platform/links';
 import { debugConsole } from '../platform/log';
+import type { DebugConsole } from '../platform/log';
+import type { Navigation } from '../platform/navigation/contract';
 import { useNavigator } from '../platform/navigation/hooks';
 import { downloadFile, downloadFile2, openDownloadedFile } from '../utils/helpers/files';
 import { openFile } from '../utils/helpers/openFile';
@@ -17,20 +21,34 @@ const DOWNLOADS: Readonly<Record<FileOpeningVariant, FileOpening['download']>> =
   training: (address, name) => downloadFile(address, name),
 };
 
+export interface FileOpeningDeps {
+  navigator: Navigation;
+  device: DeviceAdapter;
+  tr: (key: string) => string;
+  launcher: VideoLauncher;
+  log: DebugConsole;
+}
+
+/** How a course or training file opens: a download that saves nothing says so. */
+export function fileOpening(variant: FileOpeningVariant, { navigator, device, tr, launcher, log }: FileOpeningDeps): FileOpening {
+  return {
+    platform: device.platform(),
+    launcher,
+    download: DOWNLOADS[variant],
+    behindLoading: (download, label) =>
+      downloadAndAnnounce(download, label, { navigator, device, tr, openFile: openDownloadedFile }, { failure: tr('surveying_error_downloadfile') }),
+    printAddress: variant === 'course',
+    log,
+  };
+}
+
 /** What a tap on a course or training file row does; the tap does not wait for it. */
 export function useFileOpener(variant: FileOpeningVariant): (file: OpenableFile) => void {
   const navigator = useNavigator();
   const tr = useTr();
-  const how = useMemo<FileOpening>(() => {
-    const device = createDeviceAdapter();
-    return {
-      platform: device.platform(),
-      launcher: createVideoLauncher(),
-      download: DOWNLOADS[variant],
-      behindLoading: (download, label) => downloadAndAnnounce(download, label, { navigator, device, tr, openFile: openDownloadedFile }),
-      printAddress: variant === 'course',
-      log: debugConsole,
-    };
-  }, [navigator, tr, variant]);
+  const how = useMemo(
+    () => fileOpening(variant, { navigator, device: createDeviceAdapter(), tr, launcher: createVideoLauncher(), log: debugConsole }),
+    [navigator, tr, variant],
+  );
   return useCallback((file: OpenableFile) => void openFile(file, how), [how]);
 }

@@ -9,8 +9,8 @@ import { startTestServer } from '../../test/httpTestServer';
 import type { TestServer } from '../../test/httpTestServer';
 import { renderNavigator } from '../../test/render';
 import { installTestServices, snackbarTexts } from '../../test/services';
-import { downloadAndAnnounce } from '../../widgets/DownloadAnnouncement';
-import { downloadFile, downloadFile2, openDownloadedFile, setFilesAdapter } from './files';
+import { fileOpening } from '../../widgets/useFileOpener';
+import { setFilesAdapter } from './files';
 import { openFile } from './openFile';
 import type { OpenableFile } from './openFile';
 
@@ -55,15 +55,9 @@ async function opening(platform: DevicePlatform, launchable: (address: string) =
   const lines: [string, unknown][] = [];
   const fake = fakeLauncher(launchable);
   const device = { platform: () => platform, timeZoneName: async () => null };
-  const open = (file: OpenableFile) =>
-    openFile(file, {
-      platform,
-      launcher: fake.launcher,
-      download: variant === 'course' ? (address, name) => downloadFile2(name, address) : downloadFile,
-      behindLoading: (download, label) => downloadAndAnnounce(download, label, { navigator: s.navigator, device, tr, openFile: openDownloadedFile }),
-      printAddress: variant === 'course',
-      log: { log: (line) => lines.push(['log', line]), error: (line) => lines.push(['error', line]) },
-    });
+  const log = { log: (line: unknown) => lines.push(['log', line as string]), error: (line: unknown) => lines.push(['error', line as string]) };
+  const how = fileOpening(variant, { navigator: s.navigator, device, tr, launcher: fake.launcher, log });
+  const open = (file: OpenableFile) => openFile(file, how);
   return { s, open, lines, ...fake };
 }
 
@@ -91,12 +85,13 @@ describe('opening a video', () => {
 });
 
 describe('opening any other file', () => {
-  it('on Android-like platforms saves it and says so over the loading dialog, which closes after it', async () => {
+  it('on Android-like platforms saves it, closes the loading dialog and says so', async () => {
     const user = userEvent.setup();
     const o = await opening('android', () => true);
     const done = o.open({ title: 'Handbook', filename: 'handbook.pdf', filePath: `${server.base}files/handbook.pdf`, fileType: 'pdf' });
     expect(await screen.findByText('Download Success')).toBeInTheDocument();
-    expect(o.s.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(2);
+    // The wait is over: the announcement stands alone, with no loading dialog left under it.
+    expect(o.s.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     expect(o.lines).toEqual([['log', `${server.base}files/handbook.pdf`]]);
     await user.keyboard('{Escape}');
     await done;
@@ -128,11 +123,12 @@ describe('opening any other file', () => {
     expect(screen.queryByText('Download Success')).toBeNull();
   });
 
-  it('shows nothing for a download that fails, and closes the loading dialog', async () => {
-    const o = await opening('android', () => true);
+  it.each(['course', 'training'] as const)('a %s file whose download fails says so and closes the loading dialog', async (variant) => {
+    const o = await opening('android', () => true, variant);
     await o.open({ title: 'Old', filename: 'missing.pdf', filePath: `${server.base}files/missing.pdf`, fileType: 'pdf' });
     expect(files.writes.size).toBe(0);
     expect(o.s.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+    expect(snackbarTexts(o.s.navigator)).toEqual([{ title: tr('error'), message: tr('surveying_error_downloadfile') }]);
     expect(screen.queryByText('Download Success')).toBeNull();
   });
 });

@@ -427,6 +427,23 @@ describe('manager decisions', () => {
     expect((sandbox.data.reports as { reports: { report_id: number; report_state_approval: string }[] }).reports.find((r) => r.report_id === 510)?.report_state_approval).toBe(approval);
   });
 
+  const decisions = [
+    ['reportApprove', 'approve_report'],
+    ['reportReject', 'reject_report'],
+    ['reportClose', 'close_report'],
+  ] as const;
+  it.each(decisions.flatMap(([operation, path]) => (['html', 'not-json'] as const).map((mode) => [operation, path, mode] as const)))(
+    '%s answered 200 by %s says so and changes nothing',
+    async (operation, path, mode) => {
+      const { controller, services } = await make('Manager', { allowApprove: true });
+      await sandbox.control.inject({ path, mode, status: 200, times: 1 });
+      expect(await controller[operation]('510')).toBe(false);
+      expect(snackbarTexts(services.navigator)).toEqual([{ title: 'Error', message: tr('error_message') }]);
+      await controller.loadReportManagerDetail('510');
+      expect(controller.mode).toBe('request');
+    },
+  );
+
   it('sends one request for two quick taps, and false for a refusal', async () => {
     const { controller, services } = await make('Manager', { allowApprove: true });
     await sandbox.control.inject({ path: '/approve_report', mode: 'delay', delayMs: 200, times: 1 });

@@ -8,6 +8,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useTr } from '../../../platform/i18n';
+import { debugError } from '../../../platform/log';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { preloadOverlays } from '../../../platform/navigation/NavigatorView';
 import { openDownloadedFile } from '../../../utils/helpers/files';
@@ -58,8 +59,10 @@ export const ReportingManagerDetail = observer(function ReportingManagerDetail()
       let done = false;
       try {
         done = await decide(controller, decision, id);
-      } catch {
-        // No answer at all: nothing changes, and the buttons can be tapped again.
+      } catch (error) {
+        // The decision ended without a result: nothing changes, the buttons can be tapped again, and the user is told.
+        debugError('The decision ended without a result', error);
+        navigator.snackbar({ title: t('error'), message: t('error_message') });
       } finally {
         busy.close();
       }

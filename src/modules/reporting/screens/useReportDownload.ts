@@ -15,17 +15,10 @@ export function useReportDownload(sayFailure: boolean): (address: string, name: 
   const tr = useTr();
   const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, openFile: openDownloadedFile }), [navigator, tr]);
   return useCallback(
-    (address: string, name: string) => {
-      let failed = false;
-      const download = async () => {
-        const saved = await downloadFile(address, name);
-        failed = saved === '';
-        return saved;
-      };
-      void downloadAndAnnounce(download, tr('download_success'), deps).then(() => {
-        if (failed && sayFailure) navigator.snackbar({ title: tr('error'), message: tr('reporting_error_downloadfile') });
-      });
-    },
-    [deps, navigator, sayFailure, tr],
+    (address: string, name: string) =>
+      void downloadAndAnnounce(() => downloadFile(address, name), tr('download_success'), deps, {
+        failure: sayFailure ? tr('reporting_error_downloadfile') : undefined,
+      }),
+    [deps, sayFailure, tr],
   );
 }

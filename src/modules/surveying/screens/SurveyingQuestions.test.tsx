@@ -152,7 +152,7 @@ describe('SurveyingQuestions', () => {
     expect(await sandbox.requests('create_survey_answer')).toEqual([]);
   });
 
-  it('keeps every answer after a failed send, posts once per press while it runs, and a resend succeeds', async () => {
+  it('keeps every answer after a failed send, posts once per press while it runs, and a resend succeeds with a thank-you that goes after its pause', async () => {
     const { user, navigator, api } = await openSurvey('2');
     await user.click(screen.getByRole('radio', { name: 'Yes' }));
     await sandbox.control.inject({ path: 'create_survey_answer', mode: 'status', status: 500, body: { error_message: 'Database is down' }, times: 1 });
@@ -176,6 +176,9 @@ describe('SurveyingQuestions', () => {
     await act(() => vi.advanceTimersByTimeAsync(AFTER_SEND_MS));
     await act(() => requests.settle());
     expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1']);
+    // The thank-you goes with the pause: no wait is left on screen.
+    await waitFor(() => expect(screen.queryByTestId('surveying.success')).toBeNull());
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
   });
 
   it('moves one question per drag, and a drag past either end does nothing', async () => {

@@ -6,22 +6,24 @@ import { alpha } from '@mui/material/styles';
 import { action, observable } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { translator, useTr } from '../../../platform/i18n';
 import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { showSuccessDialog } from '../../../widgets/SuccessDialog';
+import { useSubmit } from '../../../widgets/useSubmit';
 import { SurveyingController } from '../repositories/SurveyingController';
 import { useSurveyingController } from '../repositories/provide';
 import { QuestionCard } from './QuestionCard';
 import { InputWarmUp } from './InputWarmUp';
 import { QuestionInput } from './QuestionInput';
 import { bottomButtonOf } from './questionRules';
-import { showIncomplete, showSendSuccess } from './surveyDialogs';
+import { showIncomplete } from './surveyDialogs';
 import { useHorizontalSwipe } from './useHorizontalSwipe';
 
-/** The list reads the next page this long after a successful send, while the thank-you shows. */
+/** The thank-you shows this long after a successful send; then it goes and the list reads its next page. */
 export const AFTER_SEND_MS = 2000;
 
 type Tr = ReturnType<typeof useTr>;
@@ -47,8 +49,7 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
   const surveyId = useRouteParams().id ?? '';
   const [count, setCount] = useState(0);
   const [answerText] = useState(() => observable.box(''));
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const { busy: sending, submit } = useSubmit();
 
   useOnOpen(() => {
     controller.resetAnswers();
@@ -72,26 +73,18 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
     if (shown.type === 'open-ended') answerText.set(controller.getAnswerText(shown.id));
   });
 
-  const send = async () => {
-    // One post per press, however often the button is pressed while it runs.
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    let stored = false;
-    try {
-      stored = await controller.createAnswerSurvey(surveyId);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-    if (!stored) return;
-    closeOwnScreen(navigator, entry?.entryId);
-    showSendSuccess(navigator, t);
-    setTimeout(() => {
-      // Nobody shows the list any more once its screens are gone (a sign-out, say).
-      if (navigator.registry.find(SurveyingController) === controller) void controller.loadSurvey();
-    }, AFTER_SEND_MS);
-  };
+  // One post per press, however often the button is pressed while it runs.
+  const send = () =>
+    submit(async () => {
+      if (!(await controller.createAnswerSurvey(surveyId))) return;
+      closeOwnScreen(navigator, entry?.entryId);
+      const thanks = showSuccessDialog(navigator, { title: t('success'), message: t('surveying_create_success'), testId: 'surveying.success' });
+      setTimeout(() => {
+        thanks.close();
+        // Nobody shows the list any more once its screens are gone (a sign-out, say).
+        if (navigator.registry.find(SurveyingController) === controller) void controller.loadSurvey();
+      }, AFTER_SEND_MS);
+    });
 
   const shown = count > 0 && controller.listQuestion.length > 0;
   const visit: Visit = { controller, count, answerText, moveTo, t };
