@@ -1,4 +1,4 @@
-import type { KeyValueBackend, SecretBackend } from './contract';
+import type { KeyValueBackend, SecretBackend, StoredTexts } from './contract';
 
 const prefix = (box: string) => `ravix.${box}.`;
 
@@ -6,14 +6,15 @@ const prefix = (box: string) => `ravix.${box}.`;
 export class LocalStorageBackend implements KeyValueBackend {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
-  async loadAll(box: string): Promise<Record<string, string>> {
-    const out: Record<string, string> = {};
-    const p = prefix(box);
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k && k.startsWith(p)) out[k.slice(p.length)] = this.storage.getItem(k) ?? '';
-    }
-    return out;
+  async load(boxes: readonly string[]): Promise<Record<string, StoredTexts>> {
+    // localStorage answers a key at once: a box reads the keys it is asked for, and opening walks
+    // none (a device keeps thousands of read marks that no first screen looks at).
+    return Object.fromEntries(
+      boxes.map((box) => {
+        const p = prefix(box);
+        return [box, { get: (key: string) => this.storage.getItem(p + key) ?? undefined }];
+      }),
+    );
   }
   async set(box: string, key: string, raw: string): Promise<void> {
     this.storage.setItem(prefix(box) + key, raw);

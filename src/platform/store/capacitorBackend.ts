@@ -1,31 +1,40 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValueBackend, SecretBackend } from './contract';
+import type { KeyValueBackend, SecretBackend, StoredTexts } from './contract';
 
 const prefix = (box: string) => `${box}.`;
 
+/** What the backend uses of the preferences plugin. */
+export type PreferencesPlugin = Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+
 /** Boxes in the platform preferences, one key prefix per box. */
 export class PreferencesBackend implements KeyValueBackend {
-  async loadAll(box: string): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
-    const p = prefix(box);
-    const out: Record<string, string> = {};
-    for (const k of keys) {
-      if (!k.startsWith(p)) continue;
-      const { value } = await Preferences.get({ key: k });
-      if (value !== null) out[k.slice(p.length)] = value;
-    }
-    return out;
+  constructor(private readonly preferences: PreferencesPlugin = Preferences) {}
+
+  async load(boxes: readonly string[]): Promise<Record<string, StoredTexts>> {
+    // The plugin reads a key per call only: one list of the keys for every box, then their values
+    // side by side.
+    const { keys } = await this.preferences.keys();
+    const out = new Map(boxes.map((box) => [box, new Map<string, string>()]));
+    await Promise.all(
+      keys.map(async (k) => {
+        const box = boxes.find((b) => k.startsWith(prefix(b)));
+        if (box === undefined) return;
+        const { value } = await this.preferences.get({ key: k });
+        if (value !== null) out.get(box)!.set(k.slice(prefix(box).length), value);
+      }),
+    );
+    return Object.fromEntries(out);
   }
   async set(box: string, key: string, raw: string): Promise<void> {
-    await Preferences.set({ key: prefix(box) + key, value: raw });
+    await this.preferences.set({ key: prefix(box) + key, value: raw });
   }
   async remove(box: string, key: string): Promise<void> {
-    await Preferences.remove({ key: prefix(box) + key });
+    await this.preferences.remove({ key: prefix(box) + key });
   }
   async clear(box: string): Promise<void> {
-    const { keys } = await Preferences.keys();
-    for (const k of keys) if (k.startsWith(prefix(box))) await Preferences.remove({ key: k });
+    const { keys } = await this.preferences.keys();
+    for (const k of keys) if (k.startsWith(prefix(box))) await this.preferences.remove({ key: k });
   }
 }
 

@@ -16,9 +16,18 @@ export interface StoreBox {
   readonly version: number;
 }
 
+/** What a box holds in storage: serialised text per key, undefined for a key it does not hold. */
+export interface StoredTexts {
+  get(key: string): string | undefined;
+}
+
 /** Raw persistence under a box: serialised text per key. */
 export interface KeyValueBackend {
-  loadAll(box: string): Promise<Record<string, string>>;
+  /**
+   * What each named box holds, read in at most one pass over the storage. Where the storage can be
+   * read key by key at once, nothing is read until a key is asked for.
+   */
+  load(boxes: readonly string[]): Promise<Record<string, StoredTexts>>;
   set(box: string, key: string, raw: string): Promise<void>;
   remove(box: string, key: string): Promise<void>;
   clear(box: string): Promise<void>;

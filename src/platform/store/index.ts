@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { KeyValueBackend, SecretBackend, StoreBox } from './contract';
 import { PersistentBox } from './box';
 import { BrowserSecrets, LocalStorageBackend } from './browserBackend';
+import { isNativeShell } from '../native';
 
 export type { StoreBox, StoreValue } from './contract';
 
@@ -15,11 +15,12 @@ export interface Boxes {
   speakUp: StoreBox;
 }
 
+/** The default box, then "SpeakUp", from one read of the storage; a value is parsed when first read. */
 export async function openBoxes(backend?: KeyValueBackend, secrets?: SecretBackend): Promise<Boxes> {
   let kv = backend;
   let sec = secrets;
   if (!kv || !sec) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       const native = await import('./capacitorBackend');
       kv ??= new native.PreferencesBackend();
       sec ??= new native.SecureStorageSecrets();
@@ -28,8 +29,9 @@ export async function openBoxes(backend?: KeyValueBackend, secrets?: SecretBacke
       sec ??= new BrowserSecrets();
     }
   }
-  const user = await PersistentBox.open(DEFAULT_BOX, kv, sec, SECRET_KEYS);
-  const speakUp = await PersistentBox.open(SPEAKUP_BOX, kv);
+  const stored = await kv.load([DEFAULT_BOX, SPEAKUP_BOX]);
+  const user = await PersistentBox.over(DEFAULT_BOX, stored[DEFAULT_BOX], kv, sec, SECRET_KEYS);
+  const speakUp = await PersistentBox.over(SPEAKUP_BOX, stored[SPEAKUP_BOX], kv);
   return { user, speakUp };
 }
 

@@ -1,4 +1,4 @@
-import type { KeyValueBackend, SecretBackend } from './contract';
+import type { KeyValueBackend, SecretBackend, StoredTexts } from './contract';
 
 /** Backends that keep everything in maps; a "reload" is a new box opened over the same maps. */
 export class MemoryBackend implements KeyValueBackend {
@@ -8,8 +8,9 @@ export class MemoryBackend implements KeyValueBackend {
     if (!m) this.data.set(box, (m = new Map()));
     return m;
   }
-  async loadAll(box: string): Promise<Record<string, string>> {
-    return Object.fromEntries(this.boxOf(box));
+  async load(boxes: readonly string[]): Promise<Record<string, StoredTexts>> {
+    // What a box opened now holds, as storage read at opening would give it.
+    return Object.fromEntries(boxes.map((box) => [box, new Map(this.boxOf(box))]));
   }
   async set(box: string, key: string, raw: string): Promise<void> {
     this.boxOf(box).set(key, raw);
