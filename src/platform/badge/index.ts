@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { BadgeAdapter } from './contract';
 import { browserBadgeAdapter } from './browser';
 import { capacitorBadgeAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { BadgeAdapter } from './contract';
 
 export function createBadgeAdapter(): BadgeAdapter {
-  return Capacitor.isNativePlatform() ? capacitorBadgeAdapter : browserBadgeAdapter;
+  return isNativeShell() ? capacitorBadgeAdapter : browserBadgeAdapter;
 }

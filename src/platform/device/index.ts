@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceAdapter } from './contract';
 import { browserDeviceAdapter } from './browser';
 import { capacitorDeviceAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { DeviceAdapter, DevicePlatform } from './contract';
 
 /** Whether the app runs packaged on a phone rather than in a browser. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 export function createDeviceAdapter(): DeviceAdapter {

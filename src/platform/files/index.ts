@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { FilesAdapter } from './contract';
 import { createBrowserFilesAdapter } from './browser';
 import { capacitorFilesAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { FetchedBytes, FilesAdapter, OpenResult, StoragePermission } from './contract';
 export { BROWSER_DOWNLOAD_FOLDER, createBrowserFilesAdapter } from './browser';
@@ -9,5 +9,5 @@ export type { BrowserFilesAdapter } from './browser';
 export { base64ToBytes, bytesToBase64 } from './base64';
 
 export function createFilesAdapter(): FilesAdapter {
-  return Capacitor.isNativePlatform() ? capacitorFilesAdapter : createBrowserFilesAdapter();
+  return isNativeShell() ? capacitorFilesAdapter : createBrowserFilesAdapter();
 }

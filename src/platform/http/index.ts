@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { tr } from '../i18n';
 import { debugConsole, setSecretProvider } from '../log';
+import { isNativeShell } from '../native';
 import type { Navigation } from '../navigation/contract';
 import { storedToken } from '../store';
 import type { StoreBox } from '../store';
@@ -36,7 +36,7 @@ class NativeTransport implements HttpTransport {
 
 /** The phone's own HTTP stack on a phone, fetch to the gateway in a browser. */
 export function createTransport(): HttpTransport {
-  return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
+  return isNativeShell() ? new NativeTransport() : new FetchTransport();
 }
 
 /**

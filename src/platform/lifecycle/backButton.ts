@@ -1,6 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { debugError } from '../log';
+import { isNativeShell } from '../native';
 import { installBrowserBack } from '../navigation/browserBack';
 import type { Navigator } from '../navigation/navigator';
 
@@ -15,7 +15,7 @@ export interface BackButtonApp {
  * to the background, as Android does for a root activity, rather than leaving an empty stack.
  * Returns a function that stops the handling.
  */
-export function installHardwareBack(navigator: Navigator<string>, app: BackButtonApp = App): () => void {
+export function installHardwareBack(navigator: Navigator<string>, app: BackButtonApp): () => void {
   let stopped = false;
   let handle: PluginListenerHandle | undefined;
   void app
@@ -34,7 +34,23 @@ export function installHardwareBack(navigator: Navigator<string>, app: BackButto
   };
 }
 
+/** The hardware button through the app plugin, whose code is fetched here: browsers never load it. */
+function installNativeBack(navigator: Navigator<string>): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  import('@capacitor/app').then(
+    ({ App }) => {
+      if (!stopped) stop = installHardwareBack(navigator, App);
+    },
+    (e: unknown) => debugError('The back button could not be wired', e),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
 /** Wires the platform's back control (hardware button in the native shell, browser back on the web). */
 export function installBackHandling(navigator: Navigator<string>): () => void {
-  return Capacitor.isNativePlatform() ? installHardwareBack(navigator) : installBrowserBack(navigator);
+  return isNativeShell() ? installNativeBack(navigator) : installBrowserBack(navigator);
 }

@@ -1,19 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import type { LinkAdapter } from './contract';
 import { browserLinkAdapter } from './browser';
 import { capacitorLinkAdapter } from './capacitor';
 import { browserVideoLauncher } from './videoBrowser';
 import { capacitorVideoLauncher } from './videoCapacitor';
 import type { VideoLauncher } from './videoContract';
+import { isNativeShell } from '../native';
 
 export type { LinkAdapter } from './contract';
 export { isOpenableAddress, isWebAddress } from './openable';
 export type { VideoLauncher } from './videoContract';
 
 export function createLinkAdapter(): LinkAdapter {
-  return Capacitor.isNativePlatform() ? capacitorLinkAdapter : browserLinkAdapter;
+  return isNativeShell() ? capacitorLinkAdapter : browserLinkAdapter;
 }
 
 export function createVideoLauncher(): VideoLauncher {
-  return Capacitor.isNativePlatform() ? capacitorVideoLauncher : browserVideoLauncher;
+  return isNativeShell() ? capacitorVideoLauncher : browserVideoLauncher;
 }

@@ -1,10 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import type { OrientationAdapter } from './contract';
 import { browserOrientationAdapter } from './browser';
-import { capacitorOrientationAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { OrientationAdapter } from './contract';
 
+/** The phone's lock, whose plugin code is fetched with the call, so that browsers never load it. */
+const nativeOrientation: OrientationAdapter = {
+  async lockPortrait() {
+    const { capacitorOrientationAdapter } = await import('./capacitor');
+    await capacitorOrientationAdapter.lockPortrait();
+  },
+};
+
 export function createOrientationAdapter(): OrientationAdapter {
-  return Capacitor.isNativePlatform() ? capacitorOrientationAdapter : browserOrientationAdapter;
+  return isNativeShell() ? nativeOrientation : browserOrientationAdapter;
 }

@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import type { PickedFile, PickedPicture, PickerAdapter, PickFileOptions, PickPictureOptions } from './contract';
 import { browserPickerAdapter } from './browser';
 import { capacitorPickerAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { PickedFile, PickedPicture, PickerAdapter, PickFileOptions, PickPictureOptions, PictureSource } from './contract';
 
 export function createPickerAdapter(): PickerAdapter {
-  return Capacitor.isNativePlatform() ? capacitorPickerAdapter : browserPickerAdapter;
+  return isNativeShell() ? capacitorPickerAdapter : browserPickerAdapter;
 }
 
 /** A picture from the gallery or a camera, or null when the user cancelled. */

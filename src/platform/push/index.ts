@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import type { PushAdapter } from './contract';
 import { browserPushAdapter } from './browser';
 import { capacitorPushAdapter } from './capacitor';
+import { isNativeShell } from '../native';
 
 export type { NotificationOpenedHandler, PushAdapter } from './contract';
 export { HandlerSlot } from './handlerSlot';
 
 export function createPushAdapter(): PushAdapter {
-  return Capacitor.isNativePlatform() ? capacitorPushAdapter : browserPushAdapter;
+  return isNativeShell() ? capacitorPushAdapter : browserPushAdapter;
 }
