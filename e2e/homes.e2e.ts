@@ -182,7 +182,7 @@ test.describe('a tapped notification', () => {
     await page.evaluate(() => localStorage.setItem('ravix.default.agreement', 'false'));
     await page.reload();
     await expect(page.getByTestId('terms')).toBeVisible();
-    await home.tapNotification({ type: 'news' });
+    await home.tapNotification({ type: 'news' }, { handled: false });
     await expect.poll(() => home.screenStack()).toEqual(['/term_condition']);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { AppShell } from './AppShell';
 
 interface PushHandle {
-  __ravix: { push: { open(data: unknown): void }; navigator: { offAllNamed(name: string): void; currentScreen: { params: unknown } } };
+  __ravix: { push: { open(data: unknown): void; handled(): boolean }; navigator: { offAllNamed(name: string): void; currentScreen: { params: unknown } } };
 }
 
 /** A role's home and its shell, the picture sheet and the crop: test ids and the user's actions. */
@@ -92,9 +92,13 @@ export class HomePage {
     return this.page.evaluate(() => (window as unknown as PushHandle).__ravix.navigator.currentScreen.params);
   }
 
-  /** What a tapped push notification with this additional data does. */
-  tapNotification(data: Record<string, unknown>): Promise<void> {
-    return this.page.evaluate((d) => (window as unknown as PushHandle).__ravix.push.open(d), data);
+  /**
+   * What a tapped push notification with this additional data does. The home takes taps once its
+   * start has read the company and factory lists; `handled: false` taps where nothing takes them.
+   */
+  async tapNotification(data: Record<string, unknown>, { handled = true }: { handled?: boolean } = {}): Promise<void> {
+    if (handled) await this.page.waitForFunction(() => (window as unknown as PushHandle).__ravix.push.handled());
+    await this.page.evaluate((d) => (window as unknown as PushHandle).__ravix.push.open(d), data);
   }
 
   /** Drags the broadcast list down with the mouse, as a finger pulls it. */

@@ -19,11 +19,15 @@ export function createBrowserPushAdapter() {
     onNotificationOpened(handler) {
       return slot.install(handler);
     },
+    /** Whether a handler would take a tapped notification now. */
+    get handled(): boolean {
+      return slot.installed;
+    },
     /** What a tapped notification with this additional data would do. */
     openNotification(additionalData: Record<string, unknown>) {
       slot.deliver(additionalData);
     },
-  } satisfies PushAdapter & { openNotification(data: Record<string, unknown>): void };
+  } satisfies PushAdapter & { readonly handled: boolean; openNotification(data: Record<string, unknown>): void };
 }
 
 export const browserPushAdapter = createBrowserPushAdapter();
