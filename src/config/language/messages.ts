@@ -1,4 +1,4 @@
-import { enUS } from './enUS';
+import { enUSSignIn } from './enUSSignIn';
 
 export type { MessageKey } from './enUS';
 
@@ -12,11 +12,10 @@ export const fallbackLocale: LocaleTag = 'en_US';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
-const english: MessageTable = Object.freeze({ ...enUS });
-
-// English is the fallback of every lookup and ships with the app; the other tables are fetched the
-// first time their locale is chosen, so the first screen does not carry them.
-const loaders: Readonly<Record<Exclude<LocaleTag, 'en_US'>, () => Promise<MessageTable>>> = {
+// The sign-in screens' English texts ship with the app; the whole English table, the fallback of
+// every lookup, and the other tables are fetched, so the first screen carries none of them.
+const loaders: Readonly<Record<LocaleTag, () => Promise<MessageTable>>> = {
+  en_US: () => import('./enUS').then((m) => m.enUS),
   vi_VN: () => import('./viVN').then((m) => m.viVN),
   bn_IN: () => import('./bnIN').then((m) => m.bnIN),
 };
@@ -25,22 +24,29 @@ function isLocaleTag(tag: string): tag is LocaleTag {
   return (supportedLocales as readonly string[]).includes(tag);
 }
 
-/** The texts of every locale: English at once, the others once `load` has fetched them. */
+/** The texts of every locale: the sign-in screens' English at once, each whole table once `load` has fetched it. */
 export class Messages {
-  private readonly tables: Partial<Record<LocaleTag, MessageTable>> = { en_US: english };
+  private readonly tables: Partial<Record<LocaleTag, MessageTable>> = { en_US: Object.freeze({ ...enUSSignIn }) };
+  private readonly fetched = new Set<LocaleTag>();
 
   /** The tables at hand; the same record, grown, after each `load`. */
   get keys(): Partial<Record<LocaleTag, MessageTable>> {
     return this.tables;
   }
 
-  /** The table of `tag`, fetched when it is not at hand; undefined for a locale without one. */
+  /** The tags whose table at hand is a first part only (see `keys`). */
+  get partial(): readonly LocaleTag[] {
+    return supportedLocales.filter((tag) => this.tables[tag] !== undefined && !this.fetched.has(tag));
+  }
+
+  /** The whole table of `tag`, fetched when it is not at hand; undefined for a locale without one. */
   async load(tag: string): Promise<MessageTable | undefined> {
     if (!isLocaleTag(tag)) return undefined;
     const present = this.tables[tag];
-    if (present !== undefined) return present;
-    const table = Object.freeze({ ...(await loaders[tag as keyof typeof loaders]()) });
+    if (present !== undefined && this.fetched.has(tag)) return present;
+    const table = Object.freeze({ ...(await loaders[tag]()) });
     this.tables[tag] = table;
+    this.fetched.add(tag);
     return table;
   }
 

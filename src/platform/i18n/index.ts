@@ -18,6 +18,8 @@ export interface Translator {
    */
   setLocale(tag: string): void;
   tr(key: string, params?: TrParams): string;
+  /** Grows with every table that arrives, so that a view drawn before it can draw again. */
+  readonly revision: number;
 }
 
 /** Fetches a locale's table; undefined, and no promise, for a locale that has none. */
@@ -40,14 +42,19 @@ export function fillPlaceholders(text: string, params: TrParams): string {
 
 export class LocaleTranslator implements Translator {
   locale: string = fallbackLocale;
+  revision = 0;
   private wanted = '';
 
-  /** `tables` may grow later (tables fetched by others); a fetched table is added to it. */
+  /**
+   * `tables` may grow later (tables fetched by others); a fetched table is added to it. A table that
+   * `partial` names is a first part of the locale's texts: it is fetched whole like a missing one.
+   */
   constructor(
     private readonly tables: Partial<Record<string, MessageTable>>,
     private readonly loadTable?: TableLoader,
+    private readonly partial: (tag: string) => boolean = () => false,
   ) {
-    makeObservable<this, 'switchTo'>(this, { locale: observable, switchTo: action });
+    makeObservable<this, 'switchTo' | 'arrived'>(this, { locale: observable, revision: observable, switchTo: action, arrived: action });
   }
 
   setLocale(tag: string): void {
@@ -67,11 +74,12 @@ export class LocaleTranslator implements Translator {
    * false when the fetch failed.
    */
   fetch(tag: string): Promise<boolean> | null {
-    const loading = this.tables[tag] === undefined ? this.loadTable?.(tag) : undefined;
+    const atHand = this.tables[tag] !== undefined && !this.partial(tag);
+    const loading = atHand ? undefined : this.loadTable?.(tag);
     if (loading === undefined) return null;
     return loading.then(
       (table) => {
-        if (table !== undefined) this.tables[tag] ??= table;
+        if (table !== undefined) this.arrived(tag, table);
         return true;
       },
       (e: unknown) => {
@@ -86,8 +94,16 @@ export class LocaleTranslator implements Translator {
     this.locale = tag;
   }
 
+  private arrived(tag: string, table: MessageTable): void {
+    if (this.tables[tag] === table) return;
+    this.tables[tag] = table;
+    this.revision += 1;
+  }
+
   tr(key: string, params?: TrParams): string {
     const locale = this.locale;
+    // Read so that an observer that drew a text draws again when a table arrives.
+    void this.revision;
     const language = locale.split('_')[0];
     const text =
       textIn(this.tables[locale], key) ??
@@ -99,14 +115,21 @@ export class LocaleTranslator implements Translator {
 }
 
 const messages = new Messages();
-const appTranslator = new LocaleTranslator(messages.keys, (tag) =>
-  (supportedLocales as readonly string[]).includes(tag) ? messages.load(tag) : undefined,
+const appTranslator = new LocaleTranslator(
+  messages.keys,
+  (tag) => ((supportedLocales as readonly string[]).includes(tag) ? messages.load(tag) : undefined),
+  (tag) => (messages.partial as readonly string[]).includes(tag),
 );
 export const translator: Translator = appTranslator;
 
-/** Fetches the texts of `tag` ahead, so that the first screen is drawn in the stored language. */
-export async function prepareLocale(tag: string): Promise<void> {
-  await appTranslator.fetch(tag);
+/**
+ * Fetches the texts of `tag` ahead, so that the first screen is drawn in the stored language, with
+ * the whole English table behind them; a sign-in screen (`signIn`) needs only the English texts that
+ * ship with the app.
+ */
+export async function prepareLocale(tag: string, { signIn = false }: { signIn?: boolean } = {}): Promise<void> {
+  const texts = tag === fallbackLocale ? null : appTranslator.fetch(tag);
+  await Promise.all([texts, signIn ? null : appTranslator.fetch(fallbackLocale)]);
 }
 
 /** Fetches every table, so that each switch of the app's translator happens at once (tests). */
@@ -131,24 +154,25 @@ export function localeFromStored(lang: unknown): StoredLocale {
   return { language, country, tag: `${language}_${country}` };
 }
 
-const subscribeLocale = (onChange: () => void) => reaction(() => translator.locale, onChange);
-const currentLocale = () => translator.locale;
+// The texts a view draws change with the locale and with each table that arrives.
+const textsNow = () => `${translator.locale} ${translator.revision}`;
+const subscribeLocale = (onChange: () => void) => reaction(textsNow, onChange);
 
 type Lookup = (key: string, params?: TrParams) => string;
-const lookupsByLocale = new Map<string, Lookup>();
+const lookupsByTexts = new Map<string, Lookup>();
 
-// One function per locale: its identity changes with the locale, so memoised children that were
-// handed it redraw too, and stays the same between redraws otherwise.
-function lookupFor(locale: string): Lookup {
-  let lookup = lookupsByLocale.get(locale);
+// One function per locale and set of tables: its identity changes with them, so memoised children
+// that were handed it redraw too, and stays the same between redraws otherwise.
+function lookupFor(texts: string): Lookup {
+  let lookup = lookupsByTexts.get(texts);
   if (lookup === undefined) {
     lookup = (key, params) => translator.tr(key, params);
-    lookupsByLocale.set(locale, lookup);
+    lookupsByTexts.set(texts, lookup);
   }
   return lookup;
 }
 
-/** The lookup for a view; the view redraws when the locale changes, observer or not. */
+/** The lookup for a view; the view redraws when the locale changes or a table arrives, observer or not. */
 export function useTr(): Lookup {
-  return lookupFor(useSyncExternalStore(subscribeLocale, currentLocale));
+  return lookupFor(useSyncExternalStore(subscribeLocale, textsNow));
 }

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Messages } from '../../config/language';
 import { LocaleTranslator, fillPlaceholders, localeFromStored, tr, translator } from './index';
 import type { TrParams } from './index';
@@ -129,5 +130,41 @@ describe('tables fetched when their locale is chosen', () => {
     lookup.setLocale('vi_VN');
     await vi.waitFor(() => expect(asked).toEqual(['vi_VN', 'vi_VN']));
     expect(lookup.locale).toBe('en_US');
+  });
+});
+
+describe('a first part of a table shipped ahead of the whole', () => {
+  const partly = () => {
+    const asked: string[] = [];
+    const partial = new Set(['en_US']);
+    const lookup = new LocaleTranslator(
+      { en_US: { hi: 'Hi' } },
+      async (tag) => {
+        asked.push(tag);
+        await Promise.resolve();
+        partial.delete(tag);
+        return { hi: 'Hi', bye: 'Bye' };
+      },
+      (tag) => partial.has(tag),
+    );
+    return { lookup, asked };
+  };
+
+  it('reads from the first part at once and fetches the whole table once', async () => {
+    const { lookup, asked } = partly();
+    expect([lookup.tr('hi'), lookup.tr('bye')]).toEqual(['Hi', 'bye']);
+    expect(await lookup.fetch('en_US')).toBe(true);
+    expect(lookup.fetch('en_US')).toBeNull();
+    expect(lookup.tr('bye')).toBe('Bye');
+    expect(asked).toEqual(['en_US']);
+  });
+
+  it('draws again what was drawn before the whole table arrived', async () => {
+    const { lookup } = partly();
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(lookup.tr('bye')));
+    await lookup.fetch('en_US');
+    stop();
+    expect(drawn).toEqual(['bye', 'Bye']);
   });
 });
