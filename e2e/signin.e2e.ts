@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
 import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
 import type { Screens } from './pages';
+import { e2eDist } from './ports';
 
 test('sign in, switch language, accept the terms and reach the home route; decline signs out', async ({ page, control, screens }) => {
   const { app, login, terms, home, loginSecond } = screens;
@@ -178,4 +180,47 @@ test('the one-time code: countdown, resend and request', async ({ page, control,
   const paths = (await control.requests()).filter((r) => r.path === '/get_new_password');
   expect(paths[0].status).toBe(200);
   await expect(otp.code).toBeVisible();
+});
+
+test.describe('the first screen fetches its code beside its texts and draws once both are here', () => {
+  // Chunks are named by their hash, so the build's manifest says which file holds what.
+  const fileOf = (source: string) => {
+    const manifest = JSON.parse(readFileSync(`${e2eDist}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
+    return `/${manifest[source].file}`;
+  };
+  const rows: Array<[string, Record<string, unknown>, string, string, (s: Screens) => Locator, RegExp]> = [
+    ['the returning user in Vietnamese', { username: 'nhung.nguyen', display_name: 'Nhung', lang: 'vi_VN' }, 'src/cores/auth/screens/LoginSecond.tsx', 'src/config/language/viVN.ts', (s) => s.loginSecond.greeting, /^Xin chào, Nhung$/],
+    // A home is no sign-in screen: it waits for the whole English table.
+    [
+      'a signed-in employee in English',
+      { token: 'demo-token-employee', user_id: 101, agreement: true, user_type: 'Employee', lang: 'en_US' },
+      'src/modules/dashboard/screens/HomeShell.tsx',
+      'src/config/language/enUS.ts',
+      (s) => s.home.tiles.filter({ hasText: 'Survey' }),
+      /Survey/,
+    ],
+  ];
+  for (const [name, stored, screenSource, textsSource, drawn, text] of rows) {
+    test(name, async ({ page, screens }) => {
+      await seedStore(page, stored);
+      const [screenCode, texts] = [fileOf(screenSource), fileOf(textsSource)];
+      let release = () => {};
+      const heldBack = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname === texts,
+        async (route) => {
+          await heldBack;
+          await route.continue();
+        },
+      );
+      const codeFetched = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === screenCode);
+      const textsAsked = page.waitForRequest((request) => new URL(request.url()).pathname === texts);
+      await page.goto('/', { waitUntil: 'commit' });
+      // The screen's code comes while its texts are still held back, and nothing is drawn without them.
+      await Promise.all([codeFetched, textsAsked]);
+      await expect(drawn(screens)).toHaveCount(0);
+      release();
+      await expect(drawn(screens)).toHaveText(text);
+    });
+  }
 });

@@ -3,7 +3,6 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { NavigatorView } from './platform/navigation';
 
 /**
@@ -24,10 +23,6 @@ interface AppProps {
 
 /** The root view: styles, theme, then the navigation stack. */
 export function App({ theme }: AppProps) {
-  useEffect(() => {
-    // Lets the start-up benchmark see when the first screen has been drawn.
-    requestAnimationFrame(() => performance.mark('first-screen'));
-  }, []);
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>

@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import './config/themes/fonts';
 import { QormApp, setUpQormApp } from './QormApp';
-import { routerPage, unknownRoutePage } from './config/routes';
+import { preloadRoute, routerPage, unknownRoutePage } from './config/routes';
+import { initialRoute, isSignInRoute } from './config/routes/initialRoute';
 import { settings } from './config/settings';
 import { createSignOut } from './cores/auth/repositories/signOut';
 import { createApiClient, createFailureReporter } from './platform/http';
-import { localeFromStored, prepareLocale } from './platform/i18n';
+import { fallbackLocale, localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { debugConsole, debugError } from './platform/log';
 import { DraftKeeper } from './platform/drafts/draftKeeper';
@@ -19,8 +20,12 @@ import { openBoxes } from './platform/store';
 async function main(): Promise<void> {
   // The default box first, then "SpeakUp"; nothing runs before both are open.
   const boxes = await openBoxes();
-  // The first screen is drawn in the stored language, whose texts may have to be fetched first.
-  await prepareLocale(localeFromStored(boxes.user.read('lang')).tag);
+  // The first screen is drawn in the stored language. Its code and its texts are fetched side by
+  // side, and it is drawn once both are here: a screen that suspended instead would show only after
+  // React's reveal delay.
+  const first = initialRoute(boxes.user);
+  const signIn = isSignInRoute(first);
+  await Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), preloadRoute(first)]);
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
   const api = createApiClient(boxes.user);
@@ -49,7 +54,7 @@ async function main(): Promise<void> {
       return home !== undefined;
     };
     Object.assign(window, {
-      __ravix: { navigator, showPictures, setUnreadCount, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data) } },
+      __ravix: { navigator, showPictures, setUnreadCount, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data), handled: () => browserPushAdapter.handled } },
     });
   }
 
@@ -62,6 +67,8 @@ async function main(): Promise<void> {
 
   const setup = setUpQormApp();
   createRoot(document.getElementById('root')!).render(<QormApp {...setup} />);
+  // The rest of the English table, which every other screen falls back to.
+  if (signIn) void prepareLocale(fallbackLocale);
 
   const push = createPushAdapter();
   push.setLogLevel(6, 0);

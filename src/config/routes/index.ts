@@ -11,7 +11,9 @@ import { helpdeskRoutes } from '../../modules/helpdesk/screens/routes';
 import { annoucementRoutes } from '../../modules/annoucement/screens/routes';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
+import type { LazyPage } from '../../platform/navigation/lazyPage';
 import { allRouteNames } from './names';
+import type { RouteName } from './names';
 
 export { routeNames, allRouteNames } from './names';
 export type { RouteName } from './names';
@@ -52,6 +54,15 @@ let table: readonly RouteDef[] | null = null;
 export function routerPage(): readonly RouteDef[] {
   table ??= mergeRoutes(featureRoutes);
   return table;
+}
+
+/**
+ * Fetches the code of the named route's screen ahead, so that it draws at once when opened; a
+ * failed fetch is left to the opening, which reports it.
+ */
+export function preloadRoute(name: RouteName): Promise<void> {
+  const page = routerPage().find((row) => row.name === name)?.page;
+  return page !== undefined && 'preload' in page ? (page as LazyPage).preload() : Promise.resolve();
 }
 
 /** What a name outside the table shows; only a hand-built navigation can ask for one. */

@@ -19,6 +19,13 @@ export function initialRoute(user: StoreBox): RouteName {
   return homeRouteOf(user.read('user_type')) ?? routeNames.root;
 }
 
+const signInRoutes: ReadonlySet<RouteName> = new Set([routeNames.root, routeNames.login, routeNames.loginSecond]);
+
+/** Whether the route is a sign-in screen, whose English texts ship with the app. */
+export function isSignInRoute(name: RouteName): boolean {
+  return signInRoutes.has(name);
+}
+
 /** The home shell's route of a role, or undefined for anything that is not one of the three. */
 export function homeRouteOf(role: unknown): RouteName | undefined {
   return typeof role === 'string' && Object.hasOwn(homeOfRole, role) ? homeOfRole[role] : undefined;
