@@ -2,7 +2,9 @@
 import { render, screen } from '@testing-library/react';
 import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { cyanTheme, defaultTheme, redTheme } from '../config/themes';
+import { defaultTheme, themeByName } from '../config/themes';
+
+const [cyanTheme, redTheme] = [themeByName('cyanTheme'), themeByName('redTheme')];
 import { BroadcastCard } from './BroadcastCard';
 
 function withTheme(node: ReactNode) {

@@ -2,7 +2,9 @@
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { redTheme } from '../config/themes';
+import { themeByName } from '../config/themes';
+
+const redTheme = themeByName('redTheme');
 import { tr } from '../platform/i18n';
 import { NoData } from './NoData';
 

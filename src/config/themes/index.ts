@@ -1,15 +1,3 @@
-export {
-  cyanTheme,
-  defaultTheme,
-  greenTheme,
-  greyTheme,
-  indigoTheme,
-  isThemeName,
-  orgranTheme,
-  purpleTheme,
-  redTheme,
-  themeByName,
-  themeNames,
-} from './themes';
+export { defaultTheme, isThemeName, themeByName, themeColours, themeNames } from './themes';
 export type { ThemeName } from './themes';
 export { CustomColorScheme } from './customColorScheme';

@@ -2,29 +2,20 @@
 import { render, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import {
-  cyanTheme,
-  defaultTheme,
-  greenTheme,
-  greyTheme,
-  indigoTheme,
-  orgranTheme,
-  purpleTheme,
-  redTheme,
-  themeByName,
-  themeNames,
-} from '.';
+import { defaultTheme, themeByName, themeColours, themeNames } from '.';
+import type { ThemeName } from '.';
 
-const cases: ReadonlyArray<readonly [string, Theme, string, string]> = [
-  ['defaultTheme', defaultTheme, '#003399', '#FF9800'],
-  ['cyanTheme', cyanTheme, '#00bcd4', '#9c27b0'],
-  ['greenTheme', greenTheme, '#4caf50', '#f44336'],
-  ['redTheme', redTheme, '#f44336', '#00bcd4'],
-  ['indigoTheme', indigoTheme, '#3f51b5', '#f44336'],
-  ['purpleTheme', purpleTheme, '#9c27b0', '#f44336'],
-  ['orgranTheme', orgranTheme, '#ff9800', '#3f51b5'],
-  ['greyTheme', greyTheme, '#9e9e9e', '#00bcd4'],
+const colours: ReadonlyArray<readonly [ThemeName, string, string]> = [
+  ['defaultTheme', '#003399', '#FF9800'],
+  ['cyanTheme', '#00bcd4', '#9c27b0'],
+  ['greenTheme', '#4caf50', '#f44336'],
+  ['redTheme', '#f44336', '#00bcd4'],
+  ['indigoTheme', '#3f51b5', '#f44336'],
+  ['purpleTheme', '#9c27b0', '#f44336'],
+  ['orgranTheme', '#ff9800', '#3f51b5'],
+  ['greyTheme', '#9e9e9e', '#00bcd4'],
 ];
+const cases: ReadonlyArray<readonly [ThemeName, Theme, string, string]> = colours.map(([name, primary, secondary]) => [name, themeByName(name), primary, secondary]);
 
 function rgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16);
@@ -41,6 +32,8 @@ describe('themes', () => {
     expect(picked).toBe(theme);
     expect(picked.palette.primary.main.toLowerCase()).toBe(primary.toLowerCase());
     expect(picked.palette.secondary.main.toLowerCase()).toBe(secondary.toLowerCase());
+    // The theme settings' tiles show these without building the theme.
+    expect(themeColours(name)).toEqual({ primary: picked.palette.primary.main, secondary: picked.palette.secondary.main });
   });
 
   it.each([['DefaultTheme'], ['cyantheme'], [' redTheme'], ['orangeTheme'], ['toString'], [''], [null], [undefined], [42]])(

@@ -91,37 +91,53 @@ function buildTheme(primary: ThemeColour, secondary: ThemeColour, disabledText: 
 const FADED = 'rgba(255, 255, 255, 0.7)';
 const FADED_RED = 'rgba(255, 255, 255, 0.54)';
 
-export const defaultTheme = buildTheme('#003399', '#FF9800', FADED);
-export const cyanTheme = buildTheme(cyan, purple, FADED);
-export const greenTheme = buildTheme(green, red, FADED);
-export const redTheme = buildTheme(red, cyan, FADED_RED);
-export const indigoTheme = buildTheme(indigo, red, FADED);
-export const purpleTheme = buildTheme(purple, red, FADED);
-export const orgranTheme = buildTheme(orange, indigo, FADED);
-export const greyTheme = buildTheme(grey, cyan, FADED);
+/** What a theme is made of: its two colours and the colour of a disabled button's label. */
+type Recipe = readonly [primary: ThemeColour, secondary: ThemeColour, disabledText: string];
 
 // The stored name of each theme, in the order the theme settings list them.
-const byName = {
-  defaultTheme,
-  cyanTheme,
-  greenTheme,
-  redTheme,
-  indigoTheme,
-  purpleTheme,
-  orgranTheme,
-  greyTheme,
-} as const satisfies Record<string, Theme>;
+const recipes = {
+  defaultTheme: ['#003399', '#FF9800', FADED],
+  cyanTheme: [cyan, purple, FADED],
+  greenTheme: [green, red, FADED],
+  redTheme: [red, cyan, FADED_RED],
+  indigoTheme: [indigo, red, FADED],
+  purpleTheme: [purple, red, FADED],
+  orgranTheme: [orange, indigo, FADED],
+  greyTheme: [grey, cyan, FADED],
+} as const satisfies Record<string, Recipe>;
 
-export type ThemeName = keyof typeof byName;
+export type ThemeName = keyof typeof recipes;
 
 /** The stored theme names, in the order the theme settings list them. */
-export const themeNames = Object.keys(byName) as readonly ThemeName[];
+export const themeNames = Object.keys(recipes) as readonly ThemeName[];
 
 export function isThemeName(name: unknown): name is ThemeName {
-  return typeof name === 'string' && Object.hasOwn(byName, name);
+  return typeof name === 'string' && Object.hasOwn(recipes, name);
 }
+
+// A theme is built the first time it is asked for: the app draws in one of them.
+const built = new Map<ThemeName, Theme>();
+
+function themeOf(name: ThemeName): Theme {
+  let theme = built.get(name);
+  if (theme === undefined) {
+    const [primary, secondary, disabledText]: Recipe = recipes[name];
+    theme = buildTheme(primary, secondary, disabledText);
+    built.set(name, theme);
+  }
+  return theme;
+}
+
+/** The theme that a missing or unknown stored name gives. */
+export const defaultTheme = themeOf('defaultTheme');
 
 /** The theme stored under `name` (exact spelling); anything else, missing or not a text, is the default. */
 export function themeByName(name: unknown): Theme {
-  return isThemeName(name) ? byName[name] : defaultTheme;
+  return isThemeName(name) ? themeOf(name) : defaultTheme;
+}
+
+/** The main primary and secondary colours of a theme, without building it. */
+export function themeColours(name: ThemeName): { primary: string; secondary: string } {
+  const [primary, secondary] = recipes[name];
+  return { primary: mainOf(primary), secondary: mainOf(secondary) };
 }

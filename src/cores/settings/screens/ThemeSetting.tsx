@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
 import { observer } from 'mobx-react-lite';
 import { Appearance } from '../../../config/themes/appearance';
-import { themeByName, themeNames } from '../../../config/themes';
+import { themeColours, themeNames } from '../../../config/themes';
 import type { ThemeName } from '../../../config/themes';
 import { useTr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
@@ -13,7 +13,8 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { Triangle } from '../../../widgets/Triangle';
 
 function Theme({ themeName, current, onChoose }: { themeName: ThemeName; current: boolean; onChoose: () => void }) {
-  const { palette } = themeByName(themeName);
+  // The tiles show each theme's two colours; a theme is built only once it is chosen.
+  const colours = themeColours(themeName);
   return (
     <ButtonBase
       aria-label={themeName}
@@ -22,9 +23,9 @@ function Theme({ themeName, current, onChoose }: { themeName: ThemeName; current
       // The theme in use does not react: choosing it again would write nothing new.
       onClick={current ? undefined : onChoose}
       disableRipple={current}
-      sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: palette.secondary.main, cursor: current ? 'default' : 'pointer' }}
+      sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: colours.secondary, cursor: current ? 'default' : 'pointer' }}
     >
-      <Triangle color={palette.primary.main} />
+      <Triangle color={colours.primary} />
       {current && <Check data-testid="theme.check" sx={{ position: 'relative', fontSize: 40, color: '#FFFFFF', filter: 'drop-shadow(0 0 1px #000) drop-shadow(0 0 1px #000)' }} />}
     </ButtonBase>
   );
