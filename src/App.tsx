@@ -3,6 +3,8 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { firstScreenCommitted } from './platform/lifecycle/firstScreen';
 import { NavigatorView } from './platform/navigation';
 
 /**
@@ -23,6 +25,7 @@ interface AppProps {
 
 /** The root view: styles, theme, then the navigation stack. */
 export function App({ theme }: AppProps) {
+  useEffect(() => firstScreenCommitted(), []);
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>

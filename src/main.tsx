@@ -8,6 +8,7 @@ import { createSignOut } from './cores/auth/repositories/signOut';
 import { createApiClient, createFailureReporter } from './platform/http';
 import { fallbackLocale, localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
+import { firstScreenDrawn } from './platform/lifecycle/firstScreen';
 import { debugConsole, debugError } from './platform/log';
 import { DraftKeeper } from './platform/drafts/draftKeeper';
 import { ControllerRegistry, Navigator } from './platform/navigation';
@@ -58,18 +59,19 @@ async function main(): Promise<void> {
     });
   }
 
+  const setup = setUpQormApp();
+  createRoot(document.getElementById('root')!).render(<QormApp {...setup} />);
+
+  // What the first screen does not draw comes once it is painted.
+  await firstScreenDrawn;
+  // The rest of the English table, which every other screen falls back to.
+  if (signIn) void prepareLocale(fallbackLocale);
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));
   // Only a launcher with a badge needs it, and it brings the home controller with it: fetched on
   // its own, it stays out of the first screen's load.
   void import('./cores/auth/repositories/provideLifeCycle')
     .then((m) => m.setUpLifeCycleHook(services))
     .catch((e: unknown) => debugError('The launcher badge hook could not be set up', e));
-
-  const setup = setUpQormApp();
-  createRoot(document.getElementById('root')!).render(<QormApp {...setup} />);
-  // The rest of the English table, which every other screen falls back to.
-  if (signIn) void prepareLocale(fallbackLocale);
-
   const push = createPushAdapter();
   push.setLogLevel(6, 0);
   push.initialize(settings.pushAppId);

@@ -1,6 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { debugError } from '../log';
-import { isNativeShell } from '../native';
+import { isNativeShell, subscribeWhenLoaded } from '../native';
 import { installBrowserBack } from '../navigation/browserBack';
 import type { Navigator } from '../navigation/navigator';
 
@@ -36,18 +35,7 @@ export function installHardwareBack(navigator: Navigator<string>, app: BackButto
 
 /** The hardware button through the app plugin, whose code is fetched here: browsers never load it. */
 function installNativeBack(navigator: Navigator<string>): () => void {
-  let stop: (() => void) | null = null;
-  let stopped = false;
-  import('@capacitor/app').then(
-    ({ App }) => {
-      if (!stopped) stop = installHardwareBack(navigator, App);
-    },
-    (e: unknown) => debugError('The back button could not be wired', e),
-  );
-  return () => {
-    stopped = true;
-    stop?.();
-  };
+  return subscribeWhenLoaded(() => import('@capacitor/app'), ({ App }) => installHardwareBack(navigator, App), 'The back button');
 }
 
 /** Wires the platform's back control (hardware button in the native shell, browser back on the web). */
