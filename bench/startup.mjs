@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, requestAnimationFrame -- the watcher and the seeding run in the page */
+/* global window, document, MutationObserver, requestAnimationFrame -- the watcher runs in the page */
 // Start-up benchmark: the time from the navigation to the first paint of each first screen, beside
 // a bare React + MUI sign-in form (bench/signin-form, built in the same run and served by the same
 // gateway), with a 4x CPU slowdown at 390x844, each load in a fresh browser context:
@@ -80,18 +80,18 @@ function watchControl(testId) {
 
 /** One cold load of `screen` from `origin`: the time to its paint, the bytes before it and the heap. */
 async function load(browser, origin, screen) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The store is filled before the page opens, as a past run of the app left it; the filling is no
+  // part of the load measured, and what it left on the heap is collected before the load.
+  const localStorage = Object.entries(screen.stored).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: { cookies: [], origins: localStorage.length === 0 ? [] : [{ origin, localStorage }] },
+  });
   try {
     const page = await context.newPage();
-    // The store is filled from a page of the same origin that is not the app (a file that is not
-    // there), so the filling is no part of the load measured.
-    await page.goto(`${origin}/bench-store.txt`);
-    await page.evaluate((stored) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, screen.stored);
     await context.addInitScript(watchControl, screen.control);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 });
