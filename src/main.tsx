@@ -23,10 +23,10 @@ async function main(): Promise<void> {
   const boxes = await openBoxes();
   // The first screen is drawn in the stored language. Its code and its texts are fetched side by
   // side, and it is drawn once both are here: a screen that suspended instead would show only after
-  // React's reveal delay.
+  // React's reveal delay. The services are made meanwhile.
   const first = initialRoute(boxes.user);
   const signIn = isSignInRoute(first);
-  await Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), preloadRoute(first)]);
+  const fetched = Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), preloadRoute(first)]);
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
   const api = createApiClient(boxes.user);
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   const services = { boxes, navigator, registry, api, failures, drafts, signOut };
   setServices(services);
   installBackHandling(navigator);
+  await fetched;
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests reach screens that no control opens (they are opened by route name only), and
     // tap notifications that a browser cannot receive, and see a list of cached pictures that no

@@ -27,14 +27,21 @@ export class AppShell {
     return this.notices.filter({ hasText: text });
   }
 
+  /** Resolves once the app has started: its first screen's code and texts have come. */
+  async started(): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as Partial<TestHandle>).__ravix !== undefined);
+  }
+
   /** The route names on the stack, bottom first (null for pages opened directly). */
-  stack(): Promise<(string | null)[]> {
+  async stack(): Promise<(string | null)[]> {
+    await this.started();
     return this.page.evaluate(() => (window as unknown as TestHandle).__ravix.navigator.entries.map((e) => e.name));
   }
 
   /** Opens a route by name, for the screens that no control of the app opens. */
-  openByName(name: string, params?: Record<string, string>): Promise<void> {
-    return this.page.evaluate(([route, given]) => (window as unknown as TestHandle).__ravix.navigator.toNamed(route, given), [name, params] as const);
+  async openByName(name: string, params?: Record<string, string>): Promise<void> {
+    await this.started();
+    await this.page.evaluate(([route, given]) => (window as unknown as TestHandle).__ravix.navigator.toNamed(route, given), [name, params] as const);
   }
 
   storedItem(key: string): Promise<string | null> {
