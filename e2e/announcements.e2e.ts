@@ -127,7 +127,8 @@ test('an expired token met by a pull-down signs out to the returning user once i
   await control.expired(true);
   await announcements.pullDown();
   await expect(app.notice('Token expired')).toBeVisible();
-  await expect(loginSecond.password).toBeVisible({ timeout: 10_000 });
+  await app.noticeGone('Token expired');
+  await expect(loginSecond.password).toBeVisible();
   expect(await app.storedToken()).toBeNull();
 });
 
@@ -138,8 +139,10 @@ test('the hostile body runs nothing and raises no policy violation; links only o
   await announcements.open(1020);
   await expect(announcement.title).toHaveText('New house rules');
   await expect(announcement.html).toContainText('Please read the new rules.');
+  // The app takes the click: nothing of the link can run, now or once the click has gone by.
+  await page.evaluate(() => addEventListener('click', (e) => ((window as unknown as { __clickKept?: boolean }).__clickKept = e.defaultPrevented), { once: true }));
   await announcement.html.getByText('Click here').click();
-  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __clickKept?: boolean }).__clickKept)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
   expect(await announcement.html.locator('script, iframe, form, [onerror], [onload], [onclick]').count()).toBe(0);
   await expect(announcement.dialogs).toHaveCount(0);

@@ -7,6 +7,7 @@ import { controlClient } from '../sandbox/controlClient.ts';
 import type { ControlClient } from '../sandbox/controlClient.ts';
 import { e2ePorts } from './ports.ts';
 import { screensOf } from './pages/index.ts';
+import { stillOnScreen } from './pages/Screen.ts';
 import type { Screens } from './pages/index.ts';
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
@@ -37,11 +38,8 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // A dialog or sheet still fading in has the contrast of its half-way opacity: check what stays
-  // (endless animations, such as the menu editor's shaking tiles, are not waited for).
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
-    timeout: 5_000,
-  });
+  // A dialog or sheet still fading in has the contrast of its half-way opacity: check what stays.
+  await stillOnScreen(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

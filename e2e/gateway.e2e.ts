@@ -38,12 +38,13 @@ test('a sign-in the API server hangs up on reaches it once and shows its message
   const { app, login } = screens;
   await page.goto('/');
   await control.inject({ path: 'get_login', mode: 'drop' });
+  const answer = app.nextAnswer('/get_login');
   await login.signIn(demo.employee);
 
   const shown = app.notice('The server cannot be reached');
   await expect(shown).toHaveCount(1);
-  // A browser that resends the request does so at once; give it the time to.
-  await page.waitForTimeout(500);
+  // Whatever resends the request (the browser, the gateway) does so before the page hears the answer.
+  await app.handled(answer);
   expect((await control.requests()).filter((r) => r.path === '/get_login')).toHaveLength(1);
   await expect(shown).toHaveCount(1);
   await expect(login.username).toBeVisible();

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { pngBytes } from '../src/test/pictures.ts';
 import { demo, expect, expectAccessible, test } from './fixtures';
 import { openSignedIn } from './signedIn';
@@ -8,11 +7,6 @@ const picture = (name: string, width: number) => ({ name, mimeType: 'image/png',
 /** How every PNG begins in Base64: no console line may carry a picture's content. */
 const PNG_IN_BASE64 = 'iVBORw0KGgo';
 
-/** The sheet and a dialog are measured once they have faded in. */
-async function accessibleOnceStill(page: Page, what: string) {
-  await page.waitForTimeout(300);
-  await expectAccessible(page, what);
-}
 
 test('from the helpdesk tab the employee answers a ticket with two pictures, closes another and opens a new one', async ({ page, control, consoleLines, screens }) => {
   const { app, home, tickets, ticket, replyTicket, closeTicket, addTicket } = screens;
@@ -31,7 +25,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   expect(await byCamera.element().evaluate((input) => [(input as Element).getAttribute('accept'), (input as Element).getAttribute('capture')])).toEqual(['image/*', 'environment']);
   await replyTicket.attach.click();
   await expect(replyTicket.sheet).toContainText('Photo Library');
-  await accessibleOnceStill(page, 'picture sheet');
+  await expectAccessible(page, 'picture sheet');
   await page.keyboard.press('Escape');
   await replyTicket.addPicture(files[1]);
   await expect(replyTicket.pictures).toHaveCount(2);
@@ -40,7 +34,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await expectAccessible(page, 'filled reply form');
   await replyTicket.send.click();
   await expect(replyTicket.success).toContainText('Thank you for your reply.');
-  await accessibleOnceStill(page, 'reply thank-you');
+  await expectAccessible(page, 'reply thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
   await expect(tickets.cards).toHaveCount(16);
   const [answer] = (await control.requests()).filter((r) => r.path === '/answer_ticket');
@@ -61,7 +55,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await control.inject({ path: '/closed_ticket', times: 1, mode: 'delay', delayMs: 2000 });
   await closeTicket.send.click();
   await expect(page.getByRole('dialog', { name: 'Send' })).toBeVisible();
-  await accessibleOnceStill(page, 'waiting dialog');
+  await expectAccessible(page, 'waiting dialog');
   await expect(closeTicket.success).toContainText('Thank you for your reply.');
   await expect.poll(() => app.stack(), { timeout: 8000 }).toEqual(['/home_employee']);
   await expect(tickets.chip(302)).toHaveText('Closed');
@@ -75,7 +69,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   await expectAccessible(page, 'new-ticket form');
   await addTicket.category.click();
-  await accessibleOnceStill(page, 'category choices');
+  await expectAccessible(page, 'category choices');
   await page.getByRole('option', { name: 'Safety at work' }).click();
   await addTicket.title.fill('Forklift brake');
   await addTicket.content.fill('It squeals when stopping.');
@@ -83,7 +77,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await expect(addTicket.attach).toContainText('1/5');
   await addTicket.send.click();
   await expect(addTicket.success).toContainText('Your Ticket has been submitted');
-  await accessibleOnceStill(page, 'new-ticket thank-you');
+  await expectAccessible(page, 'new-ticket thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
   await expect(tickets.cards).toHaveCount(17);
   await expect(tickets.cards.first()).toContainText('Forklift brake');
@@ -108,8 +102,9 @@ test('a refused reply and a dropped new ticket show their message, keep what was
   await expect(replyTicket.pictures).toHaveCount(2);
   await replyTicket.send.click();
   await expect(replyTicket.success).toBeVisible();
-  // The refusal's notice may still be on its way out.
-  await expect.poll(() => app.stack(), { timeout: 10_000 }).toEqual(['/home_employee']);
+  // The refusal's notice is an entry of the stack until it has slid out.
+  await app.noticeGone('Máy chủ đang bận');
+  await expect.poll(() => app.stack()).toEqual(['/home_employee']);
 
   await addTicket.open();
   await addTicket.chooseCategory('Account and sign-in');
@@ -127,7 +122,8 @@ test('a refused reply and a dropped new ticket show their message, keep what was
   await expect(addTicket.pictures).toHaveCount(1);
   await addTicket.send.click();
   await expect(addTicket.success).toBeVisible();
-  await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
+  await app.noticeGone(/The server cannot be reached/);
+  await expect.poll(() => app.stack()).toEqual(['/home_employee']);
   expect((await control.requests()).filter((r) => r.path === '/create_ticket').map((r) => r.status)).toEqual([null, 200]);
   expect(consoleLines.join('\n')).not.toContain(PNG_IN_BASE64);
 });

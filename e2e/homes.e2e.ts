@@ -238,12 +238,14 @@ test.describe('faults', () => {
     await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
   });
 
-  test('an expired start opens "/login" with no snackbar and keeps what is then typed', async ({ page, control }) => {
+  test('an expired start opens "/login" with no snackbar and keeps what is then typed', async ({ page, control, screens: { app } }) => {
     await seedStore(page, { token: 'stale-token', agreement: true, user_type: 'Employee', user_id: 101 });
+    // The start's reads, sent side by side, all meet the expired token.
+    const start = ['/get_user_info', '/support', '/get_companies'].map((path) => app.nextAnswer(path));
     await page.goto('/');
     await expect(page.getByTestId('login.field.username')).toBeVisible();
     await page.getByTestId('login.field.username').fill('100101');
-    await page.waitForTimeout(800);
+    for (const answer of start) await app.handled(answer);
     await expect(page.getByTestId('login.field.username')).toHaveValue('100101');
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('ravix.secret.token'))).toBeNull();

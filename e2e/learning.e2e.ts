@@ -87,7 +87,8 @@ test('an expired token met by a reload signs out once its notice has gone', asyn
   await control.expired(true);
   await courses.pullDown();
   await expect(app.notice('Token expired')).toBeVisible();
-  await expect(loginSecond.password).toBeVisible({ timeout: 10_000 });
+  await app.noticeGone('Token expired');
+  await expect(loginSecond.password).toBeVisible();
   expect(await app.storedToken()).toBeNull();
 });
 

@@ -53,9 +53,10 @@ test('the manager in Bengali: pages, stripes and chips, detail with translation,
   await expect(list.cards).toHaveCount(100);
   await list.scrollToEnd();
   await expect(list.cards).toHaveCount(130);
+  const third = app.nextAnswer('/get_report_manager', { page: '3' });
   await list.scrollToEnd();
-  await expect.poll(pages).toEqual(['1', '2', '3']);
-  await page.waitForTimeout(300);
+  await app.handled(third);
+  expect(await pages()).toEqual(['1', '2', '3']);
   await expect(list.cards).toHaveCount(130);
 
   // Stripes by urgency, chips by approval; unread titles bold.

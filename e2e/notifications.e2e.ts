@@ -87,7 +87,7 @@ test.describe('faults', () => {
     await deleteConfirm.confirm.click();
     await expect(app.notice('Try again later')).toBeVisible();
     await expect(inbox.row(502)).toBeVisible();
-    await expect(app.notice('Try again later')).toBeHidden({ timeout: 10_000 });
+    await app.noticeGone('Try again later');
     await page.goBack();
     await expect(home.unread).toHaveText('2');
   });

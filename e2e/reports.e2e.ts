@@ -47,9 +47,9 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await reports.scrollToEnd();
   await expect.poll(pages).toEqual(['1', '1', '2', '3']);
   await expect(reports.cards).toHaveCount(26);
+  const fourth = app.nextAnswer('/get_report', { page: '4' });
   await reports.scrollToEnd();
-  await expect.poll(pages).toEqual(['1', '1', '2', '3', '4']);
-  await page.waitForTimeout(500);
+  await app.handled(fourth);
   expect(await pages()).toEqual(['1', '1', '2', '3', '4']);
 
   // The detail names the writer "Người gửi"; the chat takes a reply with two pictures.
@@ -229,7 +229,8 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   await signIn(page, screens, demo.employee);
   await app.openByName('/reporting');
   await expect(reports.card(224)).toContainText('<b>Mái tôn</b> bị dột <img src=x onerror=alert(1)>');
-  await page.waitForTimeout(300);
+  // Text, not markup: no element of the title exists that could load or run anything later.
+  await expect(reports.card(224).locator('b, img')).toHaveCount(0);
   expect(alerts).toEqual([]);
 
   await reports.card(225).click();
@@ -238,7 +239,6 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   await reportChat.reply.click();
   await reply.attach.click();
   await expect(reply.sheet).toBeVisible();
-  await page.waitForTimeout(300);
   await expectAccessible(page, 'picture sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('reporting.reply.sheet.camera').click();
@@ -253,8 +253,6 @@ test('a refused reply keeps its text and pictures; a title with markup shows as 
   await expect(reply.send).toBeEnabled();
   await reply.send.click();
   await expect(reply.success).toBeVisible();
-  // Measured once faded in: half-transparent text would count as low contrast.
-  await page.waitForTimeout(300);
   await expectAccessible(page, 'success dialog');
 });
 

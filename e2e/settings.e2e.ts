@@ -207,6 +207,9 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   await menuSetting.tile(1).focus();
   await page.keyboard.press('Space');
   await expect(menuSetting.tile(1)).toHaveAttribute('aria-pressed', 'true');
+  // The grid measures where every tile is once it has picked one up, and only then takes arrows:
+  // it has when it says which tile the held one is over (its own place first).
+  await expect(menuSetting.announcement).toHaveText(/is over position 2\.$/);
   // One step at a time: each move waits until the grid has found the tile it is over.
   for (const [key, position] of [['ArrowDown', 5], ['ArrowRight', 6]] as const) {
     await page.keyboard.press(key);
@@ -232,7 +235,6 @@ for (const pointer of ['mouse', 'touch'] as const) {
       [expected[1], expected[5]] = [expected[5], expected[1]];
       await expect.poll(() => menuSetting.routes()).toEqual(expected);
       await menuSetting.longPressDrag(1, 0, pointer);
-      await page.waitForTimeout(300);
       expect(await menuSetting.routes()).toEqual(expected);
       await page.goBack();
       await expect.poll(() => home.tiles.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.slice('home.tile.'.length)))).toEqual(expected);
@@ -259,7 +261,10 @@ test.describe('faults', () => {
     await control.inject({ path: 'update_user_info', mode: 'status', status: 401, body: { type: 'access_token', message: 'Token expired' }, times: 1 });
     await account.editAlias.click();
     await alias.send('Hồng Nhung');
-    await expect.poll(() => app.stack(), { timeout: 6000 }).toEqual(['/login_second']);
+    // The expiry signs out once its notice has gone.
+    await expect(app.notice('Token expired')).toBeVisible();
+    await app.noticeGone('Token expired');
+    await expect.poll(() => app.stack()).toEqual(['/login_second']);
     await loginSecond.signIn(demo.employee.password);
     // The expiry's sign-out took the agreement with the token.
     await terms.accept();

@@ -156,8 +156,10 @@ test('registration: the passwords must match, and success leads to the sign-in s
   await register.submit.click();
   // The server's notice first, then the screen's own, one after the other.
   await expect(app.notices).toHaveText(['SuccessYour account has been created and is waiting for approval']);
-  await expect(app.notices).toHaveText([/Wait for management to approve/], { timeout: 8_000 });
-  await expect(login.username).toBeVisible({ timeout: 15_000 });
+  await app.noticeGone('Your account has been created');
+  await expect(app.notices).toHaveText([/Wait for management to approve/]);
+  await app.noticeGone(/Wait for management to approve/);
+  await expect(login.username).toBeVisible();
   const sent = (await control.requests()).find((r) => r.path === '/create_employee')!;
   expect(sent.fields).toMatchObject({ employee_id: '200777', password: '***', lang: 'en_US' });
 });

@@ -180,7 +180,8 @@ test.describe('faults on sending', () => {
     await control.expired(true);
     await questions.button.click();
     await expect(page.getByRole('status')).toContainText('Token expired');
-    await expect.poll(() => screens.app.stack(), { timeout: 10_000 }).toEqual(['/login_second']);
+    await screens.app.noticeGone('Token expired');
+    await expect.poll(() => screens.app.stack()).toEqual(['/login_second']);
   });
 });
 
@@ -199,7 +200,8 @@ test('a stale list: a survey answered elsewhere closes back to the one list', as
   expect(sent.status).toBe(200);
   await list.open(list.card('Khảo sát nhanh: bữa trưa & nước uống'));
   await expect(page.getByRole('status')).toContainText('You have already answered this survey');
-  await expect.poll(() => app.stack(), { timeout: 10_000 }).not.toContain('/surveying/questions');
+  await app.noticeGone('You have already answered this survey');
+  await expect.poll(() => app.stack()).not.toContain('/surveying/questions');
   expect((await app.stack()).filter((n) => n === '/surveying_employee')).toHaveLength(1);
 });
 
@@ -223,7 +225,8 @@ test('an answered survey opened from a notification becomes the one list', async
   await expect(home.tile('/surveying_employee')).toBeVisible();
   await home.tapNotification({ type: 'notifi', action: 'Survey', id: 6 });
   await expect(page.getByRole('status')).toContainText('You have already answered this survey');
-  await expect.poll(() => app.stack(), { timeout: 10_000 }).toContain('/surveying_employee');
+  await app.noticeGone('You have already answered this survey');
+  await expect.poll(() => app.stack()).toContain('/surveying_employee');
   expect(await app.stack()).not.toContain('/surveying/questions');
   await expect(list.cards).toHaveCount(10);
 });

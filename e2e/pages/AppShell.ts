@@ -1,7 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { framesDrawn } from './Screen';
+
+/**
+ * A snackbar lives 5 s (1 s in, 3 s shown, 1 s out), and one asked for while another shows waits
+ * for it: three lives cover a busy machine.
+ */
+export const NOTICE_GONE_MS = 15_000;
 
 interface TestHandle {
-  __ravix: { navigator: { entries: Array<{ name: string | null }>; toNamed(name: string, params?: Record<string, string>): void } };
+  __ravix: {
+    navigator: { entries: Array<{ name: string | null; snackbar?: { title: string; message: string } }>; toNamed(name: string, params?: Record<string, string>): void };
+  };
 }
 
 /** What lies around every screen: the navigator's stack, the screen on top and the snackbars. */
@@ -30,6 +40,42 @@ export class AppShell {
   /** Resolves once the app has started: its first screen's code and texts have come. */
   async started(): Promise<void> {
     await this.page.waitForFunction(() => (window as unknown as Partial<TestHandle>).__ravix !== undefined);
+  }
+
+  /**
+   * The snackbars on the stack, each as its title and message ("ErrorServer down"), also while a
+   * dialog hides them from the accessibility tree (and so from `notices`).
+   */
+  snackbarTexts(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as TestHandle).__ravix.navigator.entries.flatMap((e) => (e.snackbar ? [`${e.snackbar.title}${e.snackbar.message}`] : [])),
+    );
+  }
+
+  /** Waits until the snackbar with `text`, on the stack now (not one still waiting its turn), has left it. */
+  async noticeGone(text: string | RegExp): Promise<void> {
+    const matches = (shown: string) => (typeof text === 'string' ? shown.includes(text) : text.test(shown));
+    await expect.poll(async () => (await this.snackbarTexts()).filter(matches), { timeout: NOTICE_GONE_MS, message: `the notice ${text} goes` }).toEqual([]);
+  }
+
+  /**
+   * The next answer to the API path `path` ("/get_report"), as the page hears it; start waiting
+   * before the action that sends the request.
+   */
+  nextAnswer(path: string, query: Record<string, string> = {}): Promise<Response> {
+    return this.page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname.endsWith(path) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+    });
+  }
+
+  /**
+   * Waits until the page has read `answer` through and drawn what it did with it: its body is in,
+   * and two frames have been drawn since, so the work the answer started has been committed.
+   */
+  async handled(answer: Promise<Response>): Promise<void> {
+    await (await answer).finished();
+    await framesDrawn(this.page);
   }
 
   /** The route names on the stack, bottom first (null for pages opened directly). */

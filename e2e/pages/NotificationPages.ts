@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 interface TestHandle {
@@ -49,11 +50,9 @@ export class InboxPage extends Screen {
   }
   /** Sets the home's unread count, which nothing in the app raises, once the home has its controller. */
   async setUnreadCount(count: number): Promise<void> {
-    for (let tries = 0; tries < 50; tries++) {
-      if (await this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count)) return;
-      await this.page.waitForTimeout(100);
-    }
-    throw new Error('The home controller never registered');
+    // It does nothing, and says so, until the home controller is there.
+    const set = () => this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count);
+    await expect.poll(set, { message: 'the home controller registers' }).toBe(true);
   }
 }
 

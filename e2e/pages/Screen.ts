@@ -31,6 +31,33 @@ export abstract class SignInScreen extends Screen {
   }
 }
 
+/**
+ * Resolves once the page has drawn two more frames: what the last input or answer set going (a
+ * render, the effects after it) has been committed by then.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits until nothing on the page moves, for two frames in a row (a fade about to start is listed
+ * by nothing yet): no running animation or transition, endless ones (such as the menu editor's
+ * shaking tiles) aside.
+ */
+export async function stillOnScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { __stillFrames?: number };
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      seen.__stillFrames = moving ? 0 : (seen.__stillFrames ?? 0) + 1;
+      return seen.__stillFrames >= 2;
+    },
+    undefined,
+    { polling: 'raf', timeout: 5_000 },
+  );
+  await page.evaluate(() => delete (window as unknown as { __stillFrames?: number }).__stillFrames);
+}
+
 /** Scrolls a list's scroll area to its end, where a lazy list asks for its next page. */
 export async function scrollToEndOf(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

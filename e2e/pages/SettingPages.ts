@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { expect } from '@playwright/test';
+import { framesDrawn, Screen, stillOnScreen } from './Screen';
 
 /** The settings menu ("/setting" or the shell's last tab). */
 export class SettingPage extends Screen {
@@ -151,17 +152,27 @@ export class MenuSettingPage extends Screen {
    * mouse or by a finger (real touch events: the context needs `hasTouch`).
    */
   async longPressDrag(from: number, to: number, pointer: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+    // Tiles that were just swapped slide to their new places: measured on the way, a press would land on another.
+    await stillOnScreen(this.page);
     const start = (await this.tile(from).boundingBox())!;
     const end = (await this.tile(to).boundingBox())!;
     const [x0, y0] = [start.x + start.width / 2, start.y + start.height / 2];
     const [x1, y1] = [end.x + end.width / 2, end.y + end.height / 2];
     const pad = pointer === 'mouse' ? this.mousePad() : await this.touchPad();
     await pad.down(x0, y0);
-    await this.page.waitForTimeout(700);
+    // Held still long enough, the press picks the tile up.
+    await expect(this.tile(from)).toHaveAttribute('aria-pressed', 'true');
     const steps = 15;
     for (let i = 1; i <= steps; i++) await pad.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-    await this.page.waitForTimeout(300);
+    // The grid finds the tile under the held one as it draws the last move.
+    await framesDrawn(this.page);
     await pad.up();
+    // The drop has been handled once no tile is held any more.
+    await expect(this.heldTiles).toHaveCount(0);
+  }
+  /** The tiles picked up (by a long press, or the keyboard's Space). */
+  get heldTiles(): Locator {
+    return this.page.locator('[data-testid^="menu.tile."][aria-pressed="true"]');
   }
   private mousePad() {
     const { mouse } = this.page;
