@@ -9,5 +9,8 @@ export const e2ePorts = (() => {
   return { gateway, sandbox, control };
 })();
 
-/** Where the browser tests' build goes; its manifest tells a test which file holds a screen's code. */
-export const e2eDist = '.tmp/dist-e2e';
+/**
+ * Where the browser tests' build goes; its manifest tells a test which file holds a screen's code.
+ * One per gateway port: a run beside another in the same tree must not empty the build it serves.
+ */
+export const e2eDist = `.tmp/dist-e2e-${e2ePorts.gateway}`;
