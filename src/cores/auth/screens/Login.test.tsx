@@ -5,6 +5,7 @@ import { tr, translator } from '../../../platform/i18n';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { DemoAccount } from '../../../test/sandbox';
 import { openScreen } from '../../../test/screenTestKit';
+import { watchRequests } from '../../../test/settle';
 
 const sandbox = setUpSandbox();
 let employee: DemoAccount;
@@ -145,11 +146,13 @@ describe('Login, when answers and screens overlap', () => {
 
   it('opens the terms in place of the sign-in screen when the answer comes after a help page was opened', async () => {
     const app = await openScreen('/login', { apiBase: sandbox.base });
-    await sandbox.control.inject({ path: 'get_login', mode: 'delay', delayMs: 600, times: 1 });
+    const answer = watchRequests(app.api).hold('get_login');
     await fillIn(app);
     await app.user.click(submitButton());
     await app.user.click(screen.getByTestId('login.tile.helpdesk'));
     expect(app.stack()).toEqual(['/login', null]);
+    await answer.answered;
+    answer.release();
 
     await waitFor(() => expect(terms()).toBeVisible(), { timeout: 5000 });
     expect(app.navigator.entries.map((e) => e.kind)).toEqual(['screen']);

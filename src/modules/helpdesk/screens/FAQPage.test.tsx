@@ -2,7 +2,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setServices } from '../../../platform/services';
-import { showPage } from '../../../test/render';
+import { renderNavigator, showPage } from '../../../test/render';
+import { installTestServices } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
 import { FAQPage } from './FAQPage';
@@ -80,11 +82,16 @@ describe('FAQPage', () => {
   });
 
   it('closes a drawer opened while the first load runs when that load completes', async () => {
-    await sandbox.control.inject({ path: 'get_hot_question_by_category_no_login', mode: 'delay', delayMs: 1500, times: 1 });
-    await openFaq();
+    const services = await installTestServices({ apiBase: sandbox.base });
+    const firstLoad = watchRequests(services.api).hold('get_hot_question_by_category_no_login');
+    services.navigator.push(() => <FAQPage />);
+    renderNavigator(services.navigator);
     await openDrawer();
     expect(screen.getByText('No data')).toBeInTheDocument();
-    await waitFor(() => expect(drawerShown()).toBe(false), { timeout: 5000 });
+    await firstLoad.answered;
+    expect(drawerShown()).toBe(true);
+    firstLoad.release();
+    await waitFor(() => expect(drawerShown()).toBe(false));
     expect(items()).toHaveLength(fixture().questions.length);
   });
 

@@ -6,6 +6,7 @@ import { setServices } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { FakeFilesAdapter } from '../../../platform/files/fake';
 import { setFilesAdapter } from '../../../utils/helpers/files';
 import type { Survey } from '../models/records';
@@ -91,17 +92,20 @@ describe('Surveying', () => {
   it("gives a manager the figures, disables both buttons at completed 0, and downloads the results into a dialog of its own", async () => {
     const files = new FakeFilesAdapter();
     setFilesAdapter(files);
-    const { user, navigator } = await openList('Manager');
+    const { user, navigator, api } = await openList('Manager');
+    const requests = watchRequests(api);
     const showcase = card('Kết quả khảo sát an toàn lao động');
     expect(within(showcase).getByTestId('surveying.card.figures')).toHaveTextContent('60Respondents8Completed');
     const empty = card('Canteen and workplace survey 2026');
     expect(within(empty).getByTestId('surveying.card.detail')).toBeDisabled();
     expect(within(empty).getByTestId('surveying.card.download')).toBeDisabled();
 
-    // Slow enough for the waiting dialog to be seen on a busy machine.
-    await sandbox.control.inject({ path: 'get_download_result', mode: 'delay', delayMs: 1000, times: 1 });
+    // The waiting dialog stays while the answer is out.
+    const results = requests.hold('get_download_result');
     await user.click(within(showcase).getByTestId('surveying.card.download'));
     expect(await screen.findByRole('dialog')).toBeVisible();
+    await results.answered;
+    results.release();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect([...files.writes.keys()]).toEqual(['/device/Download/Kết quả khảo sát an toàn.csv']);
     expect(screenNames(navigator)).toEqual(['/surveying_employee']);
