@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo } from 'react';
 import { createDeviceAdapter } from '../platform/device';
+import { useFailures } from '../platform/http/useFailures';
 import { useTr } from '../platform/i18n';
 import { debugConsole } from '../platform/log';
 import { useNavigator } from '../platform/navigation/hooks';
@@ -72,7 +73,8 @@ export function AttachmentRows({ files, onOpen, testId }: AttachmentRowsProps) {
 export function useAttachmentDownload(): (file: Attachment) => void {
   const navigator = useNavigator();
   const tr = useTr();
-  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, openFile: openDownloadedFile }), [navigator, tr]);
+  const failures = useFailures();
+  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, failures, openFile: openDownloadedFile }), [navigator, tr, failures]);
   return useCallback(
     (file: Attachment) => {
       const address = file.filePath ?? '';

@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { isAndroidLike } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device';
+import type { FailureReporter } from '../platform/http/failures';
 import type { Navigation } from '../platform/navigation/contract';
 import { debugError } from '../platform/log';
 import { preloadOverlays } from '../platform/navigation/NavigatorView';
@@ -14,6 +15,7 @@ export interface DownloadAnnouncementDeps {
   navigator: Navigation;
   device: DeviceAdapter;
   tr: (key: string) => string;
+  failures: Pick<FailureReporter, 'general'>;
   /** The platform viewer for a saved file (iOS). */
   openFile: (path: string) => Promise<unknown>;
 }
@@ -75,7 +77,7 @@ export async function downloadAndAnnounce(
     path = await download();
   } catch (error) {
     if (!(error instanceof NotTheFileError)) debugError('A download ended without a result', error);
-    deps.navigator.snackbar({ title: deps.tr('error'), message: deps.tr('error_message') });
+    deps.failures.general();
     return;
   } finally {
     busy.close();

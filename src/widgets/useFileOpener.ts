@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { createDeviceAdapter } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device';
+import type { FailureReporter } from '../platform/http/failures';
+import { useFailures } from '../platform/http/useFailures';
 import { useTr } from '../platform/i18n';
 import { createVideoLauncher } from '../platform/links';
 import type { VideoLauncher } from '../platform/links';
@@ -25,18 +27,19 @@ export interface FileOpeningDeps {
   navigator: Navigation;
   device: DeviceAdapter;
   tr: (key: string) => string;
+  failures: Pick<FailureReporter, 'general'>;
   launcher: VideoLauncher;
   log: DebugConsole;
 }
 
 /** How a course or training file opens: a download that saves nothing says so. */
-export function fileOpening(variant: FileOpeningVariant, { navigator, device, tr, launcher, log }: FileOpeningDeps): FileOpening {
+export function fileOpening(variant: FileOpeningVariant, { navigator, device, tr, failures, launcher, log }: FileOpeningDeps): FileOpening {
   return {
     platform: device.platform(),
     launcher,
     download: DOWNLOADS[variant],
     behindLoading: (download, label) =>
-      downloadAndAnnounce(download, label, { navigator, device, tr, openFile: openDownloadedFile }, { failure: tr('surveying_error_downloadfile') }),
+      downloadAndAnnounce(download, label, { navigator, device, tr, failures, openFile: openDownloadedFile }, { failure: tr('surveying_error_downloadfile') }),
     printAddress: variant === 'course',
     log,
   };
@@ -46,9 +49,10 @@ export function fileOpening(variant: FileOpeningVariant, { navigator, device, tr
 export function useFileOpener(variant: FileOpeningVariant): (file: OpenableFile) => void {
   const navigator = useNavigator();
   const tr = useTr();
+  const failures = useFailures();
   const how = useMemo(
-    () => fileOpening(variant, { navigator, device: createDeviceAdapter(), tr, launcher: createVideoLauncher(), log: debugConsole }),
-    [navigator, tr, variant],
+    () => fileOpening(variant, { navigator, device: createDeviceAdapter(), tr, failures, launcher: createVideoLauncher(), log: debugConsole }),
+    [navigator, tr, failures, variant],
   );
   return useCallback((file: OpenableFile) => void openFile(file, how), [how]);
 }

@@ -115,8 +115,13 @@ export class FailureReporter {
   reportUnanswered(failure: ApiFailure): false {
     if (failure.cause === 'status') return false;
     this.logUnanswered(failure);
-    this.showGeneral();
+    this.general();
     return false;
+  }
+
+  /** The general error: "Error" with the general message, for a failure the user must see that no answer explains. */
+  general(): void {
+    this.navigator.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
   }
 
   /**
@@ -136,12 +141,12 @@ export class FailureReporter {
   private report(failure: ApiFailure, rules: ReportRules): false {
     if (failure.cause !== 'status') {
       this.logUnanswered(failure);
-      this.showGeneral();
+      this.general();
       return false;
     }
     if (!isJsonObject(failure.body)) {
       this.log.log(`Request to ${failure.path} failed with status ${failure.status}; the answer could not be read.`);
-      this.showGeneral();
+      this.general();
       return false;
     }
     const route = rules.expiryRoute;
@@ -158,7 +163,7 @@ export class FailureReporter {
     }
     const shown = this.errorAnswerText(failure, rules.typeAsTitle);
     if (shown) this.navigator.snackbar(shown);
-    else this.showGeneral();
+    else this.general();
     return false;
   }
 
@@ -179,11 +184,7 @@ export class FailureReporter {
   /** A page whose code could not be fetched: "Error" with the general message; the next tap tries again. */
   pageNotLoaded(error: unknown): void {
     this.log.error('A page could not be loaded', error);
-    this.showGeneral();
-  }
-
-  private showGeneral(): void {
-    this.navigator.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+    this.general();
   }
 
   private logUnanswered(failure: ApiFailure): void {

@@ -56,7 +56,7 @@ async function opening(platform: DevicePlatform, launchable: (address: string) =
   const fake = fakeLauncher(launchable);
   const device = { platform: () => platform, timeZoneName: async () => null };
   const log = { log: (line: unknown) => lines.push(['log', line as string]), error: (line: unknown) => lines.push(['error', line as string]) };
-  const how = fileOpening(variant, { navigator: s.navigator, device, tr, launcher: fake.launcher, log });
+  const how = fileOpening(variant, { navigator: s.navigator, device, tr, failures: s.failures, launcher: fake.launcher, log });
   const open = (file: OpenableFile) => openFile(file, how);
   return { s, open, lines, ...fake };
 }

@@ -135,7 +135,7 @@ export class LoginController {
       await this.deps.user.write('agreement', false);
     } catch (error) {
       this.log.error('The sign-in could not be stored', error);
-      this.deps.navigator.snackbar({ title: this.deps.tr('error'), message: this.deps.tr('error_message') });
+      this.deps.failures.general();
       return false;
     }
     // What another user left in a form a sign-out closed must never reach this one.

@@ -147,7 +147,7 @@ export class SettingController {
   async updateAlias(alias: string): Promise<void> {
     const userId = this.deps.user.read('user_id');
     if (userId === undefined || userId === '') {
-      this.deps.navigator.snackbar({ title: this.deps.tr('error'), message: this.deps.tr('error_message') });
+      this.deps.failures.general();
       return;
     }
     const avatar = avatarBytes(this.deps.user.read('avatar'));

@@ -12,6 +12,7 @@ import { routeNames } from '../../../config/routes/names';
 import { avatarBytes, storedText } from '../../../modules/dashboard/models/Profile';
 import { DEFAULT_AVATAR, avatarSource } from '../../../modules/dashboard/screens/avatarPicture';
 import { useHomepageController } from '../../../modules/dashboard/repositories/provide';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';
@@ -34,6 +35,7 @@ export const AccountSetting = observer(function AccountSetting() {
   const t = useTr();
   const theme = useTheme();
   const navigator = useNavigator();
+  const failures = useFailures();
   const home = useHomepageController();
   const user = useBox(home.profileBox);
   const alias = storedText(user.read('alias'));
@@ -41,7 +43,7 @@ export const AccountSetting = observer(function AccountSetting() {
   // The sheet's code loads on the first tap; the upload is not waited for.
   const pickAvatar = () =>
     void import('../../../modules/dashboard/screens/PictureSheet').then(({ openPictureSheet }) =>
-      openPictureSheet({ navigator, camera: 'front', onPicture: (file) => void home.updateAvatar(file) }),
+      openPictureSheet({ navigator, failures, camera: 'front', onPicture: (file) => void home.updateAvatar(file) }),
     );
   const aliasColour = readableOn(theme.palette.primary.main, theme.palette.background.default);
 

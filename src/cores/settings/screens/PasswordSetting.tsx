@@ -13,7 +13,7 @@ import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { usePasswordController } from '../repositories/provide';
 import { passwordChecks } from './passwordChecks';
-import { FAILED_WAIT_MS, SUCCESS_WAIT_MS, showPasswordOutcome } from './passwordDialogs';
+import { FAILED_WAIT_MS, CHANGED_WAIT_MS, showPasswordOutcome } from './passwordDialogs';
 
 export const PasswordSetting = observer(function PasswordSetting() {
   const t = useTr();
@@ -48,7 +48,7 @@ export const PasswordSetting = observer(function PasswordSetting() {
       setTimeout(() => {
         dialog.close();
         void controller.signOutAfterChange();
-      }, SUCCESS_WAIT_MS);
+      }, CHANGED_WAIT_MS);
       return;
     }
     timers.current.push(

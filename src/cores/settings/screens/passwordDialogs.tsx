@@ -6,7 +6,8 @@ import type { Navigation, OverlayHandle } from '../../../platform/navigation/con
 
 type Tr = (key: string) => string;
 
-export const SUCCESS_WAIT_MS = 3000;
+/** How long the outcome dialog stays: before the sign-out after a change, and after a refusal. */
+export const CHANGED_WAIT_MS = 3000;
 export const FAILED_WAIT_MS = 2000;
 
 /** The outcome of a change, in a dialog a tap outside does not close. */

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { createDeviceAdapter } from '../../../platform/device';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { debugConsole } from '../../../platform/log';
 import { useNavigator } from '../../../platform/navigation/hooks';
@@ -11,7 +12,8 @@ import type { AnnouncementFile } from '../models';
 export function useAnnouncementDownload(): (file: AnnouncementFile) => void {
   const navigator = useNavigator();
   const tr = useTr();
-  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, openFile: openDownloadedFile }), [navigator, tr]);
+  const failures = useFailures();
+  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, failures, openFile: openDownloadedFile }), [navigator, tr, failures]);
   return useCallback(
     (file: AnnouncementFile) => {
       const download = async () => {

@@ -225,7 +225,7 @@ export class HomepageController implements ControllerHooks {
     if (!this.deps.user.has('alias')) await this.loadProfile(session);
     const alias = this.deps.user.read('alias');
     if (alias === undefined || session === undefined || !this.isCurrent(session)) {
-      this.deps.navigator.snackbar({ title: this.deps.tr('error'), message: this.deps.tr('error_message') });
+      this.deps.failures.general();
       return false;
     }
     const userId = this.deps.user.read('user_id');

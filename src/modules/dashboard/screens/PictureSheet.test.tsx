@@ -20,11 +20,11 @@ describe('the picture sheet', () => {
     ['a file that cannot be drawn', 'gallery', undrawable, [GENERAL]],
     ['a picker that fails', 'camera', new Error('no camera'), [GENERAL]],
   ])('after %s sends nothing', async (_, source, answer, snackbars) => {
-    const { navigator } = await installTestServices({ log: { log() {}, error() {} } });
+    const { navigator, failures } = await installTestServices({ log: { log() {}, error() {} } });
     navigator.toNamed('/home_employee');
     const picker = new FakePickerAdapter([answer]);
     const onPicture = vi.fn();
-    openPictureSheet({ navigator, camera: 'front', onPicture, picker, log: { log() {}, error() {} } });
+    openPictureSheet({ navigator, failures, camera: 'front', onPicture, picker, log: { log() {}, error() {} } });
     renderNavigator(navigator);
     await userEvent.setup().click(screen.getByTestId(`pictureSheet.button.${source}`));
     await waitFor(() => expect(picker.asked).toEqual([{ source, camera: 'front' }]));
@@ -33,9 +33,9 @@ describe('the picture sheet', () => {
   });
 
   it('offers its three choices, and "Cancel" closes it', async () => {
-    const { navigator } = await installTestServices();
+    const { navigator, failures } = await installTestServices();
     navigator.toNamed('/home_employee');
-    openPictureSheet({ navigator, camera: 'front', onPicture: vi.fn(), picker: new FakePickerAdapter() });
+    openPictureSheet({ navigator, failures, camera: 'front', onPicture: vi.fn(), picker: new FakePickerAdapter() });
     renderNavigator(navigator);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Gallery ', 'Camera', 'Cancel']);
     await userEvent.setup().click(screen.getByText('Cancel'));

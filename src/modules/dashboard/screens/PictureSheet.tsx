@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { createElement, lazy, Suspense, useState } from 'react';
-import { tr } from '../../../platform/i18n';
+import type { FailureReporter } from '../../../platform/http/failures';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
@@ -19,6 +19,7 @@ const loadRenderer = () => import('../../../widgets/crop/renderSquare');
 
 export interface PictureSheetOptions {
   navigator: Navigation;
+  failures: Pick<FailureReporter, 'general'>;
   /** The avatar takes the front camera; report and ticket photos the rear one. */
   camera: 'front' | 'rear';
   /** Gets the cropped square once the user has confirmed it; nothing comes for a cancel. */
@@ -74,10 +75,9 @@ function CropStep({ imageUrl, onConfirm, onCancel }: CropStepProps) {
  * general error.
  */
 export function openPictureSheet(options: PictureSheetOptions) {
-  const { navigator } = options;
+  const { navigator, failures } = options;
   const log = options.log ?? debugConsole;
   const picker = options.picker ?? createPickerAdapter();
-  const showGeneral = () => navigator.snackbar({ title: tr('error'), message: tr('error_message') });
 
   async function choose(source: PictureSource): Promise<void> {
     let picked;
@@ -85,7 +85,7 @@ export function openPictureSheet(options: PictureSheetOptions) {
       picked = await picker.pickPicture({ source, camera: options.camera });
     } catch (error) {
       log.error('No picture could be picked', error);
-      showGeneral();
+      failures.general();
       return;
     }
     if (picked === null || !sheet.isOpen) return;
@@ -94,7 +94,7 @@ export function openPictureSheet(options: PictureSheetOptions) {
       picture = await (await loadRenderer()).decodePicture(picked.bytes, picked.type);
     } catch (error) {
       log.error('The picked file cannot be drawn', error);
-      showGeneral();
+      failures.general();
       return;
     }
     const imageUrl = URL.createObjectURL(new Blob([picked.bytes as BlobPart], { type: picked.type }));
@@ -111,7 +111,7 @@ export function openPictureSheet(options: PictureSheetOptions) {
               options.onPicture(square);
             } catch (error) {
               log.error('The picture could not be cropped', error);
-              showGeneral();
+              failures.general();
             }
           },
         }),

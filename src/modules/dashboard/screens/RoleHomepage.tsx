@@ -2,6 +2,7 @@ import { routeNames } from '../../../config/routes/names';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';
@@ -70,6 +71,7 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
   const home = useHomepageController();
   const broadcasts = usePublicController();
   const navigator = useNavigator();
+  const failures = useFailures();
   const tr = useTr();
   // One fifth of the window as it was when the home opened: a keyboard that opens later must not
   // squash the header.
@@ -85,7 +87,7 @@ export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeR
   // The sheet's code loads on the first tap: most openings of a home never change the picture.
   const pickAvatar = () =>
     void import('./PictureSheet').then(({ openPictureSheet }) =>
-      openPictureSheet({ navigator, camera: 'front', onPicture: (picture) => void home.updateAvatar(picture) }),
+      openPictureSheet({ navigator, failures, camera: 'front', onPicture: (picture) => void home.updateAvatar(picture) }),
     );
 
   return (

@@ -23,7 +23,6 @@ async function make(who: keyof typeof WHO = 'employee') {
     user: services.boxes.user,
     api: services.api,
     failures: services.failures,
-    showGeneralError: () => void services.navigator.snackbar({ title: tr('error'), message: tr('error_message') }),
     log,
   });
   return { controller, lines, snackbars: () => snackbarTexts(services.navigator), requests: watchRequests(services.api) };

@@ -12,8 +12,6 @@ export interface HelpdeskControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
-  /** "Error" with the general message, for a send that could not even be made. */
-  showGeneralError: () => void;
   log: DebugConsole;
 }
 
@@ -61,7 +59,6 @@ export class HelpdeskController {
 
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
-  private readonly showGeneralError: () => void;
   private readonly log: DebugConsole;
   /** The latest load of each list; an answer to an earlier one is dropped. */
   private readonly latest: Record<TicketList, number> = { tickets: 0, ticketsSearch: 0 };
@@ -70,7 +67,6 @@ export class HelpdeskController {
     this.user = deps.user;
     this.api = deps.api;
     this.failures = deps.failures;
-    this.showGeneralError = deps.showGeneralError;
     this.log = deps.log;
     makeObservable<this, 'fill' | 'addCategories'>(this, {
       tickets: observableShallow,
@@ -147,7 +143,7 @@ export class HelpdeskController {
     this.log.log(picturesLine(images));
     if (!/^-?\d+$/.test(categoryId)) {
       this.log.error(`A ticket needs a category number, not "${categoryId}"`);
-      this.showGeneralError();
+      this.failures.general();
       return false;
     }
     return this.send({

@@ -1,5 +1,5 @@
 import { createDeviceAdapter } from '../../../platform/device';
-import { tr, translator } from '../../../platform/i18n';
+import { translator } from '../../../platform/i18n';
 import { debugConsole } from '../../../platform/log';
 import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
@@ -27,7 +27,6 @@ export function provideHelpdeskController(s: Services): HelpdeskController {
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
-    showGeneralError: () => void s.navigator.snackbar({ title: tr('error'), message: tr('error_message') }),
     log: debugConsole,
   });
 }

@@ -11,6 +11,7 @@ import { debugLog } from '../../../platform/log';
 import type { PickedPicture, pickPicture } from '../../../platform/pickers';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { NO_CATEGORY } from '../repositories/HelpdeskController';
 import { useHelpdeskController, usePublicController } from '../repositories/provide';
 import { TicketPictures } from './TicketPictures';
@@ -18,7 +19,7 @@ import { TicketSendButton } from './TicketSendButton';
 import { canSendTicket, uploadsOf } from './ticketForms';
 import { DescriptionField } from './DescriptionField';
 import type { TicketForm } from './ticketForms';
-import { useTicketSend } from './useTicketSend';
+import { useTicketLanding } from './useTicketLanding';
 
 const CATEGORY_LABEL_ID = 'helpdesk-add-category-label';
 // Read by screen readers, not drawn: the drop-down's first item already says what to choose.
@@ -36,7 +37,8 @@ export const AddHelpDesk = observer(function AddHelpDesk({ pick }: AddHelpDeskPr
   const t = useTr();
   // A category chosen on an earlier visit that made no ticket is still chosen.
   const [form, setForm, sent] = useDraft<TicketForm>('helpdesk.add', () => ({ title: '', content: '', category: publicData.ticketCategory, pictures: [] }));
-  const { busy, send } = useTicketSend(false);
+  const { busy, send } = useFormSend({ once: true });
+  const land = useTicketLanding(false);
   // A draft given back after a sign-out brings its category back to the shared choice too.
   useOnOpen(() => publicData.setTicketCategory(form.category));
 
@@ -57,14 +59,15 @@ export const AddHelpDesk = observer(function AddHelpDesk({ pick }: AddHelpDeskPr
 
   const create = () =>
     void send({
+      waiting: t('reporting_button'),
       send: () => controller.createTicket(form.title, form.content, shown, uploadsOf(form.pictures)),
       onStored: () => {
         sent();
         publicData.setTicketCategory(NO_CATEGORY);
         void controller.fetchHelpdesk();
       },
-      message: t('helpdesk_create_success'),
-      testId: 'helpdesk.add.success',
+      thanks: { message: t('helpdesk_create_success'), testId: 'helpdesk.add.success' },
+      land,
     });
 
   return (

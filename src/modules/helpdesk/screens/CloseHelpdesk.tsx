@@ -5,11 +5,12 @@ import { useTr } from '../../../platform/i18n';
 import { useRouteParams } from '../../../platform/navigation/hooks';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { useHelpdeskController } from '../repositories/provide';
 import { DescriptionField } from './DescriptionField';
 import { TicketSendButton } from './TicketSendButton';
 import { canSendAnswer } from './ticketForms';
-import { useTicketSend } from './useTicketSend';
+import { useTicketLanding } from './useTicketLanding';
 
 /** The reason for closing the ticket of the route's "id". */
 export const CloseHelpdesk = observer(function CloseHelpdesk() {
@@ -17,15 +18,17 @@ export const CloseHelpdesk = observer(function CloseHelpdesk() {
   const t = useTr();
   const id = useRouteParams().id ?? '';
   const [reason, setReason, sent] = useDraft(`helpdesk.close.${id}`, '');
-  const { busy, send } = useTicketSend(true);
+  const { busy, send } = useFormSend({ once: true });
+  const land = useTicketLanding(true);
 
   const close = () =>
     void send({
+      waiting: t('reporting_button'),
       send: () => controller.closeTicket(id, reason),
       onStored: sent,
       afterPause: () => void controller.fetchHelpdesk(),
-      message: t('helpdesk_reply_success'),
-      testId: 'helpdesk.close.success',
+      thanks: { message: t('helpdesk_reply_success'), testId: 'helpdesk.close.success' },
+      land,
     });
 
   return (

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { routeNames } from '../../../config/routes/names';
 import { createDeviceAdapter } from '../../../platform/device';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 import { downloadFile, openDownloadedFile } from '../../../utils/helpers/files';
@@ -44,7 +45,8 @@ export const HelpDeskDetail = observer(function HelpDeskDetail({ ticketId, statu
     void controller.fetchHelpdeskById(ticketId).then((ticket) => setLoaded(ticket === undefined ? { state: 'failed' } : { state: 'shown', ticket }));
   });
 
-  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr: t, openFile: openDownloadedFile }), [navigator, t]);
+  const failures = useFailures();
+  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr: t, failures, openFile: openDownloadedFile }), [navigator, t, failures]);
   const download = useCallback(
     (file: FileIdElement) => void downloadAndAnnounce(() => downloadFile(file.filePathDownload ?? '', file.fileName ?? ''), t('download_success'), deps),
     [deps, t],

@@ -7,13 +7,14 @@ import { useRouteParams } from '../../../platform/navigation/hooks';
 import type { PickedPicture, pickPicture } from '../../../platform/pickers';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { useHelpdeskController } from '../repositories/provide';
 import { DescriptionField } from './DescriptionField';
 import { TicketPictures } from './TicketPictures';
 import { TicketSendButton } from './TicketSendButton';
 import { canSendAnswer, EMPTY_ANSWER, uploadsOf } from './ticketForms';
 import type { AnswerForm } from './ticketForms';
-import { useTicketSend } from './useTicketSend';
+import { useTicketLanding } from './useTicketLanding';
 
 // The reply's sheet reads the same in every language.
 const SHEET_LABELS = { camera: 'Camera', library: 'Photo Library' };
@@ -30,18 +31,20 @@ export const ReplyHelpDesk = observer(function ReplyHelpDesk({ pick }: ReplyHelp
   // Without an "id" the answer goes without a ticket number, and the server refuses it.
   const id = useRouteParams().id ?? '';
   const [form, setForm, sent] = useDraft<AnswerForm>(`helpdesk.reply.${id}`, EMPTY_ANSWER);
-  const { busy, send } = useTicketSend(true);
+  const { busy, send } = useFormSend({ once: true });
+  const land = useTicketLanding(true);
 
   const setPictures = (next: SetStateAction<PickedPicture[]>) =>
     setForm((current) => ({ ...current, pictures: typeof next === 'function' ? next(current.pictures) : next }));
 
   const reply = () =>
     void send({
+      waiting: t('reporting_button'),
       send: () => controller.replyTicket(id, form.text, uploadsOf(form.pictures)),
       onStored: sent,
       afterPause: () => void controller.fetchHelpdesk(),
-      message: t('helpdesk_reply_success'),
-      testId: 'helpdesk.reply.success',
+      thanks: { message: t('helpdesk_reply_success'), testId: 'helpdesk.reply.success' },
+      land,
     });
 
   return (

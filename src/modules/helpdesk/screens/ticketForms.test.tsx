@@ -17,7 +17,8 @@ import { PublicController } from '../repositories/PublicController';
 import { AddHelpDesk } from './AddHelpDesk';
 import { CloseHelpdesk } from './CloseHelpdesk';
 import { ReplyHelpDesk } from './ReplyHelpDesk';
-import { canSendAnswer, canSendTicket, SUCCESS_WAIT_MS } from './ticketForms';
+import { SUCCESS_WAIT_MS } from '../../../widgets/useFormSend';
+import { canSendAnswer, canSendTicket } from './ticketForms';
 
 const sandbox = setUpSandbox();
 const EMPLOYEE = { token: 'demo-token-employee', user_id: 101, user_type: 'Employee', employee_no: '100101' };
@@ -210,6 +211,8 @@ describe('AddHelpDesk', () => {
     expect(screen.getByTestId('helpdesk.add.select.category')).toHaveTextContent('Safety at work');
     expect(pictureTiles('add')).toHaveLength(2);
 
+    // The snackbar can show before the form has drawn its button free again.
+    await waitFor(() => expect(sendButton('add')).toBeEnabled());
     await s.user.click(sendButton('add'));
     await screen.findByTestId('helpdesk.add.success');
     expect((await sandbox.requests('create_ticket')).map((r) => r.status)).toEqual([null, 200]);
@@ -279,6 +282,7 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     expect(field('reply')).toHaveValue('Vẫn hỏng');
     expect(pictureTiles('reply')).toHaveLength(2);
 
+    await waitFor(() => expect(sendButton('reply')).toBeEnabled());
     await s.user.click(sendButton('reply'));
     await screen.findByTestId('helpdesk.reply.success');
     const sent = await sandbox.requests('answer_ticket');

@@ -1,4 +1,4 @@
-import type { Navigation, OverlayHandle } from '../../../platform/navigation/contract';
+import type { Navigation } from '../../../platform/navigation/contract';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import type { PickedPicture } from '../../../platform/pickers';
 import type { UploadFile } from '../../reporting/models';
@@ -20,9 +20,6 @@ export interface AnswerForm {
 }
 
 export const EMPTY_ANSWER: AnswerForm = { text: '', pictures: [] };
-
-/** How long the thank-you stays before the forms close. */
-export const SUCCESS_WAIT_MS = 2000;
 
 const filled = (text: string) => text.trim() !== '';
 
@@ -49,13 +46,12 @@ export function screenBelow(navigator: Navigation, entryId: number | undefined):
 }
 
 /**
- * The landing after the thank-you pause: the thank-you if the user has not closed it, then the form
- * and the screens under it that go with it, each while it is still there, but never the bottom
- * screen. Closing by identity, not by steps back, leaves whatever else the user opened or closed in
- * the meantime alone; a form the user has already left takes nothing else with it.
+ * The landing after the thank-you pause: the form and the screens under it that go with it, each
+ * while it is still there, but never the bottom screen. Closing by identity, not by steps back,
+ * leaves whatever else the user opened or closed in the meantime alone; a form the user has
+ * already left takes nothing else with it.
  */
-export function landAfterSuccess(navigator: Navigator, success: OverlayHandle, [form, ...under]: readonly (number | undefined)[]): void {
-  if (success.isOpen) success.close();
+export function landAfterSuccess(navigator: Navigator, [form, ...under]: readonly (number | undefined)[]): void {
   const isScreen = (id: number | undefined) => navigator.entries.some((e) => e.kind === 'screen' && e.id === id);
   if (!isScreen(form)) return;
   for (const id of [form, ...under]) {

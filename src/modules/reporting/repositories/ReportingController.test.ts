@@ -56,7 +56,6 @@ async function make(
     failures: services.failures,
     tr: (key) => tr(key),
     homepage: () => home,
-    snackbar: (shown) => void services.navigator.snackbar(shown),
     redrawer,
     log: quiet,
   });
@@ -154,9 +153,7 @@ describe('read marks', () => {
 describe('createReporting', () => {
   it('sends exactly the four fields, untrimmed', async () => {
     const { controller } = await make();
-    controller.setFormValid(true);
     await expect(controller.createReporting('  Tiêu đề ', ' Nội dung  ', false, 'safety')).resolves.toBe(true);
-    expect(controller.formValid).toBe(false);
     const [sent] = await sandbox.requests('create_report');
     expect(sent?.fields).toEqual({ report_title: '  Tiêu đề ', report_content: ' Nội dung  ', report_type: 'safety', anonymous: 'false' });
     expect(Object.keys(sent?.fields ?? {})).toEqual(['report_title', 'report_content', 'report_type', 'anonymous']);
@@ -518,12 +515,10 @@ describe('editing a report', () => {
     ['CV manager', '303', 'safety', 'gone'],
   ] as const)('a %s moving %s to "%s": %s', async (role, id, category, type) => {
     const { controller } = await editor(role);
-    controller.setFormValid(true);
     expect(await controller.updateReport(id, 'English text', 'low', category)).toBe(true);
     const entry = controller.reports.find((r) => String(r.id) === id);
     if (type === 'gone') expect(entry).toBeUndefined();
     else expect([entry?.priority, entry?.type]).toEqual(['low', type]);
-    expect(controller.formValid).toBe(false);
     const [sent] = await sandbox.requests('update_report');
     expect(sent?.fields).toEqual({ report_id: id, report_content_translate: 'English text', report_urgency: 'low', report_type: category, allow_send_email: 'true', allow_send_push_alarm: 'true' });
   });
@@ -536,10 +531,9 @@ describe('editing a report', () => {
     controller.reports.splice(controller.reports.findIndex((r) => r.id === 505), 1);
     expect(await controller.updateReport('505', 'x', 'high', 'other')).toBe(true);
     expect(controller.reports).toHaveLength(before.length - 1);
-    controller.setFormValid(true);
     await sandbox.control.inject({ path: '/update_report', mode: 'drop', times: 1 });
     expect(await controller.updateReport('510', 'x', 'high', 'other')).toBe(false);
-    expect(controller.formValid).toBe(true);
+    expect(controller.sending).toBe(false);
     expect(controller.reports.find((r) => r.id === 510)?.priority).toBe('high');
     expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual([tr('error_message')]);
   });
@@ -575,27 +569,24 @@ describe('a manager answer', () => {
 
   it('sends the five fields with "[]", then the delivery, and gives true', async () => {
     const { controller } = await make('Manager');
-    expect(await controller.createAnswer('505', 'Đã sửa khóa.', '')).toBe(true);
+    expect(await controller.createAnswer('505', 'Đã sửa khóa.', '', [])).toBe(true);
     expect((await sandbox.requests('answer_report'))[0]?.fields).toEqual({ report_id: '505', report_answer: 'Đã sửa khóa.', report_answer_translate: '', report_files_delete: '[]', report_files_add: '[]' });
     expect((await sandbox.requests('send_answer_report'))[0]?.fields).toEqual({ report_id: '505' });
   });
 
-  it('sends the picked files by their last segment, each once, at most ten', async () => {
+  it('sends the given files by their last segment, in their order', async () => {
     const { controller } = await make('Manager');
-    expect(controller.addAttachment(file('/cache/IMG_0001.png', png))).toBe(true);
-    expect(controller.addAttachment(file('/cache/IMG_0001.png', png))).toBe(false);
-    for (let i = 2; i <= 11; i++) controller.addAttachment(file(`/cache/f${i}.png`, png));
-    expect(controller.attachmentPaths).toHaveLength(10);
-    expect(await controller.createAnswer('505', 'Answer', 'Answer')).toBe(true);
+    const files = ['/cache/IMG_0001.png', ...Array.from({ length: 9 }, (_, i) => `/cache/f${i + 2}.png`)].map((path) => file(path, png));
+    expect(await controller.createAnswer('505', 'Answer', 'Answer', files)).toBe(true);
     const sent = (await sandbox.requests('answer_report'))[0]?.fields?.report_files_add;
-    expect(sent).toBe(uploadListText(controller.attachmentPaths.map((f) => ({ path: f.name, bytes: png }))));
+    expect(sent).toBe(uploadListText(files.map((f) => ({ path: f.name, bytes: png }))));
     expect(JSON.parse(String(sent))[0]).toEqual({ name: 'IMG_0001.png', data: 'iVBORw==' });
   });
 
   it('names a phone\'s file by the name the picker gives, not by its content address', async () => {
     const { controller } = await make('Manager');
-    controller.addAttachment({ ...file('content://com.android.providers.downloads.documents/document/42', png), name: 'quy-trinh.pdf' });
-    expect(await controller.createAnswer('505', 'Answer', '')).toBe(true);
+    const picked = { ...file('content://com.android.providers.downloads.documents/document/42', png), name: 'quy-trinh.pdf' };
+    expect(await controller.createAnswer('505', 'Answer', '', [picked])).toBe(true);
     const sent = (await sandbox.requests('answer_report'))[0]?.fields?.report_files_add;
     expect(JSON.parse(String(sent))).toEqual([{ name: 'quy-trinh.pdf', data: 'iVBORw==' }]);
   });
@@ -606,7 +597,7 @@ describe('a manager answer', () => {
   ] as const)('counts a delivery request %s as done', async (_name, injection) => {
     const { controller, services } = await make('Manager');
     await sandbox.control.inject({ path: '/send_answer_report', ...injection, times: 1 } as never);
-    expect(await controller.createAnswer('505', 'Answer', '')).toBe(true);
+    expect(await controller.createAnswer('505', 'Answer', '', [])).toBe(true);
     expect(snackbarTexts(services.navigator)).toEqual([]);
   });
 
@@ -616,10 +607,9 @@ describe('a manager answer', () => {
   ] as const)('gives false for %s, delivers nothing and lets SEND be used again', async (_name, fault, answerRequests, message) => {
     const { controller, services } = await make('Manager');
     if (fault === 'refused') await sandbox.control.inject({ path: '/answer_report', mode: 'status', status: 500, body: { type: 'Error', message: 'Down', error_message: 'Down' }, times: 1 });
-    else controller.addAttachment(file('/cache/gone.pdf', null));
-    controller.setFormValid(true);
-    expect(await controller.createAnswer('505', 'Answer', '')).toBe(false);
-    expect(controller.formValid).toBe(true);
+    const files = fault === 'unreadable' ? [file('/cache/gone.pdf', null)] : [];
+    expect(await controller.createAnswer('505', 'Answer', '', files)).toBe(false);
+    expect(controller.sending).toBe(false);
     expect(await sandbox.requests('answer_report')).toHaveLength(answerRequests);
     expect(await sandbox.requests('send_answer_report')).toHaveLength(0);
     expect(snackbarTexts(services.navigator).map((s) => s.message)).toEqual([message]);

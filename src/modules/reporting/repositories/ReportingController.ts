@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { fileNum, pageSize } from '../../../constants';
+import { pageSize } from '../../../constants';
 import type { ApiClient, ApiFailure, FailureReporter, Fields } from '../../../platform/http';
-import { samePickedFile } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers';
 import { base64File } from '../../../utils/helpers/files';
 import { debugConsole } from '../../../platform/log';
@@ -43,8 +42,6 @@ export interface ReportingControllerDeps {
   tr: (key: string) => string;
   /** The registered home controller, registered when there is none. */
   homepage: () => ReportHomeServices;
-  /** Where a failure that is no request's shows (a picked file that cannot be read). */
-  snackbar: (shown: { title: string; message: string }) => void;
   /** Draws the pictures of replies in reports that do not name their writer anew. */
   redrawer: PictureRedrawer;
   log?: DebugConsole;
@@ -60,15 +57,12 @@ class Unanswered extends Error {}
 export class ReportingController {
   page = 0;
   selectedCompanies: number[] = [];
-  formValid = false;
   reportTypes: ReportType[] = [];
   reportUrgencies: ReportUrgency[] = [];
   reports: Report[] = [];
   answers: ReportAnswer[] = [];
   logs: ReportAnswerLog[] = [];
   chat: AnswerId[] = [];
-  /** The files picked for a manager answer, in picking order, each once. */
-  attachmentPaths: PickedFile[] = [];
   currentReport: Report | null = null;
   mode: ReportMode = '';
   translateView = false;
@@ -81,7 +75,6 @@ export class ReportingController {
   private readonly failures: FailureReporter;
   private readonly tr: (key: string) => string;
   private readonly homepage: () => ReportHomeServices;
-  private readonly snackbar: ReportingControllerDeps['snackbar'];
   private readonly redrawer: PictureRedrawer;
   private readonly log: DebugConsole;
   // Answers to list requests sent before the list was emptied belong to a list nobody sees.
@@ -99,31 +92,24 @@ export class ReportingController {
     this.failures = deps.failures;
     this.tr = deps.tr;
     this.homepage = deps.homepage;
-    this.snackbar = deps.snackbar;
     this.redrawer = deps.redrawer;
     this.log = deps.log ?? debugConsole;
     makeObservable<this, 'append'>(this, {
       page: observable,
       selectedCompanies: observableShallow,
-      formValid: observable,
       reportTypes: observableShallow,
       reportUrgencies: observableShallow,
       reports: observable,
       answers: observableShallow,
       logs: observableShallow,
       chat: observableShallow,
-      attachmentPaths: observableShallow,
       currentReport: observable,
       mode: observable,
       translateView: observable,
       sending: observable,
       loadFilter: action,
       setTranslateView: action,
-      addAttachment: action,
-      removeAttachment: action,
-      clearAttachments: action,
       resetReports: action,
-      setFormValid: action,
       updateReportReadStatus: action,
       append: action,
     });
@@ -162,10 +148,6 @@ export class ReportingController {
       return;
     }
     this.selectedCompanies = stored.filter((id): id is number => typeof id === 'number');
-  }
-
-  setFormValid(valid: boolean): void {
-    this.formValid = valid;
   }
 
   /** The new report's reset: the list starts again from page 1, older answers dropped. */
@@ -296,7 +278,6 @@ export class ReportingController {
 
   /** True once created. Refused or unanswered: reported, false, and the form keeps everything. */
   async createReporting(title: string, content: string, anonymous: boolean, category: string): Promise<boolean> {
-    this.setFormValid(false);
     const outcome = await this.api.send({
       path: '/create_report',
       kind: 'formPost',
@@ -390,14 +371,13 @@ export class ReportingController {
    * cannot be drawn sends nothing, shows the general error and gives false.
    */
   async replyReport(id: string, text: string, pictures: readonly UploadFile[]): Promise<boolean> {
-    this.setFormValid(false);
     let files = pictures;
     if (!this.isNamedReport(id)) {
       try {
         files = await anonymousPictures(pictures, this.redrawer);
       } catch (error) {
         this.log.error('A picture of the reply could not be drawn anew', error);
-        this.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+        this.failures.general();
         return false;
       }
     }
@@ -511,7 +491,7 @@ export class ReportingController {
    */
   updateReport(id: string, english: string, urgency: string, category: string): Promise<boolean> {
     const fields = { report_id: id, report_content_translate: english, report_urgency: urgency, report_type: category, allow_send_email: 'true', allow_send_push_alarm: 'true' };
-    return this.submitForm(async () => {
+    return this.sendOnce(async () => {
       const outcome = await this.api.send({ path: '/update_report', kind: 'formPut', fields, shape: 'none' });
       if (!outcome.ok) return this.failures.standard(outcome.failure);
       runInAction(() =>
@@ -525,46 +505,20 @@ export class ReportingController {
     });
   }
 
-  /** Sending a form: `formValid` false meanwhile, back as it was when the form is still to be sent. */
-  private async submitForm(work: () => Promise<boolean>): Promise<boolean> {
-    if (this.sending) return false;
-    const valid = this.formValid;
-    this.setFormValid(false);
-    const sent = await this.sendOnce(work);
-    if (!sent) this.setFormValid(valid);
-    return sent;
-  }
-
-  /** Picks up a file for the answer; false when the list is full or holds that file already. */
-  addAttachment(file: PickedFile): boolean {
-    if (this.attachmentPaths.length >= fileNum || this.attachmentPaths.some((held) => samePickedFile(held, file))) return false;
-    this.attachmentPaths.push(file);
-    return true;
-  }
-
-  removeAttachment(file: PickedFile): void {
-    const index = this.attachmentPaths.indexOf(file);
-    if (index >= 0) this.attachmentPaths.splice(index, 1);
-  }
-
-  clearAttachments(): void {
-    this.attachmentPaths.splice(0);
-  }
-
   /**
-   * Sends a manager answer with the picked files, then asks the server to deliver it. True once the
-   * answer is stored, whatever the delivery request gets: sending again would store it twice. A
-   * file that cannot be read sends nothing.
+   * Sends a manager answer with its files (in picking order), then asks the server to deliver it.
+   * True once the answer is stored, whatever the delivery request gets: sending again would store
+   * it twice. A file that cannot be read sends nothing.
    */
-  createAnswer(id: string, answer: string, english: string): Promise<boolean> {
-    return this.submitForm(async () => {
+  createAnswer(id: string, answer: string, english: string, attachments: readonly PickedFile[]): Promise<boolean> {
+    return this.sendOnce(async () => {
       let files: UploadFile[];
       try {
         // A phone's path is a content URI or an encoded file URL; the picker's name is the file's own.
-        files = await Promise.all(this.attachmentPaths.map(async (file) => ({ path: file.name, bytes: await file.read() })));
+        files = await Promise.all(attachments.map(async (file) => ({ path: file.name, bytes: await file.read() })));
       } catch (error) {
         this.log.error('A file of the answer could not be read', error);
-        this.snackbar({ title: this.tr('error'), message: this.tr('error_message') });
+        this.failures.general();
         return false;
       }
       const fields: Fields = {

@@ -15,7 +15,6 @@ export function provideReportingController(s: Services, owner: Owner, redrawer: 
     api: s.api,
     failures: s.failures,
     tr: (key) => tr(key),
-    snackbar: (shown) => void s.navigator.snackbar(shown),
     redrawer,
     // The CV manager's shell has registered it already. A report screen opened without one (the
     // list that the detail's back arrow opens alone) registers it for itself: a home controller

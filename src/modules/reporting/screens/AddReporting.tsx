@@ -13,15 +13,11 @@ import { useState } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
-import { LoadingDialogContent } from '../../../widgets/Loading';
-import { showSuccessDialog } from '../../../widgets/SuccessDialog';
-import { useSubmit } from '../../../widgets/useSubmit';
+import { useFormSend } from '../../../widgets/useFormSend';
 import type { ReportType } from '../models';
 import { useReportingController } from '../repositories/provide';
-import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport, SUCCESS_WAIT_MS } from './reportForm';
+import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport } from './reportForm';
 import type { ReportForm } from './reportForm';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface AddReportingProps {
   /**
@@ -39,35 +35,32 @@ export const AddReporting = observer(function AddReporting({ inTab = false }: Ad
   // The tab's draft and the route's are apart: the route's is dropped when it is closed.
   const [form, setForm, sent] = useDraft<ReportForm>(inTab ? 'reporting.add.tab' : 'reporting.add', EMPTY_REPORT_FORM, { keepWhenLeft: inTab });
   const [types, setTypes] = useState<ReportType[]>([]);
-  const { busy: sending, submit } = useSubmit();
+  const { busy: sending, send } = useFormSend();
 
   useOnOpen(() => {
-    controller.setFormValid(false);
     void controller.getListReportType().then(setTypes, () => undefined);
   });
 
   const change = (part: Partial<ReportForm>) => setForm((current) => ({ ...current, ...part }));
   const canSend = canSendReport(form) && !sending;
 
-  const send = async () => {
+  const create = () => {
     if (!canSendReport(form)) return;
     const from = navigator.here();
-    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
-    let created = false;
-    try {
-      created = await controller.createReporting(form.title, form.content, form.anonymous, form.category);
-    } finally {
-      loading.close();
-    }
-    if (!created) return;
-    // The title and the text stay on show, with no category: what was sent is no draft.
-    sent({ ...form, category: '0' });
-    controller.resetReports();
-    void controller.loadReport().catch(() => undefined);
-    const success = showSuccessDialog(navigator, { title: t('success'), message: t('reporting_report_success'), testId: 'reporting.add.success' });
-    await wait(SUCCESS_WAIT_MS);
-    success.close();
-    if (from.isOnStack) navigator.toNamed(routeAfterReport(controller.user.read('user_type')));
+    void send({
+      waiting: t('reporting_button'),
+      send: () => controller.createReporting(form.title, form.content, form.anonymous, form.category),
+      onStored: () => {
+        // The title and the text stay on show, with no category: what was sent is no draft.
+        sent({ ...form, category: '0' });
+        controller.resetReports();
+        void controller.loadReport().catch(() => undefined);
+      },
+      thanks: { message: t('reporting_report_success'), testId: 'reporting.add.success' },
+      land: () => {
+        if (from.isOnStack) navigator.toNamed(routeAfterReport(controller.user.read('user_type')));
+      },
+    });
   };
 
   const mine = (
@@ -142,7 +135,7 @@ export const AddReporting = observer(function AddReporting({ inTab = false }: Ad
           disabled={!canSend}
           aria-busy={sending}
           data-testid="reporting.add.button.send"
-          onClick={() => void submit(send)}
+          onClick={create}
           sx={{ height: 42 }}
         >
           {t('reporting_button').toUpperCase()}

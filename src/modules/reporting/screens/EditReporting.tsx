@@ -9,12 +9,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
-import { Loading, LoadingDialogContent } from '../../../widgets/Loading';
+import { Loading } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { useSubmit } from '../../../widgets/useSubmit';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { useReportingController } from '../repositories/provide';
 import { hasText, NO_EDIT_FIELDS } from './managerForms';
 import type { EditFields } from './managerForms';
@@ -42,8 +43,9 @@ export const EditReporting = observer(function EditReporting() {
   const [englishGivenBack] = useState(() => (draft?.english ?? '') !== '');
   const serverFields = useRef<EditFields>(NO_EDIT_FIELDS);
   const fields = draft ?? loaded?.fields ?? NO_EDIT_FIELDS;
-  const { busy: updating, submit } = useSubmit();
-  const general = useCallback(() => navigator.snackbar({ title: t('error'), message: t('error_message') }), [navigator, t]);
+  const { busy: updating, send } = useFormSend({ once: true });
+  const failures = useFailures();
+  const general = useCallback(() => failures.general(), [failures]);
 
   const change = useCallback((part: Partial<EditFields>) => setDraft((current) => ({ ...(current ?? serverFields.current), ...part })), [setDraft]);
   const view = useEnglishView(
@@ -55,40 +57,34 @@ export const EditReporting = observer(function EditReporting() {
   );
 
   useOnOpen(() => {
-    controller.setFormValid(false);
     controller.loadReportByID(id).then(() => {
       const report = controller.currentReport;
       if (!report || String(report.id) !== id) return;
       const content = report.content ?? '';
       serverFields.current = { english: report.contentTranslate ?? '', category: report.type || '0', urgency: report.state ?? '' };
       setLoaded({ title: report.title ?? '', content, fields: serverFields.current });
-      controller.setFormValid(hasText(content));
     }, general);
   });
 
-  const update = async () => {
-    if (!loaded || !controller.formValid) return;
+  // The report's text is read-only: whether it holds more than blanks is fixed once it is loaded.
+  const canUpdate = loaded !== null && hasText(loaded.content) && !updating;
+
+  const update = () => {
+    if (!canUpdate) return;
     const from = navigator.here();
-    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button_update') });
-    let updated = false;
-    try {
-      updated = await controller.updateReport(id, fields.english, fields.urgency, fields.category);
-    } catch {
-      general();
-    } finally {
-      loading.close();
-    }
-    if (updated) {
-      sent();
-      view.sent();
-      if (from.isOnStack && from.id !== undefined) navigator.close(from.id);
-      return;
-    }
-    // A refused update may be sent again, with what was typed.
-    controller.setFormValid(hasText(loaded.content));
+    void send({
+      waiting: t('reporting_button_update'),
+      send: () => controller.updateReport(id, fields.english, fields.urgency, fields.category),
+      onStored: () => {
+        sent();
+        view.sent();
+      },
+      land: () => {
+        if (from.isOnStack && from.id !== undefined) navigator.close(from.id);
+      },
+    });
   };
 
-  const canUpdate = controller.formValid && !updating;
   const categories = controller.reportTypes.slice(1);
 
   return (
@@ -154,7 +150,7 @@ export const EditReporting = observer(function EditReporting() {
             disabled={!canUpdate}
             aria-busy={updating}
             data-testid={`${TEST_ID}.button.update`}
-            onClick={() => void submit(update)}
+            onClick={update}
             sx={{ height: 42, flexShrink: 0 }}
           >
             {t('reporting_button_update').toUpperCase()}

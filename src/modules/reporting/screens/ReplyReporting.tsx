@@ -5,16 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { fileFormat } from '../../../constants';
 import { useDraft } from '../../../platform/drafts/useDraft';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { hasExtension } from '../../../utils/helpers/fileName';
 import { debugConsole } from '../../../platform/log';
-import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { useNavigator, useRouteParams } from '../../../platform/navigation/hooks';
 import { pickFile } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers';
 import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { useSubmit } from '../../../widgets/useSubmit';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { useReportingController } from '../repositories/provide';
 import { AnswerFiles } from './AnswerFiles';
 import { attach, canAttachMore, EMPTY_ANSWER, hasText } from './managerForms';
@@ -38,8 +39,11 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
   const id = params.id ?? '';
   const [form, setForm, sent] = useDraft<AnswerForm>(`reporting.answer.${id}`, EMPTY_ANSWER);
   const [englishGivenBack] = useState(() => form.english !== '');
-  const { busy: sending, submit } = useSubmit();
-  const general = useCallback(() => navigator.snackbar({ title: t('error'), message: t('error_message') }), [navigator, t]);
+  const { busy: sending, send } = useFormSend();
+  // After an answer went, SEND waits for the next change of the answer text.
+  const [answered, setAnswered] = useState(false);
+  const failures = useFailures();
+  const general = useCallback(() => failures.general(), [failures]);
   const cannotOpen = useCallback(() => navigator.snackbar({ title: t('reporting_alert_title'), message: t('reporting_alert_content') }), [navigator, t]);
 
   const view = useEnglishView(
@@ -50,15 +54,9 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
     general,
   );
 
-  useOnOpen(() => {
-    // A draft brought back over a sign-out counts as typed.
-    controller.setFormValid(hasText(form.answer));
-    controller.clearAttachments();
-  });
-
   const changeAnswer = (answer: string) => {
     setForm((f) => ({ ...f, answer }));
-    controller.setFormValid(hasText(answer));
+    setAnswered(false);
   };
 
   const attachFile = () => {
@@ -92,33 +90,22 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
 
   const removeFile = (file: PickedFile) => setForm((f) => ({ ...f, files: f.files.filter((held) => held !== file) }));
 
-  const send = async () => {
-    if (!controller.formValid) return;
-    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
-    let stored = false;
-    let unanswered = false;
-    try {
-      controller.clearAttachments();
-      for (const file of form.files) controller.addAttachment(file);
-      stored = await controller.createAnswer(id, form.answer, form.english);
-    } catch (error) {
-      debugConsole.error('The answer could not be sent', error);
-      unanswered = true;
-    } finally {
-      loading.close();
-    }
-    if (unanswered) {
-      general();
-      controller.setFormValid(hasText(form.answer));
-      return;
-    }
-    if (!stored) return;
-    sent();
-    view.sent();
-    navigator.toNamed(routeNames.reportingManagerDetail, { id, type: params.type ?? '', sender: params.sender ?? '', state: params.state ?? '' });
-  };
+  // A draft brought back over a sign-out counts as typed.
+  const canSend = hasText(form.answer) && !answered && !sending;
 
-  const canSend = controller.formValid && !sending;
+  const answer = () => {
+    if (!canSend) return;
+    void send({
+      waiting: t('reporting_button'),
+      send: () => controller.createAnswer(id, form.answer, form.english, form.files),
+      onStored: () => {
+        sent();
+        view.sent();
+        setAnswered(true);
+      },
+      land: () => navigator.toNamed(routeNames.reportingManagerDetail, { id, type: params.type ?? '', sender: params.sender ?? '', state: params.state ?? '' }),
+    });
+  };
 
   return (
     <PageFrame bar={<PageAppBar title={t('reporting_reply_message')} testId={TEST_ID} />}>
@@ -142,7 +129,7 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
           removeLabel={t('message_delete')}
           testId={TEST_ID}
         />
-        <Button fullWidth variant="contained" disabled={!canSend} aria-busy={sending} data-testid={`${TEST_ID}.button.send`} onClick={() => void submit(send)} sx={{ height: 42, flexShrink: 0 }}>
+        <Button fullWidth variant="contained" disabled={!canSend} aria-busy={sending} data-testid={`${TEST_ID}.button.send`} onClick={answer} sx={{ height: 42, flexShrink: 0 }}>
           {t('reporting_button').toUpperCase()}
         </Button>
       </Box>

@@ -8,21 +8,16 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
-import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
+import { useNavigator, useRouteParams } from '../../../platform/navigation/hooks';
 import type { pickPicture } from '../../../platform/pickers';
-import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PickedThumb } from '../../../widgets/PickedThumb';
 import { openPictureSourceSheet } from '../../../widgets/PictureSourceSheet';
-import { showSuccessDialog } from '../../../widgets/SuccessDialog';
-import { useSubmit } from '../../../widgets/useSubmit';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { useReportingController } from '../repositories/provide';
 import { canSendReply, EMPTY_REPLY, MAX_REPLY_PICTURES, withoutPicture, withPicture } from './replyForm';
 import type { ReplyForm } from './replyForm';
-import { SUCCESS_WAIT_MS } from './reportForm';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface ReplyReportingChatProps {
   /** The picker; the platform's own unless a test hands one in. */
@@ -36,9 +31,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
   const t = useTr();
   const id = useRouteParams().id ?? '';
   const [form, setForm, sent] = useDraft<ReplyForm>(`reporting.reply.${id}`, EMPTY_REPLY);
-  const { busy: sending, submit } = useSubmit();
-
-  useOnOpen(() => controller.setFormValid(false));
+  const { busy: sending, send } = useFormSend();
 
   const attachments = t('ticket_attachment', { image: form.pictures.length, total: MAX_REPLY_PICTURES });
   // The reply's rows read "Camera" and "Photo Library" in every language.
@@ -51,24 +44,18 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
       onPicture: (picture) => setForm((f) => ({ ...f, pictures: withPicture(f.pictures, picture) })),
     });
 
-  const send = async () => {
+  const reply = () => {
     if (!canSendReply(form)) return;
     const from = navigator.here();
-    const loading = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('reporting_button') });
-    let stored = false;
-    try {
-      stored = await controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes })));
-    } finally {
-      loading.close();
-    }
-    if (!stored) return;
-    sent();
-    const success = showSuccessDialog(navigator, { title: t('success'), message: t('helpdesk_reply_success'), testId: 'reporting.reply.success' });
-    await wait(SUCCESS_WAIT_MS);
-    void controller.loadReport().catch(() => undefined);
-    success.close();
-    // The reply screen itself goes (whatever lies above it), never the chat or shell below.
-    from.offNamed(routeNames.reportingChat, { id });
+    void send({
+      waiting: t('reporting_button'),
+      send: () => controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes }))),
+      onStored: sent,
+      thanks: { message: t('helpdesk_reply_success'), testId: 'reporting.reply.success' },
+      afterPause: () => void controller.loadReport().catch(() => undefined),
+      // The reply screen itself goes (whatever lies above it), never the chat or shell below.
+      land: () => from.offNamed(routeNames.reportingChat, { id }),
+    });
   };
 
   return (
@@ -99,7 +86,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
             />
           ))}
         </Box>
-        <Button fullWidth variant="contained" disabled={!canSendReply(form) || sending} aria-busy={sending} data-testid="reporting.reply.button.send" onClick={() => void submit(send)} sx={{ height: 42 }}>
+        <Button fullWidth variant="contained" disabled={!canSendReply(form) || sending} aria-busy={sending} data-testid="reporting.reply.button.send" onClick={reply} sx={{ height: 42 }}>
           {t('reporting_button').toUpperCase()}
         </Button>
       </Box>

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { debugError } from '../../../platform/log';
 import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
@@ -45,6 +46,7 @@ export const ReportingManagerDetail = observer(function ReportingManagerDetail()
   const args = { id, type: params.type ?? '', sender: params.sender ?? '', state: params.state ?? '' };
   const download = useReportDownload(true);
   const approval = useSubmit();
+  const failures = useFailures();
 
   useOnOpen(() => {
     void controller.loadReportManagerDetail(id);
@@ -62,7 +64,7 @@ export const ReportingManagerDetail = observer(function ReportingManagerDetail()
       } catch (error) {
         // The decision ended without a result: nothing changes, the buttons can be tapped again, and the user is told.
         debugError('The decision ended without a result', error);
-        navigator.snackbar({ title: t('error'), message: t('error_message') });
+        failures.general();
       } finally {
         busy.close();
       }

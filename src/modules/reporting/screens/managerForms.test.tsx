@@ -274,6 +274,12 @@ describe('ReplyReporting', () => {
     expect(sent?.fields).toMatchObject({ report_id: '504', report_answer: '   Đã xử lý', report_answer_translate: 'Fixed', report_files_delete: '[]' });
     expect(JSON.parse(String(sent?.fields?.report_files_add))).toEqual([{ name: 'quy-trinh.pdf', data: 'JVBERg==' }]);
     expect(await sandbox.requests('send_answer_report')).toHaveLength(1);
+    // Back on the form, what was sent cannot go twice; the next change of the answer may go.
+    act(() => navigator.back());
+    const answer = await screen.findByTestId('reporting.answer.field.answer');
+    expect(screen.getByTestId('reporting.answer.button.send')).toBeDisabled();
+    await user.type(answer, '.');
+    expect(screen.getByTestId('reporting.answer.button.send')).toBeEnabled();
   });
 
   it('keeps texts and files after a refused answer, and sends once for a double tap', async () => {

@@ -22,6 +22,3 @@ export function routeAfterReport(userType: unknown): RouteName {
   if (role === 'cv manager') return routeNames.homeCvManager;
   return routeNames.reporting;
 }
-
-/** How long the thank-you stays before the next screen opens. */
-export const SUCCESS_WAIT_MS = 2000;

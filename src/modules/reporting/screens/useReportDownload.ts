@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { createDeviceAdapter } from '../../../platform/device';
+import { useFailures } from '../../../platform/http/useFailures';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { downloadFile, openDownloadedFile } from '../../../utils/helpers/files';
@@ -13,7 +14,8 @@ import { downloadAndAnnounce } from '../../../widgets/DownloadAnnouncement';
 export function useReportDownload(sayFailure: boolean): (address: string, name: string) => void {
   const navigator = useNavigator();
   const tr = useTr();
-  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, openFile: openDownloadedFile }), [navigator, tr]);
+  const failures = useFailures();
+  const deps = useMemo(() => ({ navigator, device: createDeviceAdapter(), tr, failures, openFile: openDownloadedFile }), [navigator, tr, failures]);
   return useCallback(
     (address: string, name: string) =>
       void downloadAndAnnounce(() => downloadFile(address, name), tr('download_success'), deps, {

@@ -8,7 +8,8 @@ import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
 import { watchRequests } from '../../../test/settle';
 import { bottomButtonOf, localDateOf } from './questionRules';
-import { AFTER_SEND_MS, SurveyingQuestions } from './SurveyingQuestions';
+import { SUCCESS_WAIT_MS } from '../../../widgets/useFormSend';
+import { SurveyingQuestions } from './SurveyingQuestions';
 
 const sandbox = setUpSandbox();
 // Whole roads of taps against a real server: a busy machine needs more than the default time for them.
@@ -173,7 +174,7 @@ describe('SurveyingQuestions', () => {
     await screen.findByTestId('surveying.success');
     expect((await sandbox.requests('create_survey_answer')).map((r) => r.status)).toEqual([500, 200]);
     // The list reads page 1 again after the send; the later read is skipped, as no screen shows the list.
-    await act(() => vi.advanceTimersByTimeAsync(AFTER_SEND_MS));
+    await act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS));
     await act(() => requests.settle());
     expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1']);
     // The thank-you goes with the pause: no wait is left on screen.

@@ -12,8 +12,7 @@ import { EntryContext, useNavigator, useOnOpen, useRouteParams } from '../../../
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { showSuccessDialog } from '../../../widgets/SuccessDialog';
-import { useSubmit } from '../../../widgets/useSubmit';
+import { useFormSend } from '../../../widgets/useFormSend';
 import { SurveyingController } from '../repositories/SurveyingController';
 import { useSurveyingController } from '../repositories/provide';
 import { QuestionCard } from './QuestionCard';
@@ -22,9 +21,6 @@ import { QuestionInput } from './QuestionInput';
 import { bottomButtonOf } from './questionRules';
 import { showIncomplete } from './surveyDialogs';
 import { useHorizontalSwipe } from './useHorizontalSwipe';
-
-/** The thank-you shows this long after a successful send; then it goes and the list reads its next page. */
-export const AFTER_SEND_MS = 2000;
 
 type Tr = ReturnType<typeof useTr>;
 
@@ -49,7 +45,7 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
   const surveyId = useRouteParams().id ?? '';
   const [count, setCount] = useState(0);
   const [answerText] = useState(() => observable.box(''));
-  const { busy: sending, submit } = useSubmit();
+  const { busy: sending, send: sendForm } = useFormSend();
 
   useOnOpen(() => {
     controller.resetAnswers();
@@ -73,17 +69,17 @@ export const SurveyingQuestions = observer(function SurveyingQuestions() {
     if (shown.type === 'open-ended') answerText.set(controller.getAnswerText(shown.id));
   });
 
-  // One post per press, however often the button is pressed while it runs.
+  // One post per press, however often the button is pressed while it runs; no waiting dialog.
   const send = () =>
-    submit(async () => {
-      if (!(await controller.createAnswerSurvey(surveyId))) return;
-      closeOwnScreen(navigator, entry?.entryId);
-      const thanks = showSuccessDialog(navigator, { title: t('success'), message: t('surveying_create_success'), testId: 'surveying.success' });
-      setTimeout(() => {
-        thanks.close();
-        // Nobody shows the list any more once its screens are gone (a sign-out, say).
+    sendForm({
+      waiting: null,
+      send: () => controller.createAnswerSurvey(surveyId),
+      onStored: () => closeOwnScreen(navigator, entry?.entryId),
+      thanks: { message: t('surveying_create_success'), testId: 'surveying.success' },
+      // Nobody shows the list any more once its screens are gone (a sign-out, say).
+      afterPause: () => {
         if (navigator.registry.find(SurveyingController) === controller) void controller.loadSurvey();
-      }, AFTER_SEND_MS);
+      },
     });
 
   const shown = count > 0 && controller.listQuestion.length > 0;
