@@ -52,7 +52,7 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
   await page.goBack();
   await expect(home.tiles).toHaveCount(6);
 
-  // A tile, the bell and a long press each reach their (not yet built) screen.
+  // A tile, the bell and a long press each open their screen.
   for (const [open, route] of [
     [() => home.tile('/annoucement').click(), '/annoucement'],
     [() => home.bell.click(), '/notification'],

@@ -19,8 +19,8 @@ function PlainPicture({ src, alt, width, height }: { src: string; alt: string; w
 }
 
 /**
- * A scrolling list of server pictures, for the browser tests and the benchmark only: no screen of
- * the app shows pictures yet. Only the browser-test build can open it.
+ * A scrolling list of server pictures and nothing else, for the browser tests and the benchmark
+ * only: the cached view alone, or plain images beside it. Only the browser-test build can open it.
  */
 export function PictureTestPage({ addresses, plain = false, width = 50, height = 55 }: PictureTestOptions & { addresses: string[] }) {
   return (

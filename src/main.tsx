@@ -40,9 +40,8 @@ async function main(): Promise<void> {
   installBackHandling(navigator);
   await fetched;
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser tests reach screens that no control opens (they are opened by route name only), and
-    // tap notifications that a browser cannot receive, and see a list of cached pictures that no
-    // screen shows yet.
+    // Browser tests reach screens that no control opens (they are opened by route name only), tap
+    // notifications that a browser cannot receive, and see a list of cached pictures alone.
     const showPictures = async (addresses: string[], options: import('./PictureTestPage').PictureTestOptions = {}) => {
       const { PictureTestPage } = await import('./PictureTestPage');
       navigator.push(() => <PictureTestPage addresses={addresses} {...options} />);

@@ -7,8 +7,8 @@ interface PictureHook {
 }
 
 /**
- * The browser-test list of cached pictures (no screen of the app shows pictures yet), opened through
- * the test hook with sandbox files ("reports/site-photo.png").
+ * The browser-test list of cached pictures with nothing else on the page, opened through the test
+ * hook with sandbox files ("reports/site-photo.png").
  */
 export class PictureListPage extends Screen {
   constructor(page: Screen['page']) {
