@@ -1,8 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
-import { pipeline } from 'node:stream';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './config.ts';
 
 export const API_PREFIX = '/api';
@@ -27,7 +25,23 @@ export interface ApiForwarder {
   /** Whether a request target belongs to the API (the rest is the app's own files). */
   handles(url: string | undefined): boolean;
   forward(req: IncomingMessage, res: ServerResponse): void;
+  /** Closes the connections kept open to the API server. */
+  close(): void;
 }
+
+export interface UpstreamSockets {
+  /** Connections open to the API server at most; further requests wait for one to come free. */
+  max: number;
+  /** How long a connection with nothing to carry is kept before the gateway closes it, in ms. */
+  idleMs: number;
+}
+
+/**
+ * Servers commonly close a quiet connection after 5 s; closing ours first keeps a request from going
+ * out on a connection that the server is closing at that moment. A server that announces a shorter
+ * time ("Keep-Alive: timeout=N") is taken at its word by Node's agent, a second early.
+ */
+export const DEFAULT_UPSTREAM_SOCKETS: UpstreamSockets = { max: 64, idleMs: 4000 };
 
 interface Upstream {
   origin: string;
@@ -38,7 +52,7 @@ interface Upstream {
   agent: http.Agent;
 }
 
-function parseOrigin(apiOrigin: string): Upstream {
+function parseOrigin(apiOrigin: string, sockets: UpstreamSockets): Upstream {
   const url = new URL(apiOrigin);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new Error(`The API origin must use http or https, not ${url.protocol}`);
@@ -47,16 +61,21 @@ function parseOrigin(apiOrigin: string): Upstream {
     throw new Error('The API origin must be a plain scheme, host and port');
   }
   const secure = url.protocol === 'https:';
-  // A pooled socket that the server has just closed would fail a request that never reached it,
-  // and that must not be mistaken for the server dropping the request.
-  const agent = secure ? new https.Agent({ keepAlive: false }) : new http.Agent({ keepAlive: false });
+  const agentOptions: http.AgentOptions = {
+    keepAlive: true,
+    maxSockets: sockets.max,
+    maxFreeSockets: sockets.max,
+    timeout: sockets.idleMs,
+    // The most recently used connection is the one least likely to be closing.
+    scheduling: 'lifo',
+  };
   return {
     origin: url.origin,
     secure,
     hostname: url.hostname.replace(/^\[(.*)\]$/, '$1'),
     port: url.port ? Number(url.port) : secure ? 443 : 80,
     basePath: url.pathname.replace(/\/+$/, ''),
-    agent,
+    agent: secure ? new https.Agent(agentOptions) : new http.Agent(agentOptions),
   };
 }
 
@@ -119,55 +138,164 @@ export function sendGatewayError(
 }
 
 const UNREACHABLE = 'The server cannot be reached. Please try again later.';
+export const BUSY = 'The server is busy. Please try again in a moment.';
 
-function connectionTokens(headers: IncomingHttpHeaders): Set<string> {
-  const raw = headers.connection;
-  const text = Array.isArray(raw) ? raw.join(',') : (raw ?? '');
-  return new Set(text.split(',').map((t) => t.trim().toLowerCase()).filter(Boolean));
+/** Errors that say the process has run out of file descriptors, not that anything else is wrong. */
+export function isOutOfDescriptors(err: unknown): boolean {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  return code === 'EMFILE' || code === 'ENFILE';
 }
 
-function endToEndHeaders(headers: IncomingHttpHeaders, drop: readonly string[]): OutgoingHttpHeaders {
-  const listed = connectionTokens(headers);
-  const out: OutgoingHttpHeaders = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || listed.has(name) || drop.includes(name)) continue;
-    out[name] = value;
+/** The header names a Connection header lists (beyond its own keep-alive and close), for the hop only. */
+function listedNames(value: string, into: Set<string> | null): Set<string> | null {
+  for (const token of value.split(',')) {
+    const name = token.trim().toLowerCase();
+    if (name === '' || name === 'keep-alive' || name === 'close') continue;
+    (into ??= new Set()).add(name);
   }
-  return out;
+  return into;
 }
 
-type BodyRead = { body: Buffer } | { failed: 'too-large' | 'timed-out' | 'aborted' };
+/** `pairs` (names and values, one after the other) without the headers named in `names`. */
+function withoutNames(pairs: string[], names: ReadonlySet<string>): string[] {
+  const kept: string[] = [];
+  for (let i = 0; i < pairs.length; i += 2) {
+    if (!names.has(pairs[i].toLowerCase())) kept.push(pairs[i], pairs[i + 1]);
+  }
+  return kept;
+}
+
+/** What the gateway reads of a request's headers, and the rest as they go on to the API server. */
+interface RequestHead {
+  /** The end-to-end headers, as names and values one after the other, in the client's order and case. */
+  pairs: string[];
+  /** Whether the framing announces a body (an empty one included). */
+  framed: boolean;
+  /** The declared length, NaN when none. */
+  declared: number;
+  override: string | undefined;
+}
+
+/** Set by the gateway alone, or read by it: a client's own go no further. */
+const NOT_FORWARDED = new Set(['host', 'content-length', OVERRIDE_HEADER, ...FORWARDED_HEADERS]);
 
 /**
- * The whole body, within the size and time limits. A body found too large is still read to its end
- * (and thrown away) before the answer goes out: a browser that is cut off while it uploads reports
- * a network error instead of the answer.
+ * One pass over the raw headers (which keep repeated ones apart, as they came). The headers object
+ * that Node would otherwise build for each request is never asked for.
  */
-function readBody(req: IncomingMessage, limits: BodyLimits): Promise<BodyRead> {
+function readRequestHead(raw: string[]): RequestHead {
+  const pairs: string[] = [];
+  let framed = false;
+  let declared = NaN;
+  let override: string | undefined;
+  let listed: Set<string> | null = null;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i].toLowerCase();
+    if (HOP_BY_HOP.has(name) || NOT_FORWARDED.has(name)) {
+      if (name === 'content-length') {
+        framed = true;
+        declared = Number(raw[i + 1]);
+      } else if (name === 'transfer-encoding') framed = true;
+      else if (name === 'connection') listed = listedNames(raw[i + 1], listed);
+      else if (name === OVERRIDE_HEADER) override = override === undefined ? raw[i + 1] : `${override},${raw[i + 1]}`;
+      continue;
+    }
+    pairs.push(raw[i], raw[i + 1]);
+  }
+  return { pairs: listed ? withoutNames(pairs, listed) : pairs, framed, declared, override };
+}
+
+/**
+ * The API server's headers as they go to the client, after `first` (the gateway's own, which an
+ * answer's header of the same name replaces), in the server's order and case.
+ */
+function answerHeaders(raw: string[], first: readonly string[]): string[] {
+  const pairs: string[] = [];
+  let listed: Set<string> | null = null;
+  let replaced: Set<string> | null = null;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i].toLowerCase();
+    if (HOP_BY_HOP.has(name)) {
+      if (name === 'connection') listed = listedNames(raw[i + 1], listed);
+      continue;
+    }
+    if (OWN_HEADER_NAMES.has(name)) (replaced ??= new Set()).add(name);
+    pairs.push(raw[i], raw[i + 1]);
+  }
+  const own = replaced ? withoutNames([...first], replaced) : first;
+  return [...own, ...(listed ? withoutNames(pairs, listed) : pairs)];
+}
+
+/** The names of the headers the gateway adds to answers (see headers.ts). */
+const OWN_HEADER_NAMES = new Set(['content-security-policy', 'x-content-type-options', 'referrer-policy']);
+
+/** The bytes of the request bodies being received at one time, against their total. */
+export class BodyBudget {
+  private held = 0;
+
+  constructor(readonly totalBytes: number) {}
+
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.totalBytes) return false;
+    this.held += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+
+  get heldBytes(): number {
+    return this.held;
+  }
+}
+
+type BodyRead = { body: Buffer; held: number } | { failed: 'too-large' | 'busy' | 'timed-out' | 'aborted' };
+
+/**
+ * The whole body, within the size and time limits and the total of all bodies being received. A
+ * body that is refused is still read to its end (and thrown away) before the answer goes out: a
+ * browser that is cut off while it uploads reports a network error instead of the answer. The
+ * bytes of a body declared up front are set aside before any arrives.
+ */
+function readBody(req: IncomingMessage, declared: number, limits: BodyLimits, budget: BodyBudget): Promise<BodyRead> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = Number(req.headers['content-length']) > limits.maxBytes;
+    let held = 0;
+    let refusal: 'too-large' | 'busy' | null = null;
     let settled = false;
+    const refuse = (why: 'too-large' | 'busy') => {
+      refusal = why;
+      chunks.length = 0;
+      budget.give(held);
+      held = 0;
+    };
     const settle = (read: BodyRead) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       chunks.length = 0;
+      if (!('body' in read)) budget.give(held);
       resolve(read);
     };
-    const timer = setTimeout(() => settle({ failed: tooLarge ? 'too-large' : 'timed-out' }), limits.timeoutMs);
+    if (declared > limits.maxBytes) refusal = 'too-large';
+    else if (declared > 0) {
+      if (budget.take(declared)) held = declared;
+      else refusal = 'busy';
+    }
+    const timer = setTimeout(() => settle({ failed: refusal ?? 'timed-out' }), limits.timeoutMs);
     req.on('data', (chunk: Buffer) => {
-      if (tooLarge) return;
+      if (refusal) return;
       size += chunk.length;
-      if (size > limits.maxBytes) {
-        tooLarge = true;
-        chunks.length = 0;
-      } else {
-        chunks.push(chunk);
+      if (size > limits.maxBytes) return refuse('too-large');
+      if (size > held) {
+        if (!budget.take(size - held)) return refuse('busy');
+        held = size;
       }
+      chunks.push(chunk);
     });
-    req.on('end', () => settle(tooLarge ? { failed: 'too-large' } : { body: Buffer.concat(chunks, size) }));
+    req.on('end', () => settle(refusal ? { failed: refusal } : { body: Buffer.concat(chunks, size), held }));
     req.on('error', () => settle({ failed: 'aborted' }));
     req.on('close', () => {
       if (!req.complete) settle({ failed: 'aborted' });
@@ -178,11 +306,9 @@ function readBody(req: IncomingMessage, limits: BodyLimits): Promise<BodyRead> {
 type MethodCheck = { method: string } | { refused: string };
 
 /** Browsers cannot send a GET with a body, so the app sends such reads as a POST asking to be a GET. */
-function upstreamMethod(req: IncomingMessage): MethodCheck {
-  const method = req.method ?? 'GET';
-  const override = req.headers[OVERRIDE_HEADER];
+function upstreamMethod(method: string, override: string | undefined): MethodCheck {
   if (override === undefined) return { method };
-  const wanted = (Array.isArray(override) ? override.join(',') : override).trim().toUpperCase();
+  const wanted = override.trim().toUpperCase();
   if (wanted !== 'GET') return { refused: 'X-HTTP-Method-Override may only ask for GET.' };
   if (method !== 'POST') return { refused: 'X-HTTP-Method-Override is only accepted on a POST.' };
   return { method: 'GET' };
@@ -190,104 +316,226 @@ function upstreamMethod(req: IncomingMessage): MethodCheck {
 
 export interface ForwarderOptions {
   apiOrigin: string;
+  /**
+   * The origin at which browsers open the app, as the API server is told it (for the absolute
+   * addresses of its files); asked for at the first request, so that it may name a port chosen at
+   * listening time. Never taken from what a client sends.
+   */
+  publicOrigin: string | (() => string);
   body?: BodyLimits;
+  sockets?: UpstreamSockets;
+  /** Sent with every answer; an answer of the API server's own may override them. */
+  headers?: Readonly<Record<string, string>>;
   /** The gateway's own log; the only place that names the API server's address. */
   log?: (line: string) => void;
 }
 
-export function createApiForwarder({ apiOrigin, body: limits = DEFAULT_BODY_LIMITS, log = console.error }: ForwarderOptions): ApiForwarder {
-  const upstream = parseOrigin(apiOrigin);
+/** Answers up to this size are taken in whole and sent in one piece; larger ones are streamed. */
+const WHOLE_ANSWER_BYTES = 256 * 1024;
+
+export function createApiForwarder({
+  apiOrigin,
+  publicOrigin,
+  body: limits = DEFAULT_BODY_LIMITS,
+  sockets = DEFAULT_UPSTREAM_SOCKETS,
+  headers: ownHeaders = {},
+  log = console.error,
+}: ForwarderOptions): ApiForwarder {
+  const upstream = parseOrigin(apiOrigin, sockets);
   const transport = upstream.secure ? https : http;
-  const connectEvent = upstream.secure ? 'secureConnect' : 'connect';
+  const hostHeader = new URL(upstream.origin).host;
+  const ownPairs = Object.entries(ownHeaders).flat();
+  const budget = new BodyBudget(limits.totalBytes);
+  let forwardedPairs: string[] | null = null;
+  /** The headers that tell the API server the app's origin, made at the first request. */
+  const forwardedFor = () => {
+    if (forwardedPairs) return forwardedPairs;
+    const url = new URL(typeof publicOrigin === 'string' ? publicOrigin : publicOrigin());
+    forwardedPairs = ['x-forwarded-host', url.host, 'x-forwarded-proto', url.protocol.slice(0, -1), 'x-forwarded-prefix', API_PREFIX];
+    return forwardedPairs;
+  };
+
+  const fail = (res: ServerResponse, status: number, message: string, errorMessage = message, extra: OutgoingHttpHeaders = {}) =>
+    sendGatewayError(res, status, message, errorMessage, { ...ownHeaders, ...extra });
+
+  /** An answer that cannot go out whole: a started one is cut off, else the error answer goes. */
+  const failAnswer = (res: ServerResponse, status: number, message: string, errorMessage?: string) => {
+    if (res.headersSent || res.destroyed) res.destroy();
+    else fail(res, status, message, errorMessage);
+  };
 
   async function forward(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = upstreamTarget(req.url ?? '');
-    if ('refused' in target) return sendGatewayError(res, 400, target.refused);
-    const method = upstreamMethod(req);
-    if ('refused' in method) return sendGatewayError(res, 400, method.refused);
+    if ('refused' in target) return fail(res, 400, target.refused);
+    const head = readRequestHead(req.rawHeaders);
+    const method = upstreamMethod(req.method ?? 'GET', head.override);
+    if ('refused' in method) return fail(res, 400, method.refused);
 
-    // Buffered so that the upstream request carries an exact length whatever framing the client
-    // used; Node would otherwise send a GET body without any framing at all.
-    const read = await readBody(req, limits);
-    if ('failed' in read) {
-      // Closed after the answer: a slow client's remaining body is not waited for.
-      if (read.failed === 'too-large') {
-        const mb = Math.round(limits.maxBytes / (1024 * 1024));
-        const text = `The request is larger than the ${mb} MB the server accepts.`;
-        sendGatewayError(res, 413, text, text, { connection: 'close' });
-      } else if (read.failed === 'timed-out') {
-        const text = 'The request took too long to arrive. Please try again.';
-        sendGatewayError(res, 408, text, text, { connection: 'close' });
-      } else {
-        res.destroy();
+    let body: Buffer | undefined;
+    let held = 0;
+    if (head.framed) {
+      // Buffered so that the upstream request carries an exact length whatever framing the client
+      // used; Node would otherwise send a GET body without any framing at all.
+      const read = await readBody(req, head.declared, limits, budget);
+      if ('failed' in read) {
+        // Closed after the answer: a slow client's remaining body is not waited for.
+        if (read.failed === 'too-large') {
+          const mb = Math.round(limits.maxBytes / (1024 * 1024));
+          const text = `The request is larger than the ${mb} MB the server accepts.`;
+          fail(res, 413, text, text, { connection: 'close' });
+        } else if (read.failed === 'busy') {
+          log(`gateway: refused a request body, the bodies being received hold ${budget.heldBytes} of ${budget.totalBytes} bytes`);
+          fail(res, 503, 'The gateway holds as many request bodies as it may.', BUSY, { connection: 'close' });
+        } else if (read.failed === 'timed-out') {
+          const text = 'The request took too long to arrive. Please try again.';
+          fail(res, 408, text, text, { connection: 'close' });
+        } else {
+          res.destroy();
+        }
+        return;
       }
+      body = read.body;
+      held = read.held;
+    }
+    const release = () => {
+      budget.give(held);
+      held = 0;
+    };
+    if (res.destroyed) {
+      // The client is gone before its request could go on: nobody would get the answer.
+      release();
       return;
     }
-    const body = read.body;
-    const headers = endToEndHeaders(req.headers, ['host', 'content-length', OVERRIDE_HEADER, ...FORWARDED_HEADERS]);
-    // The API server names its files by absolute address; these let it name them on this origin.
-    if (req.headers.host) {
-      headers['x-forwarded-host'] = req.headers.host;
-      headers['x-forwarded-proto'] = 'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http';
-      headers['x-forwarded-prefix'] = API_PREFIX;
-    }
-    const framed = req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
-    if (framed || body.length > 0) headers['content-length'] = body.length;
+
+    // The API server names its files by absolute address; these let it name them on the app's
+    // origin, the configured one, whatever Host the client sent.
+    const headers = [...head.pairs, 'host', hostHeader, ...forwardedFor()];
+    if (head.framed) headers.push('content-length', String(body?.length ?? 0));
 
     const logged = `${method.method} ${target.path.split('?')[0]}`;
-    const upReq = transport.request({
-      hostname: upstream.hostname,
-      port: upstream.port,
-      method: method.method,
-      path: upstream.basePath + target.path,
-      headers,
-      agent: upstream.agent,
-    });
+    let upReq: http.ClientRequest;
+    try {
+      upReq = transport.request({
+        hostname: upstream.hostname,
+        port: upstream.port,
+        method: method.method,
+        path: upstream.basePath + target.path,
+        headers,
+        agent: upstream.agent,
+      });
+    } catch (err) {
+      release();
+      throw err;
+    }
+    if (held > 0) {
+      upReq.once('finish', release);
+      upReq.once('close', release);
+    }
 
-    let connected = false;
-    upReq.on('socket', (socket: Socket) => {
-      if (!socket.connecting) connected = true;
-      else socket.once(connectEvent, () => (connected = true));
-    });
-
-    res.on('close', () => {
+    // The client hung up: the API server's answer has nowhere to go.
+    res.once('close', () => {
       if (!res.writableFinished) upReq.destroy();
     });
 
-    upReq.on('response', (upRes) => {
-      res.writeHead(upRes.statusCode ?? 502, upRes.statusMessage, endToEndHeaders(upRes.headers, []));
-      pipeline(upRes, res, (err) => {
-        if (err) res.destroy();
-      });
-    });
+    upReq.once(
+      'response',
+      contained(res, (upRes: IncomingMessage) => {
+        const length = Number(upRes.headers['content-length']);
+        if (length <= WHOLE_ANSWER_BYTES) {
+          // Taken in whole first: an answer broken off on the way still gets the error answer.
+          const chunks: Buffer[] = [];
+          upRes.on('data', (chunk: Buffer) => chunks.push(chunk));
+          upRes.once(
+            'end',
+            contained(res, () => {
+              if (!passHead(upRes)) return;
+              res.end(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+            }),
+          );
+        } else {
+          if (!passHead(upRes)) return;
+          upRes.pipe(res);
+        }
+        upRes.once('error', (err: NodeJS.ErrnoException) => {
+          if (res.destroyed) return;
+          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${err.code ?? 'aborted'})`);
+          failAnswer(res, 502, 'The API server broke off its answer.', UNREACHABLE);
+        });
+      }),
+    );
 
-    upReq.on('error', (err: NodeJS.ErrnoException) => {
-      const code = err.code ?? 'connection failed';
-      if (res.headersSent || res.destroyed) {
-        log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${code})`);
-        res.destroy();
-        return;
+    /** Writes the API server's status and headers; false when they cannot be passed on. */
+    function passHead(upRes: IncomingMessage): boolean {
+      try {
+        res.writeHead(upRes.statusCode ?? 502, upRes.statusMessage, answerHeaders(upRes.rawHeaders, ownPairs));
+        return true;
+      } catch (err) {
+        log(`gateway: the API server at ${upstream.origin} sent an answer to ${logged} that cannot be passed on (${describe(err)})`);
+        upReq.destroy();
+        failAnswer(res, 502, 'The API server sent an answer that cannot be passed on.', UNREACHABLE);
+        return false;
       }
-      // Answered, not hung up: a browser whose kept-alive socket is closed under a request sends it
-      // again on its own, and a write would reach the server twice.
-      log(
-        connected
-          ? `gateway: the API server at ${upstream.origin} hung up on ${logged} without answering (${code})`
-          : `gateway: the API server at ${upstream.origin} cannot be reached (${code})`,
-      );
-      sendGatewayError(res, 502, 'The API server cannot be reached.', UNREACHABLE);
-    });
+    }
+
+    upReq.on(
+      'error',
+      contained(res, (err: NodeJS.ErrnoException) => {
+        const code = err.code ?? 'connection failed';
+        if (res.headersSent || res.destroyed) {
+          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${code})`);
+          res.destroy();
+          return;
+        }
+        if (isOutOfDescriptors(err)) {
+          log(`gateway: out of file descriptors, could not reach the API server for ${logged} (${code})`);
+          fail(res, 503, 'The gateway has no connection to spare.', BUSY);
+          return;
+        }
+        // Answered, never retried and never hung up: the request may have reached the server (even
+        // on a kept-alive connection that the server was closing), and a browser whose connection
+        // is closed under a request sends it again on its own, so a write would reach it twice.
+        const connected = err.syscall !== 'connect' && err.syscall !== 'getaddrinfo';
+        log(
+          !connected
+            ? `gateway: the API server at ${upstream.origin} cannot be reached (${code})`
+            : upReq.reusedSocket
+              ? `gateway: the API server at ${upstream.origin} closed a kept-alive connection under ${logged} (${code})`
+              : `gateway: the API server at ${upstream.origin} hung up on ${logged} without answering (${code})`,
+        );
+        fail(res, 502, 'The API server cannot be reached.', UNREACHABLE);
+      }),
+    );
 
     upReq.end(body);
+  }
+
+  /** A listener whose failure ends its own request only, never the process. */
+  function contained<A extends unknown[]>(res: ServerResponse, listener: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      try {
+        listener(...args);
+      } catch (err) {
+        log(`gateway: forwarding failed (${describe(err)})`);
+        failAnswer(res, 500, 'The gateway failed to forward the request.');
+      }
+    };
   }
 
   return {
     handles: isApiTarget,
     forward(req, res) {
-      forward(req, res).catch(() => {
-        if (res.headersSent) res.destroy();
-        else sendGatewayError(res, 500, 'The gateway failed to forward the request.');
+      forward(req, res).catch((err: unknown) => {
+        log(`gateway: forwarding failed (${describe(err)})`);
+        failAnswer(res, 500, 'The gateway failed to forward the request.');
       });
     },
+    close() {
+      upstream.agent.destroy();
+    },
   };
+}
+
+export function describe(err: unknown): string {
+  const e = err as NodeJS.ErrnoException | null;
+  return e?.code ?? (e instanceof Error ? e.message : String(err));
 }

@@ -16,12 +16,12 @@ export function newNonce(): string {
  * server HTML shown in the app loses its style attributes when it is sanitised. The picture cache's
  * SQLite is WebAssembly, hence 'wasm-unsafe-eval'.
  */
-export function contentSecurityPolicy(nonce: string, webDomain: string): string {
+export function contentSecurityPolicy(nonce: string | null, webDomain: string): string {
   const web = `${webDomain} *.${webDomain}`;
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    `style-src 'self' 'nonce-${nonce}'`,
+    nonce === null ? "style-src 'self'" : `style-src 'self' 'nonce-${nonce}'`,
     `img-src 'self' data: blob: https: ${web}`,
     `media-src 'self' https: ${web}`,
     `connect-src 'self' https: ${web}`,
@@ -32,7 +32,11 @@ export function contentSecurityPolicy(nonce: string, webDomain: string): string 
   ].join('; ');
 }
 
-export function securityHeaders(nonce: string, webDomain: string): Record<string, string> {
+/**
+ * The headers of every answer. Only index.html carries styles of its own, so only its copies need a
+ * nonce (`nonce`); the rest share one set made once (`nonce` null).
+ */
+export function securityHeaders(nonce: string | null, webDomain: string): Readonly<Record<string, string>> {
   return {
     'content-security-policy': contentSecurityPolicy(nonce, webDomain),
     'x-content-type-options': 'nosniff',

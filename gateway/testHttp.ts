@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface Sent {
   method?: string;
@@ -58,12 +58,16 @@ export interface Recorded {
   url: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
+  /** Which of the server's connections it came on (an index into `connections`). */
+  connection: number;
 }
 
 export interface RecordingServer {
   port: number;
   origin: string;
   requests: Recorded[];
+  /** Every connection the server took, in order. */
+  connections: Socket[];
   close(): Promise<void>;
 }
 
@@ -75,24 +79,29 @@ const echo: Reply = (_req, res) => {
 };
 
 /** Stands in for the API server and keeps every request it was sent. */
-export async function recordingServer(reply: Reply = echo): Promise<RecordingServer> {
+export async function recordingServer(reply: Reply = echo, options: { keepAliveTimeout?: number } = {}): Promise<RecordingServer> {
   const requests: Recorded[] = [];
+  const connections: Socket[] = [];
   // As lenient about request lines as the API server the app talks to.
   const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const rec = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const connection = connections.indexOf(req.socket);
+      const rec = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks), connection };
       requests.push(rec);
       reply(rec, res);
     });
   });
+  if (options.keepAliveTimeout !== undefined) server.keepAliveTimeout = options.keepAliveTimeout;
+  server.on('connection', (socket: Socket) => connections.push(socket));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
   return {
     port,
     origin: `http://127.0.0.1:${port}`,
     requests,
+    connections,
     close: () =>
       new Promise<void>((r) => {
         server.close(() => r());

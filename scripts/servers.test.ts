@@ -37,3 +37,27 @@ describe('the sandbox behind the gateway', () => {
     },
   );
 });
+
+describe('file addresses in the answers', () => {
+  it.each([
+    { name: 'the configured public origin', publicOrigin: 'https://app.example', expected: () => 'https://app.example' },
+    { name: "the gateway's own address", publicOrigin: undefined, expected: (port: number) => `http://127.0.0.1:${port}` },
+  ])('are built on $name, whatever Host the client sent', async ({ publicOrigin, expected }) => {
+    const servers = await startServers({ control: false, sandboxPort: 0, gatewayPort: 0, distDir, publicOrigin });
+    try {
+      const answer = await send(servers.gateway.port, {
+        path: '/api/get_article_by_id?article_id=1',
+        headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', access_token: 'demo-token-employee' },
+      });
+
+      const [article] = JSON.parse(answer.text).result;
+      const origin = expected(servers.gateway.port);
+      expect(servers.origin).toBe(origin);
+      expect(article.image).toBe(`${origin}/api/files/articles/cover-safety.png`);
+      expect(article.files[0].file_path).toBe(`${origin}/api/files/articles/news-brief.pdf`);
+      expect(answer.text).not.toContain('evil.example');
+    } finally {
+      await servers.close();
+    }
+  });
+});

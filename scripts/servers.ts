@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { originOfListener, publicOriginFromEnv } from '../gateway/config.ts';
 import { startGateway, type RunningServer } from '../gateway/index.ts';
 import { startSandbox, type Sandbox } from '../sandbox/index.ts';
 
@@ -11,6 +12,10 @@ export interface ServersOptions {
   /** The control API's port at 127.0.0.1; any free one when left out. */
   controlPort?: number;
   gatewayPort: number;
+  /** The gateway's listening address: HOST, else 127.0.0.1. */
+  host?: string;
+  /** The origin at which browsers open the app: PUBLIC_ORIGIN, else the gateway's own address. */
+  publicOrigin?: string;
   distDir?: string;
   /** The sandbox's demo data from another folder (benchmarks with bigger data); its own fixtures when left out. */
   fixturesDir?: string;
@@ -19,11 +24,14 @@ export interface ServersOptions {
 export interface Servers {
   sandbox: Sandbox;
   gateway: RunningServer;
+  /** The address to open the app at. */
+  origin: string;
   close(): Promise<void>;
 }
 
 /** The sandbox and, in front of it, the gateway serving the built app; the gateway targets that sandbox. */
 export async function startServers(options: ServersOptions): Promise<Servers> {
+  const publicOrigin = options.publicOrigin ?? publicOriginFromEnv();
   const sandbox = await startSandbox({ control: options.control, port: options.sandboxPort, controlPort: options.controlPort, fixturesDir: options.fixturesDir });
   let gateway: RunningServer;
   try {
@@ -31,6 +39,8 @@ export async function startServers(options: ServersOptions): Promise<Servers> {
       distDir: options.distDir ?? path.join(repoRoot, 'dist'),
       apiOrigin: `http://127.0.0.1:${sandbox.port}`,
       port: options.gatewayPort,
+      host: options.host,
+      publicOrigin,
     });
   } catch (err) {
     await sandbox.close();
@@ -39,6 +49,7 @@ export async function startServers(options: ServersOptions): Promise<Servers> {
   return {
     sandbox,
     gateway,
+    origin: publicOrigin ?? originOfListener(gateway.host, gateway.port),
     close: async () => {
       await Promise.all([gateway.close(), sandbox.close()]);
     },
