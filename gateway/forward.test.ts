@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createServer as createViteServer } from 'vite';
 import { BUSY } from './forward.ts';
+import { securityHeaders } from './headers.ts';
 import { listen, type GatewayOptions, type RunningServer, createGateway } from './index.ts';
 import { deadPort, recordingServer, send, type Recorded, type RecordingServer } from './testHttp.ts';
 import { gatewayPlugin } from './vitePlugin.ts';
@@ -188,6 +189,31 @@ describe('forwarding to the API server', () => {
     expect(answer.headers['content-type']).toBe('application/json');
     expect(answer.headers['x-upstream']).toBe('yes');
     expect(answer.text).toBe('{"type":"access_token","message":"Token expired"}');
+  });
+
+  it.each([
+    { type: 'application/json; charset=utf-8', policy: undefined },
+    { type: 'application/problem+json', policy: undefined },
+    { type: 'image/svg+xml', policy: 'fixed' },
+    { type: 'text/html; charset=utf-8', policy: 'fixed' },
+    { type: 'application/pdf', policy: 'fixed' },
+    { type: 'text/html', own: "default-src 'none'", policy: "default-src 'none'" },
+  ])('sends a $type answer with the policy: $policy', async ({ type, own, policy }) => {
+    const typed = await recordingServer((_rec, res) => {
+      res.writeHead(200, { 'content-type': type, ...(own ? { 'content-security-policy': own } : {}) });
+      res.end('x');
+    });
+    const gw = await startGatewayFor(typed.origin, { webDomain: 'web.example' });
+    try {
+      const answer = await send(gw.port, { path: '/api/files/reports/a' });
+
+      expect(answer.headers['content-type']).toBe(type);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toBe(policy === 'fixed' ? securityHeaders(null, 'web.example')['content-security-policy'] : policy);
+    } finally {
+      await gw.close();
+      await typed.close();
+    }
   });
 
   it('keeps hop-by-hop headers to itself', async () => {

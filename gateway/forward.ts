@@ -2,6 +2,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './config.ts';
+import { withoutPolicy } from './headers.ts';
 
 export const API_PREFIX = '/api';
 
@@ -207,10 +208,13 @@ function readRequestHead(raw: string[]): RequestHead {
 
 /**
  * The API server's headers as they go to the client, after `first` (the gateway's own, which an
- * answer's header of the same name replaces), in the server's order and case.
+ * answer's header of the same name replaces), in the server's order and case; and the length the
+ * answer declares (NaN when none).
  */
-function answerHeaders(raw: string[], first: readonly string[]): string[] {
+function answerHeaders(raw: string[], own: OwnHeaders): { pairs: string[]; length: number } {
   const pairs: string[] = [];
+  let length = NaN;
+  let json = false;
   let listed: Set<string> | null = null;
   let replaced: Set<string> | null = null;
   for (let i = 0; i < raw.length; i += 2) {
@@ -219,11 +223,32 @@ function answerHeaders(raw: string[], first: readonly string[]): string[] {
       if (name === 'connection') listed = listedNames(raw[i + 1], listed);
       continue;
     }
-    if (OWN_HEADER_NAMES.has(name)) (replaced ??= new Set()).add(name);
+    if (name === 'content-length') length = Number(raw[i + 1]);
+    else if (name === 'content-type') json = isJson(raw[i + 1]);
+    else if (OWN_HEADER_NAMES.has(name)) (replaced ??= new Set()).add(name);
     pairs.push(raw[i], raw[i + 1]);
   }
-  const own = replaced ? withoutNames([...first], replaced) : first;
-  return [...own, ...(listed ? withoutNames(pairs, listed) : pairs)];
+  const first = json ? own.json : own.all;
+  return { pairs: [...(replaced ? withoutNames(first, replaced) : first), ...(listed ? withoutNames(pairs, listed) : pairs)], length };
+}
+
+/** `application/json` and the like (`application/problem+json`), whatever their parameters. */
+function isJson(contentType: string): boolean {
+  const type = contentType.split(';', 1)[0].trim().toLowerCase();
+  return type.endsWith('/json') || type.endsWith('+json');
+}
+
+/**
+ * The gateway's own headers, as names and values one after the other: all of them, and those for
+ * JSON answers, which no browser runs or draws as a page, so that a policy would only weigh on them.
+ */
+interface OwnHeaders {
+  all: string[];
+  json: string[];
+}
+
+function ownHeadersOf(headers: Readonly<Record<string, string>>): OwnHeaders {
+  return { all: Object.entries(headers).flat(), json: Object.entries(withoutPolicy(headers)).flat() };
 }
 
 /** The names of the headers the gateway adds to answers (see headers.ts). */
@@ -324,7 +349,10 @@ export interface ForwarderOptions {
   publicOrigin: string | (() => string);
   body?: BodyLimits;
   sockets?: UpstreamSockets;
-  /** Sent with every answer; an answer of the API server's own may override them. */
+  /**
+   * Sent with every answer (but the policy, with JSON answers); an answer's own header of the same
+   * name replaces one.
+   */
   headers?: Readonly<Record<string, string>>;
   /** The gateway's own log; the only place that names the API server's address. */
   log?: (line: string) => void;
@@ -344,7 +372,8 @@ export function createApiForwarder({
   const upstream = parseOrigin(apiOrigin, sockets);
   const transport = upstream.secure ? https : http;
   const hostHeader = new URL(upstream.origin).host;
-  const ownPairs = Object.entries(ownHeaders).flat();
+  const own = ownHeadersOf(ownHeaders);
+  const jsonHeaders = withoutPolicy(ownHeaders);
   const budget = new BodyBudget(limits.totalBytes);
   let forwardedPairs: string[] | null = null;
   /** The headers that tell the API server the app's origin, made at the first request. */
@@ -356,7 +385,7 @@ export function createApiForwarder({
   };
 
   const fail = (res: ServerResponse, status: number, message: string, errorMessage = message, extra: OutgoingHttpHeaders = {}) =>
-    sendGatewayError(res, status, message, errorMessage, { ...ownHeaders, ...extra });
+    sendGatewayError(res, status, message, errorMessage, { ...jsonHeaders, ...extra });
 
   /** An answer that cannot go out whole: a started one is cut off, else the error answer goes. */
   const failAnswer = (res: ServerResponse, status: number, message: string, errorMessage?: string) => {
@@ -364,20 +393,19 @@ export function createApiForwarder({
     else fail(res, status, message, errorMessage);
   };
 
-  async function forward(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  function forward(req: IncomingMessage, res: ServerResponse): void {
     const target = upstreamTarget(req.url ?? '');
     if ('refused' in target) return fail(res, 400, target.refused);
     const head = readRequestHead(req.rawHeaders);
     const method = upstreamMethod(req.method ?? 'GET', head.override);
     if ('refused' in method) return fail(res, 400, method.refused);
+    if (!head.framed) return send(res, method.method, target.path, head.pairs, undefined, 0);
 
-    let body: Buffer | undefined;
-    let held = 0;
-    if (head.framed) {
-      // Buffered so that the upstream request carries an exact length whatever framing the client
-      // used; Node would otherwise send a GET body without any framing at all.
-      const read = await readBody(req, head.declared, limits, budget);
-      if ('failed' in read) {
+    // Buffered so that the upstream request carries an exact length whatever framing the client
+    // used; Node would otherwise send a GET body without any framing at all.
+    readBody(req, head.declared, limits, budget)
+      .then((read) => {
+        if ('body' in read) return send(res, method.method, target.path, head.pairs, read.body, read.held);
         // Closed after the answer: a slow client's remaining body is not waited for.
         if (read.failed === 'too-large') {
           const mb = Math.round(limits.maxBytes / (1024 * 1024));
@@ -392,11 +420,12 @@ export function createApiForwarder({
         } else {
           res.destroy();
         }
-        return;
-      }
-      body = read.body;
-      held = read.held;
-    }
+      })
+      .catch((err: unknown) => failed(res, err));
+  }
+
+  /** Sends the request on to the API server and its answer back; `held` is the body's share of the total. */
+  function send(res: ServerResponse, method: string, path: string, pairs: string[], body: Buffer | undefined, held: number): void {
     const release = () => {
       budget.give(held);
       held = 0;
@@ -406,23 +435,15 @@ export function createApiForwarder({
       release();
       return;
     }
-
     // The API server names its files by absolute address; these let it name them on the app's
     // origin, the configured one, whatever Host the client sent.
-    const headers = [...head.pairs, 'host', hostHeader, ...forwardedFor()];
-    if (head.framed) headers.push('content-length', String(body?.length ?? 0));
+    const headers = [...pairs, 'host', hostHeader, ...forwardedFor()];
+    if (body) headers.push('content-length', String(body.length));
+    const logged = () => `${method} ${path.split('?')[0]}`;
 
-    const logged = `${method.method} ${target.path.split('?')[0]}`;
     let upReq: http.ClientRequest;
     try {
-      upReq = transport.request({
-        hostname: upstream.hostname,
-        port: upstream.port,
-        method: method.method,
-        path: upstream.basePath + target.path,
-        headers,
-        agent: upstream.agent,
-      });
+      upReq = transport.request({ hostname: upstream.hostname, port: upstream.port, method, path: upstream.basePath + path, headers, agent: upstream.agent });
     } catch (err) {
       release();
       throw err;
@@ -440,54 +461,51 @@ export function createApiForwarder({
     upReq.once(
       'response',
       contained(res, (upRes: IncomingMessage) => {
-        const length = Number(upRes.headers['content-length']);
-        if (length <= WHOLE_ANSWER_BYTES) {
+        const answer = answerHeaders(upRes.rawHeaders, own);
+        /** Writes the API server's status and headers; false when they cannot be passed on. */
+        const passHead = () => {
+          try {
+            res.writeHead(upRes.statusCode ?? 502, upRes.statusMessage, answer.pairs);
+            return true;
+          } catch (err) {
+            log(`gateway: the API server at ${upstream.origin} sent an answer to ${logged()} that cannot be passed on (${describe(err)})`);
+            upReq.destroy();
+            failAnswer(res, 502, 'The API server sent an answer that cannot be passed on.', UNREACHABLE);
+            return false;
+          }
+        };
+        upRes.once('error', (err: NodeJS.ErrnoException) => {
+          if (res.destroyed) return;
+          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged()} (${err.code ?? 'aborted'})`);
+          failAnswer(res, 502, 'The API server broke off its answer.', UNREACHABLE);
+        });
+        if (answer.length <= WHOLE_ANSWER_BYTES) {
           // Taken in whole first: an answer broken off on the way still gets the error answer.
           const chunks: Buffer[] = [];
           upRes.on('data', (chunk: Buffer) => chunks.push(chunk));
           upRes.once(
             'end',
             contained(res, () => {
-              if (!passHead(upRes)) return;
-              res.end(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+              if (passHead()) res.end(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
             }),
           );
-        } else {
-          if (!passHead(upRes)) return;
+        } else if (passHead()) {
           upRes.pipe(res);
         }
-        upRes.once('error', (err: NodeJS.ErrnoException) => {
-          if (res.destroyed) return;
-          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${err.code ?? 'aborted'})`);
-          failAnswer(res, 502, 'The API server broke off its answer.', UNREACHABLE);
-        });
       }),
     );
-
-    /** Writes the API server's status and headers; false when they cannot be passed on. */
-    function passHead(upRes: IncomingMessage): boolean {
-      try {
-        res.writeHead(upRes.statusCode ?? 502, upRes.statusMessage, answerHeaders(upRes.rawHeaders, ownPairs));
-        return true;
-      } catch (err) {
-        log(`gateway: the API server at ${upstream.origin} sent an answer to ${logged} that cannot be passed on (${describe(err)})`);
-        upReq.destroy();
-        failAnswer(res, 502, 'The API server sent an answer that cannot be passed on.', UNREACHABLE);
-        return false;
-      }
-    }
 
     upReq.on(
       'error',
       contained(res, (err: NodeJS.ErrnoException) => {
         const code = err.code ?? 'connection failed';
         if (res.headersSent || res.destroyed) {
-          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged} (${code})`);
+          log(`gateway: the API server at ${upstream.origin} broke off its answer to ${logged()} (${code})`);
           res.destroy();
           return;
         }
         if (isOutOfDescriptors(err)) {
-          log(`gateway: out of file descriptors, could not reach the API server for ${logged} (${code})`);
+          log(`gateway: out of file descriptors, could not reach the API server for ${logged()} (${code})`);
           fail(res, 503, 'The gateway has no connection to spare.', BUSY);
           return;
         }
@@ -499,8 +517,8 @@ export function createApiForwarder({
           !connected
             ? `gateway: the API server at ${upstream.origin} cannot be reached (${code})`
             : upReq.reusedSocket
-              ? `gateway: the API server at ${upstream.origin} closed a kept-alive connection under ${logged} (${code})`
-              : `gateway: the API server at ${upstream.origin} hung up on ${logged} without answering (${code})`,
+              ? `gateway: the API server at ${upstream.origin} closed a kept-alive connection under ${logged()} (${code})`
+              : `gateway: the API server at ${upstream.origin} hung up on ${logged()} without answering (${code})`,
         );
         fail(res, 502, 'The API server cannot be reached.', UNREACHABLE);
       }),
@@ -509,14 +527,18 @@ export function createApiForwarder({
     upReq.end(body);
   }
 
+  function failed(res: ServerResponse, err: unknown): void {
+    log(`gateway: forwarding failed (${describe(err)})`);
+    failAnswer(res, 500, 'The gateway failed to forward the request.');
+  }
+
   /** A listener whose failure ends its own request only, never the process. */
   function contained<A extends unknown[]>(res: ServerResponse, listener: (...args: A) => void): (...args: A) => void {
     return (...args) => {
       try {
         listener(...args);
       } catch (err) {
-        log(`gateway: forwarding failed (${describe(err)})`);
-        failAnswer(res, 500, 'The gateway failed to forward the request.');
+        failed(res, err);
       }
     };
   }
@@ -524,10 +546,11 @@ export function createApiForwarder({
   return {
     handles: isApiTarget,
     forward(req, res) {
-      forward(req, res).catch((err: unknown) => {
-        log(`gateway: forwarding failed (${describe(err)})`);
-        failAnswer(res, 500, 'The gateway failed to forward the request.');
-      });
+      try {
+        forward(req, res);
+      } catch (err) {
+        failed(res, err);
+      }
     },
     close() {
       upstream.agent.destroy();

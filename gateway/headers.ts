@@ -43,3 +43,9 @@ export function securityHeaders(nonce: string | null, webDomain: string): Readon
     'referrer-policy': 'no-referrer',
   };
 }
+
+/** The headers of a JSON answer: no browser runs or draws one as a page, so a policy would only weigh on it. */
+export function withoutPolicy(headers: Readonly<Record<string, string>>): Readonly<Record<string, string>> {
+  const { 'content-security-policy': _policy, ...rest } = headers;
+  return rest;
+}

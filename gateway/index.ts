@@ -10,7 +10,7 @@ import {
   type BodyLimits,
 } from './config.ts';
 import { createApiForwarder, describe, isOutOfDescriptors, sendGatewayError, type UpstreamSockets } from './forward.ts';
-import { securityHeaders } from './headers.ts';
+import { securityHeaders, withoutPolicy } from './headers.ts';
 import { createStaticHandler } from './static.ts';
 
 export { apiOriginFromEnv, bodyLimitsFromEnv, hostFromEnv, publicOriginFromEnv, webDomainFromEnv } from './config.ts';
@@ -46,6 +46,7 @@ export function createGateway({
   log = console.error,
 }: GatewayOptions): http.Server {
   const fixedHeaders = securityHeaders(null, webDomain);
+  const jsonHeaders = withoutPolicy(fixedHeaders);
   const ownOrigin = () => {
     const address = server.address() as AddressInfo;
     return originOfListener(address.address, address.port);
@@ -64,7 +65,7 @@ export function createGateway({
       // Only origin-form targets: an absolute URL or "//host" target is how a client asks a proxy
       // to go somewhere else.
       if (!url.startsWith('/') || url.startsWith('//')) {
-        sendGatewayError(res, 400, 'The request target must be a path.', undefined, fixedHeaders);
+        sendGatewayError(res, 400, 'The request target must be a path.', undefined, jsonHeaders);
         return;
       }
       if (api.handles(url)) {
@@ -76,7 +77,7 @@ export function createGateway({
       // One request's failure ends that request, never the gateway.
       log(`gateway: ${req.method} ${req.url?.split('?')[0]} failed (${describe(err)})`);
       if (res.headersSent) res.destroy();
-      else sendGatewayError(res, 500, 'The gateway failed to answer.', undefined, fixedHeaders);
+      else sendGatewayError(res, 500, 'The gateway failed to answer.', undefined, jsonHeaders);
     }
   });
   // Out of descriptors, Node cannot take a connection in and says so here; the ones it holds go on.

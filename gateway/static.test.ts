@@ -110,20 +110,21 @@ describe('security headers', () => {
     "font-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
 
   it.each([
-    { target: '/', page: true },
-    { target: '/home_employee', page: true },
-    { target: '/assets/app-1a2b.js', page: false },
-    { target: '/api/get_login', page: false },
-    { target: '/missing.png', page: false },
-  ])('sends them with $target', async ({ target, page }) => {
+    { target: '/', page: true, json: false },
+    { target: '/home_employee', page: true, json: false },
+    { target: '/assets/app-1a2b.js', page: false, json: false },
+    { target: '/missing.png', page: false, json: false },
+    { target: '/api/get_login', page: false, json: true },
+  ])('sends them with $target', async ({ target, page, json }) => {
     const answer = await send(gateway.port, { path: target });
 
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
-    const policy = String(answer.headers['content-security-policy']);
-    // Only the page has styles of its own to admit.
-    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
-    expect(policy).toBe(policyWith(page ? `style-src 'self' 'nonce-${nonce}'` : "style-src 'self'"));
+    // Only the page has styles of its own to admit; a JSON answer is never a page.
+    const policy = answer.headers['content-security-policy'];
+    const nonce = /'nonce-([^']+)'/.exec(String(policy))?.[1];
+    if (json) expect(policy).toBeUndefined();
+    else expect(policy).toBe(policyWith(page ? `style-src 'self' 'nonce-${nonce}'` : "style-src 'self'"));
   });
 
   it('writes a fresh nonce of the policy into each copy of the page', async () => {
