@@ -10,6 +10,8 @@ try {
     sandboxPort: portFromEnv('SANDBOX_PORT', 9999),
     controlPort: portFromEnv('CONTROL_PORT', 0),
     gatewayPort: portFromEnv('PORT', 8081),
+    // The tests and benchmarks reach it there, whatever HOST the shell has.
+    host: '127.0.0.1',
     distDir: process.env.DIST_DIR || undefined,
     fixturesDir: process.env.FIXTURES_DIR || undefined,
   });
