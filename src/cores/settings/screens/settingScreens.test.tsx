@@ -9,6 +9,7 @@ import type { StoreValue } from '../../../platform/store';
 import { pngBytes } from '../../../test/pictures';
 import { setUpSandbox } from '../../../test/sandbox';
 import { openScreen } from '../../../test/screenTestKit';
+import { watchRequests } from '../../../test/settle';
 import type { RouteName } from '../../../config/routes/names';
 import { routeNames } from '../../../config/routes/names';
 import { passwordChecks } from './passwordChecks';
@@ -170,13 +171,15 @@ describe('language and theme', () => {
   });
 
   it('waits while a change is out: the radios are off and further taps send nothing', async () => {
-    const { user, constants } = await open(routeNames.settingLanguage, { ...EMPLOYEE, lang: 'en_US' });
-    await sandbox.control.inject({ path: 'update_lang', mode: 'delay', delayMs: 300, times: 1 });
+    const { user, constants, api } = await open(routeNames.settingLanguage, { ...EMPLOYEE, lang: 'en_US' });
+    const change = watchRequests(api).hold('update_lang');
     await user.click(screen.getByTestId('language.label.vi_VN'));
     expect(screen.getByTestId('language.choices')).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByTestId('language.radio.bn_IN')).toBeDisabled();
     await user.click(screen.getByTestId('language.label.vi_VN'));
     await user.click(screen.getByTestId('language.label.bn_IN'));
+    await change.answered;
+    change.release();
     await waitFor(() => expect(screen.getByTestId('language.choices')).toHaveAttribute('aria-busy', 'false'));
     expect((await sandbox.requests('update_lang')).map((r) => r.fields?.lang)).toEqual(['vi_VN']);
     expect(constants.language).toBe('vi_VN');

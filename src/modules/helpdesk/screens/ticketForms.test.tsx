@@ -82,7 +82,8 @@ async function open(form: Form, under: Under = 'conversation', category?: string
   s.navigator.toNamed(`/helpdesk/${form}`, form === 'add' ? {} : { id: '301' });
   renderNavigator(s.navigator);
   await screen.findByTestId(`helpdesk.${form}.button.send`);
-  return { ...s, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
+  // No pause between a user's events: each would wait on the fake clock's next step.
+  return { ...s, user: userEvent.setup({ delay: null }) };
 }
 
 const field = (form: Form) => screen.getByTestId(form === 'add' ? 'helpdesk.add.field.content' : form === 'reply' ? 'helpdesk.reply.field.text' : 'helpdesk.close.field.reason');
