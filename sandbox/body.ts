@@ -10,7 +10,7 @@ const EXPECTED_TYPE: Partial<Record<BodyKind, string>> = {
   multipart: 'multipart/form-data',
 };
 
-export function mediaType(contentType: string | undefined): string | null {
+function mediaType(contentType: string | undefined): string | null {
   if (!contentType) return null;
   return contentType.split(';')[0].trim().toLowerCase() || null;
 }

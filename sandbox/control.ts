@@ -1,7 +1,7 @@
 import { normalizePath } from './endpoint.ts';
 
-export const INJECTION_MODES = ['status', 'html', 'not-json', 'wrong-shape', 'drop', 'delay'] as const;
-export type InjectionMode = (typeof INJECTION_MODES)[number];
+const INJECTION_MODES = ['status', 'html', 'not-json', 'wrong-shape', 'drop', 'delay'] as const;
+type InjectionMode = (typeof INJECTION_MODES)[number];
 
 /** A misbehaviour that the next requests to `path` meet instead of (or, for "delay", before) the normal answer. */
 export interface Injection {

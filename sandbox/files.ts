@@ -11,14 +11,14 @@ export const FILES_PREFIX = 'files/';
 export const FILE_AREAS = ['reports', 'tickets', 'announcements', 'articles', 'learning', 'training'] as const;
 export type FileArea = (typeof FILE_AREAS)[number];
 
-export const defaultFilesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files');
+const defaultFilesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files');
 
 /**
  * Names that misbehave on purpose, the way a real web server sometimes does: a sign-in page
  * answered with 200 in place of the picture, and a picture that takes its time.
  */
-export const HTML_INSTEAD_OF_FILE = 'articles/not-a-picture.jpg';
-export const SLOW_FILE = 'articles/slow-cover.jpg';
+const HTML_INSTEAD_OF_FILE = 'articles/not-a-picture.jpg';
+const SLOW_FILE = 'articles/slow-cover.jpg';
 export const SLOW_FILE_DELAY_MS = 1500;
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>Sign in</title></head><body><form><input name="login"></form></body></html>';

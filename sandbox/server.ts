@@ -26,7 +26,7 @@ import { answerFile, isFilePath, uploadedFile } from './files.ts';
 import { defaultFixturesDir, initialTokensOf, loadFixtures, type FixtureData } from './fixtures.ts';
 import { TokenStore } from './tokens.ts';
 
-export const CONTROL_PREFIX = '/__control/';
+const CONTROL_PREFIX = '/__control/';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const DEFAULT_ERROR_BODY = { type: 'server_error', message: 'The server failed.', error_message: 'The server failed.' };
@@ -119,7 +119,7 @@ function effectiveMethod(req: IncomingMessage): string | null {
 }
 
 /** What the request line and headers may take together; Node's default is 16 KiB. */
-export const MAX_REQUEST_HEAD = 64 * 1024;
+const MAX_REQUEST_HEAD = 64 * 1024;
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const controlled = options.control ?? false;

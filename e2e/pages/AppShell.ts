@@ -6,7 +6,7 @@ import { framesDrawn } from './Screen';
  * A snackbar lives 5 s (1 s in, 3 s shown, 1 s out), and one asked for while another shows waits
  * for it: three lives cover a busy machine.
  */
-export const NOTICE_GONE_MS = 15_000;
+const NOTICE_GONE_MS = 15_000;
 
 interface TestHandle {
   __ravix: {

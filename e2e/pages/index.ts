@@ -31,17 +31,7 @@ import { TermsPage } from './TermsPage';
 import { TrainingDetailPage } from './TrainingDetailPage';
 import { TrainingPage } from './TrainingPage';
 
-export { AppShell, BroadcastDetailPage, BroadcastListPage, FaqDetailPage, FaqPage, ForgotPasswordPage, HelpPage, HomePage, LearningFilePage, LearningPage, LoginPage, LoginSecondPage, OtpPage, PictureListPage, RegisterPage, SurveyAnswersPage, SurveyListPage, SurveyQuestionsPage, TermsPage, TrainingDetailPage, TrainingPage };
-export { AddTicketPage, CloseTicketPage, ReplyTicketPage };
-export { ArticleDetailPage, ArticleListPage };
-export { HelpdeskDetailPage, HelpdeskFilterDialog, HelpdeskListPage, HelpdeskSearchPage, HotQuestionPage };
-export { AddReportPage, ReplyReportPage, ReportChatPage, ReportDetailPage, ReportListPage, ReportSearchPage };
-export { ManagerReportDetailPage, ManagerReportListPage, ManagerReportLogPage };
-export { AnnouncementDetailPage, AnnouncementListPage, AnnouncementSearchPage };
-export { AnswerReportPage, EditReportPage };
-export { AboutPage, AccountPage, AliasPage, FontSizeSettingPage, LanguageSettingPage, MenuSettingPage, NotificationSettingPage, PasswordPage, SettingPage, ThemeSettingPage };
-export { DeleteConfirmPage, InboxPage, MessageDetailPage };
-export type { Credentials, PublicTile } from './LoginPage';
+export { TrainingPage };
 
 /** Every page object of the app over one browser page; specs take the ones they need. */
 export function screensOf(page: Page) {

@@ -4,7 +4,7 @@ import { chosenLanguage, SERVER_LANGUAGES, setServerLanguage } from '../serverLa
 import type { RegisterEndpoints } from './index.ts';
 
 /** One user's entry of profiles.json, keyed there by the user's identifier as text. */
-export interface ProfileEntry {
+interface ProfileEntry {
   image: string | false;
   alias: string | false;
   gender: number | false;

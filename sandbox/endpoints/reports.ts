@@ -552,7 +552,7 @@ const downloadReportPdf = managerRead('download_reporting_pdf_by_id', (ctx, repo
 });
 
 /** The stand-in for the server's machine translation: one fixed English text. */
-export const STAND_IN_ENGLISH = 'This is the English version of the text, as the translation service writes it.';
+const STAND_IN_ENGLISH = 'This is the English version of the text, as the translation service writes it.';
 const TRANSLATE_NAMES = ['content'];
 
 const translateToEnglish = defineEndpoint({

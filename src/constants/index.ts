@@ -1,2 +1,2 @@
-export { AppConstants, chartColors, pageSize } from './appConstants';
+export { AppConstants, pageSize } from './appConstants';
 export { fileFormat, fileNum } from './files';

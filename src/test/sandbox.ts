@@ -1,7 +1,7 @@
 import { controlClient, createSandbox, usersOf } from '../../sandbox/index.ts';
 import type { ControlClient, DemoUser, FixtureData, RecordedRequest, Sandbox } from '../../sandbox/index.ts';
 
-export type { ControlClient, Injection, RecordedRequest } from '../../sandbox/index.ts';
+export type { Injection, RecordedRequest } from '../../sandbox/index.ts';
 
 // Taken before any test can install fake timers.
 const realSetTimeout = globalThis.setTimeout;

@@ -36,7 +36,7 @@ export function provideLayoutApis(): void {
 }
 
 /** Waits until the page on top has drawn (its code is fetched on first use). */
-export async function pageDrawn(): Promise<void> {
+async function pageDrawn(): Promise<void> {
   await screen.findAllByRole('main', undefined, { timeout: 5000 });
 }
 

@@ -13,7 +13,7 @@ export function flush(): Promise<void> {
 }
 
 /** A request whose answer the app has not heard yet. */
-export interface HeldAnswer {
+interface HeldAnswer {
   /** Resolves once the server has answered; the app still waits. */
   readonly answered: Promise<void>;
   /** Hands the answer on to the app. */

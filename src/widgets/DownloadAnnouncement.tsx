@@ -42,7 +42,7 @@ export function showDownloadSuccess(navigator: Navigation, tr: (key: string) => 
  * dialog and resolve once it is closed; iOS opens the file in the platform viewer without waiting.
  * A failed download (the empty path) announces nothing.
  */
-export async function announceDownload(path: string, deps: DownloadAnnouncementDeps): Promise<void> {
+async function announceDownload(path: string, deps: DownloadAnnouncementDeps): Promise<void> {
   if (path === '') return;
   if (isAndroidLike(deps.device)) {
     await showDownloadSuccess(deps.navigator, deps.tr);

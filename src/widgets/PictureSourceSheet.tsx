@@ -14,7 +14,7 @@ export interface PictureSourceLabels {
 }
 
 /** The two rows of a picture sheet: the camera and the photo library. */
-export function PictureSourceSheet({ onPick, testId, labels }: { onPick: (source: PictureSource) => void; testId: string; labels: PictureSourceLabels }) {
+function PictureSourceSheet({ onPick, testId, labels }: { onPick: (source: PictureSource) => void; testId: string; labels: PictureSourceLabels }) {
   return (
     <List component="div" data-testid={testId}>
       <ListItemButton data-testid={`${testId}.camera`} onClick={() => onPick('camera')}>

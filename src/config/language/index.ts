@@ -1,2 +1,2 @@
 export { Messages, supportedLocales, fallbackLocale } from './messages';
-export type { LocaleTag, MessageKey, MessageTable } from './messages';
+export type { MessageTable } from './messages';

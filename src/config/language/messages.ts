@@ -1,6 +1,5 @@
 import { enUSSignIn } from './enUSSignIn';
 
-export type { MessageKey } from './enUS';
 
 /** The locale tags that have a table, language and country joined by "_". */
 export const supportedLocales = ['en_US', 'vi_VN', 'bn_IN'] as const;

@@ -1,3 +1,3 @@
-export { defaultTheme, isThemeName, themeByName, themeColours, themeNames } from './themes';
+export { defaultTheme, themeByName, themeColours, themeNames } from './themes';
 export type { ThemeName } from './themes';
 export { CustomColorScheme } from './customColorScheme';

@@ -111,7 +111,7 @@ export type ThemeName = keyof typeof recipes;
 /** The stored theme names, in the order the theme settings list them. */
 export const themeNames = Object.keys(recipes) as readonly ThemeName[];
 
-export function isThemeName(name: unknown): name is ThemeName {
+function isThemeName(name: unknown): name is ThemeName {
   return typeof name === 'string' && Object.hasOwn(recipes, name);
 }
 

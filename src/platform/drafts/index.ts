@@ -1,3 +1,1 @@
 export { DraftKeeper } from './draftKeeper';
-export { useDraft } from './useDraft';
-export type { DraftOptions, DraftSource } from './useDraft';

@@ -9,7 +9,7 @@ function userIdOf(user: StoreBox): string | undefined {
   return id === undefined || id === '' ? undefined : String(id);
 }
 
-export interface DraftSource {
+interface DraftSource {
   drafts: DraftKeeper;
   user: StoreBox;
 }

@@ -1,7 +1,7 @@
 import type { FilesAdapter, OpenResult } from './contract';
 import { fetchBytesWithFetch } from './fetchBytes';
 
-export const BROWSER_DOWNLOAD_FOLDER = 'downloads';
+const BROWSER_DOWNLOAD_FOLDER = 'downloads';
 
 /** Object URLs are read lazily by the new tab or the download; give them time before revoking. */
 const OBJECT_URL_LIFETIME_MS = 60_000;

@@ -6,7 +6,7 @@ import { CapacitorTransport } from '../http/capacitorTransport';
 import { bytesToBase64 } from './base64';
 
 /** Android's shared download folder; the app writes there directly rather than into its sandbox. */
-export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
+const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
 
 /** The file opener's rejection code when no installed app can show the file. */
 const NO_VIEWER_CODE = '8';

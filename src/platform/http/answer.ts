@@ -1,5 +1,5 @@
 /** The character set a Content-Type header names, if any. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   if (!contentType) return undefined;
   for (const param of contentType.split(';').slice(1)) {
     const eq = param.indexOf('=');

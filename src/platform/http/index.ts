@@ -15,7 +15,6 @@ export * from './transport';
 export * from './request';
 export * from './client';
 export * from './failures';
-export { charsetOf, decodeText, isJsonObject } from './answer';
 export type { JsonObject } from './answer';
 
 /** The phone's HTTP stack, fetched with the first request so that browsers never load its code. */

@@ -47,7 +47,7 @@ export type FieldValue =
 
 export type Fields = Readonly<Record<string, FieldValue>>;
 
-export type MultipartFields = Readonly<Record<string, FieldValue | Blob>>;
+type MultipartFields = Readonly<Record<string, FieldValue | Blob>>;
 
 export interface RequestOptions {
   /** The operation's path, such as "/get_login". */
@@ -89,7 +89,7 @@ export function queryText(value: Exclude<FieldValue, undefined>): string {
 }
 
 /** The text form of a form field: numbers and booleans as text, lists and objects as JSON text. */
-export function fieldText(value: Exclude<FieldValue, undefined>): string {
+function fieldText(value: Exclude<FieldValue, undefined>): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
@@ -106,11 +106,11 @@ export function encodeQuery(query: Fields): string {
   return encodePairs(query, queryText);
 }
 
-export function encodeForm(fields: Fields): string {
+function encodeForm(fields: Fields): string {
   return encodePairs(fields, fieldText);
 }
 
-export function buildForm(fields: MultipartFields): FormData {
+function buildForm(fields: MultipartFields): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value === undefined) continue;
@@ -124,7 +124,7 @@ export function buildForm(fields: MultipartFields): FormData {
   return form;
 }
 
-export function apiAddress(apiBase: string, path: string, query?: Fields): string {
+function apiAddress(apiBase: string, path: string, query?: Fields): string {
   const base = apiBase.endsWith('/') ? apiBase : `${apiBase}/`;
   const encoded = query ? encodeQuery(query) : '';
   return `${base}${path.replace(/^\/+/, '')}${encoded === '' ? '' : `?${encoded}`}`;

@@ -36,7 +36,7 @@ export class TransportError extends Error {
   }
 }
 
-export const METHOD_OVERRIDE_HEADER = 'X-HTTP-Method-Override';
+const METHOD_OVERRIDE_HEADER = 'X-HTTP-Method-Override';
 
 /**
  * Neither fetch nor the phones' HTTP stacks send a GET with a body (fetch refuses it, Android turns

@@ -4,8 +4,7 @@ import { Messages, fallbackLocale, supportedLocales } from '../../config/languag
 import type { MessageTable } from '../../config/language';
 import { debugError } from '../log';
 
-export { supportedLocales, fallbackLocale };
-export type { LocaleTag } from '../../config/language';
+export { fallbackLocale };
 
 export type TrParams = Readonly<Record<string, string | number>>;
 

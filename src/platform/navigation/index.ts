@@ -1,12 +1,5 @@
 export * from './contract';
 export { Navigator, SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from './navigator';
 export { ControllerRegistry } from './registry';
-export type { ControllerHooks, ControllerType, Owner } from './registry';
 export { NavigatorView } from './NavigatorView';
-export type { NavigatorViewProps } from './NavigatorView';
-export { SnackbarView, SNACKBAR_SWIPE_PX } from './SnackbarView';
-export type { SnackbarViewProps } from './SnackbarView';
-export { EntryContext, NavigatorContext, registerPermanent, useController, useNavigator, useRouteParams } from './hooks';
-export type { EntryScope, Provider } from './hooks';
-export { lazyPage, PageLoadBoundary, PageLoadError } from './lazyPage';
-export { installBrowserBack } from './browserBack';
+export { registerPermanent } from './hooks';

@@ -28,7 +28,7 @@ function chooseFile(accept: string, capture?: string): Promise<File | null> {
 }
 
 /** A chosen file as the app knows it: a browser gives no path, so its name stands in for one. */
-export function pickedBrowserFile(file: File): PickedFile {
+function pickedBrowserFile(file: File): PickedFile {
   const mimeType = file.type || mimeTypeOf(file.name);
   return {
     path: file.name,

@@ -17,7 +17,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** The plugin's file as the app knows it; its bytes are read from its path when they are needed. */
-export function pickedPhoneFile(file: PluginPickedFile): PickedFile {
+function pickedPhoneFile(file: PluginPickedFile): PickedFile {
   const path = file.path ?? file.name;
   const mimeType = file.mimeType || mimeTypeOf(file.name);
   return {

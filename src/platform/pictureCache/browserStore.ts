@@ -15,7 +15,7 @@ interface StoredFile {
  * An SQLite database in memory (sql.js) whose whole image is written to IndexedDB after each change,
  * and read back from there when it opens.
  */
-export class SqlJsDatabase implements SqlDatabase {
+class SqlJsDatabase implements SqlDatabase {
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
   private lazyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +79,7 @@ export class SqlJsDatabase implements SqlDatabase {
  * The picture bytes in IndexedDB, as plain bytes rather than blobs: a blob read back costs a round
  * trip to the browser's blob store, which adds up over a list of thumbnails.
  */
-export class IdbPictureFiles implements PictureFiles {
+class IdbPictureFiles implements PictureFiles {
   constructor(private readonly stores: IdbStores) {}
 
   write(file: string, bytes: Uint8Array): Promise<void> {

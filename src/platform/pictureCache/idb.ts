@@ -1,5 +1,5 @@
 /** The browser's database of the picture cache: the exported index and the picture files. */
-export const PICTURE_DB = 'ravix-pictures';
+const PICTURE_DB = 'ravix-pictures';
 export const INDEX_STORE = 'index';
 export const FILES_STORE = 'files';
 

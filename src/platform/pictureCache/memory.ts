@@ -1,7 +1,7 @@
 import type { Picture, PictureEntry, PictureFiles, PictureIndex, PictureStore } from './contract';
 
 /** The index in a map, for a run whose storage cannot open, and for tests. */
-export class MemoryPictureIndex implements PictureIndex {
+class MemoryPictureIndex implements PictureIndex {
   readonly entries = new Map<string, PictureEntry>();
 
   async find(address: string): Promise<PictureEntry | null> {
@@ -38,7 +38,7 @@ export class MemoryPictureIndex implements PictureIndex {
   }
 }
 
-export class MemoryPictureFiles implements PictureFiles {
+class MemoryPictureFiles implements PictureFiles {
   readonly files = new Map<string, Uint8Array>();
 
   async write(file: string, bytes: Uint8Array): Promise<void> {

@@ -3,8 +3,7 @@ import { browserPushAdapter } from './browser';
 import { capacitorPushAdapter } from './capacitor';
 import { isNativeShell } from '../native';
 
-export type { NotificationOpenedHandler, PushAdapter } from './contract';
-export { HandlerSlot } from './handlerSlot';
+export type { PushAdapter } from './contract';
 
 export function createPushAdapter(): PushAdapter {
   return isNativeShell() ? capacitorPushAdapter : browserPushAdapter;

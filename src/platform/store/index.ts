@@ -5,8 +5,8 @@ import { isNativeShell } from '../native';
 
 export type { StoreBox, StoreValue } from './contract';
 
-export const DEFAULT_BOX = 'default';
-export const SPEAKUP_BOX = 'SpeakUp';
+const DEFAULT_BOX = 'default';
+const SPEAKUP_BOX = 'SpeakUp';
 /** Keys of the default box that live in protected storage. */
 export const SECRET_KEYS = ['token'] as const;
 

@@ -25,7 +25,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** What follows a name's last dot, in lower case; "" without a dot. */
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }

@@ -1,4 +1,3 @@
-export { base64File, downloadFile, downloadFile2, openDownloadedFile, setFilesAdapter } from './files';
-export { mimeTypeOf, safeFileName } from './fileName';
+export { base64File, downloadFile, downloadFile2, setFilesAdapter } from './files';
 export { dateFormat } from './dateFormat';
 export { gotoFunction } from './gotoFunction';

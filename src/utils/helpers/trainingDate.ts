@@ -33,8 +33,8 @@ const BENGALI_MONTHS: readonly (readonly [string, string])[] = [
 const ENGLISH_WEEKDAYS = new Set(BENGALI_WEEKDAYS.map(([, en]) => en.toLowerCase()));
 const ENGLISH_MONTHS = BENGALI_MONTHS.map(([, en]) => en.toLowerCase());
 
-export const BENGALI = 'bn_IN';
-export const ENGLISH = 'en_US';
+const BENGALI = 'bn_IN';
+const ENGLISH = 'en_US';
 
 /** A date text that has not the form its language asks for. */
 export class TrainingDateError extends Error {
@@ -78,7 +78,7 @@ function readSlashed(text: string, dayFirst: boolean): Date | null {
 }
 
 /** "yyyy-MM-dd HH:mm:ss", with or without the milliseconds that a rewritten date carries. */
-export function readStandardDate(text: string): Date | null {
+function readStandardDate(text: string): Date | null {
   const match = STANDARD.exec(text);
   if (!match) return null;
   const [year, month, day, h, m, s] = numbers(match, 1);
@@ -98,7 +98,7 @@ function readNamed(text: string): Date | null {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The standard date-time text of a moment: "2023-05-01 09:00:00.000". */
-export function standardDateText(at: Date): string {
+function standardDateText(at: Date): string {
   const date = `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
   return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.000`;
 }
@@ -121,7 +121,7 @@ export function readTrainingDate(text: string, locale: string): Date | null {
 }
 
 /** The pattern a language's dates are read with, for messages. */
-export function trainingDateForm(locale: string): string {
+function trainingDateForm(locale: string): string {
   if (locale === BENGALI) return 'EEEE dd MMMM yyyy HH:mm:ss';
   return locale === ENGLISH ? 'MM/dd/yyyy HH:mm:ss' : 'dd/MM/yyyy HH:mm:ss';
 }

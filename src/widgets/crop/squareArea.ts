@@ -7,7 +7,7 @@ export interface PixelArea {
 }
 
 /** The largest picture side the crop hands on: an avatar is never drawn larger than this. */
-export const MAX_CROP_SIDE = 300;
+const MAX_CROP_SIDE = 300;
 
 /** The largest square of a picture, centred. */
 export function largestSquare(width: number, height: number): PixelArea {

@@ -9,7 +9,7 @@ import { LifeCycleController, registerLifeCycleHook } from './LifeCycleControlle
 // Apart from the other auth providers: the hook brings the home controller with it, which the
 // first screen does not need.
 
-export function provideLifeCycleController(s: Services, badge: BadgeAdapter): LifeCycleController {
+function provideLifeCycleController(s: Services, badge: BadgeAdapter): LifeCycleController {
   return new LifeCycleController({
     user: s.boxes.user,
     registry: s.registry,

@@ -8,9 +8,9 @@ import type { StoreBox } from '../../../platform/store';
  * sign-out the server confirmed, which keeps the identity for the returning-user screen), or the
  * whole default box (a change of account, or a sign-out the server did not confirm).
  */
-export type SignOutForget = 'token' | 'session' | 'everything';
+type SignOutForget = 'token' | 'session' | 'everything';
 
-export interface SignOutOptions {
+interface SignOutOptions {
   /** The sign-in screen to open. */
   to: RouteName;
   /** Whether the whole stack goes (the default), or only the current screen and what lies above it. */

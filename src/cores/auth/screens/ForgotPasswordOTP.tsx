@@ -12,7 +12,7 @@ import { AuthLayout } from './AuthLayout';
 import { LinkLine, PlainField, SubmitButton, TextLink } from './AuthControls';
 import { useCountdown } from './useCountdown';
 
-export const OTP_WAIT_SECONDS = 60;
+const OTP_WAIT_SECONDS = 60;
 
 /** The one-time code sent for a password reset; a new password follows by the server's own way. */
 export const ForgotPasswordOTP = observer(function ForgotPasswordOTP() {

@@ -1,7 +1,7 @@
 /** Letters and digits, with "_" and "." allowed inside; at least three characters. */
 const EMPLOYEE_NO = /^[a-zA-Z0-9][a-zA-Z0-9_.]+[a-zA-Z0-9]$/;
 
-export const isEmployeeNo = (text: string): boolean => EMPLOYEE_NO.test(text);
+const isEmployeeNo = (text: string): boolean => EMPLOYEE_NO.test(text);
 
 const isBlank = (text: string): boolean => text.trim() === '';
 

@@ -4,7 +4,7 @@ import type { Services } from '../../../platform/services';
 import { PasswordController } from './PasswordController';
 import { SettingController } from './SettingController';
 
-export function provideSettingController(s: Services): SettingController {
+function provideSettingController(s: Services): SettingController {
   return new SettingController({
     user: s.boxes.user,
     api: s.api,
@@ -16,7 +16,7 @@ export function provideSettingController(s: Services): SettingController {
   });
 }
 
-export function providePasswordController(s: Services): PasswordController {
+function providePasswordController(s: Services): PasswordController {
   return new PasswordController({ user: s.boxes.user, api: s.api, signOut: s.signOut });
 }
 

@@ -11,7 +11,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { SettingRows } from './SettingRows';
 import type { SettingRow } from './SettingRows';
 
-export const APP_VERSION = '2.0.1';
+const APP_VERSION = '2.0.1';
 
 const logo = (name: string) => `assets/logo/${name}.png`;
 

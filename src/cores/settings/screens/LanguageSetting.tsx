@@ -10,7 +10,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { useSettingController } from '../repositories/provide';
 
 /** The labels are the same in every language, each marked with its own. */
-export const LANGUAGES = [
+const LANGUAGES = [
   { value: 'en_US', label: 'English', lang: 'en' },
   { value: 'vi_VN', label: 'Vietnamese / Tiếng Việt', lang: 'vi' },
   { value: 'bn_IN', label: 'Bengali / বাংলা', lang: 'bn' },

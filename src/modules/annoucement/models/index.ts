@@ -1,4 +1,3 @@
 export { AnnouncementFile } from './AnnouncementFile';
 export { AnnouncementMessage } from './AnnouncementMessage';
 export { FileIdElement } from './FileIdElement';
-export { Message } from './Message';

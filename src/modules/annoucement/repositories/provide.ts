@@ -4,7 +4,7 @@ import { HomepageController } from '../../dashboard/repositories/HomepageControl
 import { AnnoucementController } from './AnnoucementController';
 import { NotificationController } from './NotificationController';
 
-export function provideAnnoucementController(s: Services): AnnoucementController {
+function provideAnnoucementController(s: Services): AnnoucementController {
   return new AnnoucementController({ user: s.boxes.user, api: s.api, failures: s.failures });
 }
 
@@ -13,7 +13,7 @@ export function useAnnoucementController(): AnnoucementController {
   return useController(AnnoucementController, provideAnnoucementController);
 }
 
-export function provideNotificationController(s: Services): NotificationController {
+function provideNotificationController(s: Services): NotificationController {
   return new NotificationController({
     user: s.boxes.user,
     api: s.api,

@@ -2,7 +2,7 @@ import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
 import { ArticleController } from './ArticleController';
 
-export function provideArticleController(s: Services): ArticleController {
+function provideArticleController(s: Services): ArticleController {
   return new ArticleController({ user: s.boxes.user, api: s.api, failures: s.failures });
 }
 

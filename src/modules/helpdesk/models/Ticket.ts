@@ -3,13 +3,13 @@ import type { RecordOf } from '../../../utils/helpers/records';
 import { AnswerId, FileIdElement } from './AnswerId';
 
 /** Who opened a ticket; the list and the detail carry the same three fields. */
-export const CreateUser = defineRecord('CreateUser', {
+const CreateUser = defineRecord('CreateUser', {
   userId: integer('user_id'),
   userName: text('user_name'),
   /** Address of the creator's picture; may be empty. */
   avatar: text('avatar'),
 });
-export type CreateUser = RecordOf<typeof CreateUser>;
+type CreateUser = RecordOf<typeof CreateUser>;
 
 const ticketFields = {
   ticketId: integer('ticket_id'),

@@ -9,10 +9,10 @@ import { FAQCategory } from '../models/FAQCategory';
 import { FAQQuestion } from '../models/FAQQuestion';
 
 /** How long the broadcast list waits for its answer; the other reads wait as long as the platform does. */
-export const BROADCAST_TIMEOUT_MS = 10_000;
+const BROADCAST_TIMEOUT_MS = 10_000;
 
 /** The carousel on the returning-user sign-in shows at most this many broadcasts. */
-export const MAX_BROADCAST_COUNT = 3;
+const MAX_BROADCAST_COUNT = 3;
 
 /** Vietnamese users get the server's Vietnamese dates whatever zone their phone is set to. */
 export const VIETNAM_TIME_ZONE = 'Asia/Ho_Chi_Minh';

@@ -22,7 +22,7 @@ export function usePublicController(): PublicController {
   return useController(PublicController, providePublicController);
 }
 
-export function provideHelpdeskController(s: Services): HelpdeskController {
+function provideHelpdeskController(s: Services): HelpdeskController {
   return new HelpdeskController({
     user: s.boxes.user,
     api: s.api,

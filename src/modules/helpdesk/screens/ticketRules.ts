@@ -6,7 +6,7 @@ export function isHelpdeskAdmin(employeeNo: unknown): boolean {
 }
 
 /** Amber for every status but exactly "new" and "closed" (a "Closed" from the server is amber too). */
-export const AMBER = '#FFC107';
+const AMBER = '#FFC107';
 
 // Shade 800 of green and red: white on the 500 shades is too faint to read (2.8:1 and 3.7:1).
 export function statusColour(status: string | undefined): string {

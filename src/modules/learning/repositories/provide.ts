@@ -3,7 +3,7 @@ import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
 import { LearningController } from './LearningController';
 
-export function provideLearningController(s: Services): LearningController {
+function provideLearningController(s: Services): LearningController {
   return new LearningController({ user: s.boxes.user, api: s.api, failures: s.failures, navigator: s.navigator, tr: (key) => tr(key) });
 }
 

@@ -7,7 +7,7 @@ import type { Learning } from '../models/Learning';
 import { useLearningController } from '../repositories/provide';
 import { LearningCard } from './LearningCard';
 
-export const LEARNING_FILE_ROUTE = routeNames.learningFile;
+const LEARNING_FILE_ROUTE = routeNames.learningFile;
 
 /** The cards of some courses; a tap opens the course's files with the arguments the files screen reads. */
 export const LearningCards = observer(function LearningCards({ courses }: { courses: readonly Learning[] }) {

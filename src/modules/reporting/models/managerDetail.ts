@@ -23,7 +23,7 @@ const ManagerReportHead = defineRecord('ManagerReport', {
 const ANSWER_SLOTS = [1, 2, 3, 4].map((n) => ({ key: `report_answer${n}`, record: answerRecord(`report_answer${n}`) }));
 
 /** The mode the report's states allow; an approval request only for a user allowed to decide it. */
-export function reportMode(result: Record<string, unknown>, allowApprove: unknown): ReportMode {
+function reportMode(result: Record<string, unknown>, allowApprove: unknown): ReportMode {
   if (result.report_state === 'closed') return 'closed';
   if (result.report_state_approval === 'request_sent') return allowApprove === true ? 'request' : '';
   return 'answer';

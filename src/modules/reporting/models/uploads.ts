@@ -10,7 +10,7 @@ export interface UploadFile {
 
 export { lastSegment };
 
-export function uploadAttachment(file: UploadFile): ReportAttachment {
+function uploadAttachment(file: UploadFile): ReportAttachment {
   return { name: lastSegment(file.path), data: bytesToBase64(file.bytes) };
 }
 

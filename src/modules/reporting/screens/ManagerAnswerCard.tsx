@@ -5,7 +5,7 @@ import type { ReportAnswer, ReportAttachment } from '../models';
 import { AttachmentRows, shownText } from './ManagerThreadParts';
 
 /** The writer's own card is yellow at 60%; the role text is the translated "Writer", so only in English. */
-export function answerCardBackground(role: string | undefined): string {
+function answerCardBackground(role: string | undefined): string {
   return (role ?? '').toLowerCase() === 'writer' ? 'rgba(255, 255, 0, 0.6)' : '#ffffff';
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 
-export interface TextSide {
+interface TextSide {
   /** Already translated. */
   label: string;
   value: string;

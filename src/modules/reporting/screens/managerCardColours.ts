@@ -3,7 +3,7 @@ import { cyan, green, grey, red, yellow } from '@mui/material/colors';
 const WHITE = '#ffffff';
 
 /** The stripe at a card's left edge: red for "high", yellow for "medium", none otherwise. */
-export function urgencyColour(priority: string | undefined): string | null {
+function urgencyColour(priority: string | undefined): string | null {
   if (priority === 'high') return red[500];
   if (priority === 'medium') return yellow[500];
   return null;
@@ -19,7 +19,7 @@ export function approvalColour(statusValue: string | undefined): string {
 }
 
 /** A read card is light grey, an unread one white. */
-export function readColour(isRead: boolean | undefined): string {
+function readColour(isRead: boolean | undefined): string {
   return isRead === true ? grey[200] : WHITE;
 }
 

@@ -30,8 +30,6 @@ export const SurveyQuestionAnswer = defineRecord('SurveyQuestionAnswer', {
 });
 export type SurveyQuestionAnswer = RecordOf<typeof SurveyQuestionAnswer>;
 
-export type QuestionType = 'single-select' | 'multi-select' | 'open-ended';
-
 /** One question of the survey being answered. */
 export const SurveyQuestion = defineRecord('SurveyQuestion', {
   id: integer('question_id'),
@@ -102,7 +100,7 @@ const AnswerEntry = defineRecord('SurveyAnswer', {
 });
 
 /** One answer of a result question with how many gave it. */
-export interface SurveyDetailAnswer extends RecordOf<typeof DetailEntry> {
+interface SurveyDetailAnswer extends RecordOf<typeof DetailEntry> {
   /** The answer's place within its question, from 0; it picks the chart colour. */
   index: number;
 }
@@ -124,7 +122,7 @@ export const SurveyAnswer = {
 };
 
 /** One slice of the shown question's ring. */
-export interface ResultChart {
+interface ResultChart {
   content: string;
   count: number;
   color: string;

@@ -4,7 +4,7 @@ import type { Services } from '../../../platform/services';
 import { base64File } from '../../../utils/helpers/files';
 import { SurveyingController } from './SurveyingController';
 
-export function provideSurveyingController(s: Services): SurveyingController {
+function provideSurveyingController(s: Services): SurveyingController {
   return new SurveyingController({
     user: s.boxes.user,
     api: s.api,

@@ -15,7 +15,7 @@ export interface SliderDisplayProps {
 }
 
 /** Where a slider starts: the given value when it lies in the range, else the lower end. */
-export function sliderStart(min: number, max: number, initialValue: number | null): number {
+function sliderStart(min: number, max: number, initialValue: number | null): number {
   if (initialValue === null || initialValue < min || initialValue > max) return min;
   return initialValue;
 }

@@ -36,7 +36,7 @@ export function surveyActions(navigator: Navigation, controller: SurveyingContro
  * Waits in a dialog of its own, which closes whatever the outcome, then opens the file on a phone;
  * a browser has handed it to its downloads already.
  */
-export async function downloadResults(navigator: Navigation, controller: SurveyingController, survey: Survey, t: Tr): Promise<void> {
+async function downloadResults(navigator: Navigation, controller: SurveyingController, survey: Survey, t: Tr): Promise<void> {
   const waiting = navigator.dialog(() => <LoadingDialogContent />, { dismissible: false, label: t('surveying_button_download') });
   let path = '';
   try {

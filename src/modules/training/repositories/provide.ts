@@ -3,7 +3,7 @@ import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
 import { TrainingController } from './TrainingController';
 
-export function provideTrainingController(s: Services): TrainingController {
+function provideTrainingController(s: Services): TrainingController {
   return new TrainingController({
     user: s.boxes.user,
     api: s.api,

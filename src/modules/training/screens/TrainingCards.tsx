@@ -8,7 +8,7 @@ import { TrainingItem } from '../../../widgets/TrainingItem';
 import type { Training } from '../models/Training';
 import { useTrainingController } from '../repositories/provide';
 
-export const TRAINING_DETAIL_ROUTE = routeNames.trainingDetail;
+const TRAINING_DETAIL_ROUTE = routeNames.trainingDetail;
 
 /** The cards of some trainings; a tap outside a card's buttons opens its detail. */
 export const TrainingCards = observer(function TrainingCards({ trainings }: { trainings: readonly Training[] }) {

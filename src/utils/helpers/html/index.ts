@@ -1,2 +1,2 @@
 export { sanitizeHtml } from './sanitizeHtml';
-export { absoluteWebAddress, rewriteSrcset, rewriteWebPaths, rewriteWebPathsIn } from './rewriteWebPaths';
+export { rewriteWebPaths } from './rewriteWebPaths';

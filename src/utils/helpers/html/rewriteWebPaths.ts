@@ -7,7 +7,7 @@ const WEB_PATHS = ['/web/image/', '/website/static/src/'] as const;
 const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'poster']);
 
 /** One address made absolute on the web server when it is one of the server's relative paths. */
-export function absoluteWebAddress(address: string, webDomain: string): string {
+function absoluteWebAddress(address: string, webDomain: string): string {
   const path = address.trim();
   return WEB_PATHS.some((prefix) => path.startsWith(prefix)) ? `https://www.${webDomain}${path}` : address;
 }
@@ -28,7 +28,7 @@ export function rewriteSrcset(srcset: string, webDomain: string): string {
 }
 
 /** Rewrites the address attributes of every element under `root`, in place; text stays as it is. */
-export function rewriteWebPathsIn(root: ParentNode, webDomain: string): void {
+function rewriteWebPathsIn(root: ParentNode, webDomain: string): void {
   for (const element of root.querySelectorAll('*')) {
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.localName;
