@@ -28,6 +28,8 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'icon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
   await writeFile(path.join(dist, 'assets', 'app-1a2b.css'), 'body{}');
   await writeFile(path.join(dist, 'assets', 'logo.svg'), '<svg/>');
+  await mkdir(path.join(dist, 'assets', 'logo'));
+  await writeFile(path.join(dist, 'assets', 'logo', 'checked.png'), 'png');
   await writeFile(path.join(base, 'secret.txt'), SECRET);
   await symlink(path.join(base, 'secret.txt'), path.join(dist, 'assets', 'link.txt'));
   await precompressDir(dist);
@@ -91,6 +93,7 @@ describe('compression and caching', () => {
     ['/assets/entry-9f8e.js', 'public, max-age=31536000, immutable'],
     ['/assets/app-1a2b.css', 'public, max-age=31536000, immutable'],
     ['/icon.svg', 'no-cache'],
+    ['/assets/logo/checked.png', 'no-cache'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/login_second', 'no-cache'],

@@ -5,8 +5,12 @@ import path from 'node:path';
 import { isOutOfDescriptors } from './forward.ts';
 import { newNonce, NONCE_PLACEHOLDER } from './headers.ts';
 
-/** Vite names every file under assets/ after its content, so a cached copy never goes stale. */
-const HASHED = /^\/assets\//;
+/**
+ * Vite writes the files it builds straight into assets/, each named after its content, so a cached
+ * copy never goes stale. The app's own pictures in assets/logo/ and assets/images/ are copied as
+ * they are, under their plain names: those are revalidated like the rest.
+ */
+const HASHED = /^\/assets\/[^/]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
