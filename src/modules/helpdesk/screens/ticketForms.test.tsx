@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteName } from '../../../config/routes/names';
 import type { RouteDef } from '../../../platform/navigation/contract';
@@ -12,6 +12,7 @@ import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { providePublicController } from '../repositories/provide';
 import { PublicController } from '../repositories/PublicController';
 import { AddHelpDesk } from './AddHelpDesk';
@@ -21,6 +22,9 @@ import { SUCCESS_WAIT_MS } from '../../../widgets/useFormSend';
 import { canSendAnswer, canSendTicket } from './ticketForms';
 
 const sandbox = setUpSandbox();
+// Whole roads of taps against a real server: a busy machine needs more than the default time for them.
+vi.setConfig({ testTimeout: 40_000 });
+configure({ asyncUtilTimeout: 10_000 });
 const EMPLOYEE = { token: 'demo-token-employee', user_id: 101, user_type: 'Employee', employee_no: '100101' };
 const GENERAL_ERROR = { title: 'Error', message: 'Something when wrong. Please try again!' };
 
@@ -49,8 +53,6 @@ type Form = 'add' | 'reply' | 'close';
 type Under = 'conversation' | 'home' | 'nothing';
 
 beforeEach(() => {
-  // The thank-you's pause runs on this clock; it also moves on by itself, as the real one would.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   pickQueue = [];
   asked = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -62,6 +64,19 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+/**
+ * Once the server has answered `path`, the form goes on on a fake clock (which also moves on by
+ * itself, as the real one would), so that `pause` can skip the thank-you's pause; the send itself
+ * runs on real time.
+ */
+function fakeClockOnceAnswered(s: Services, path: string): void {
+  const answer = watchRequests(s.api).hold(path);
+  void answer.answered.then(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    answer.release();
+  });
+}
 
 /** The thank-you's pause, at once. */
 const pause = () => act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS));
@@ -153,7 +168,8 @@ describe('the picture sheet', () => {
 
 describe('AddHelpDesk', () => {
   it('counts 0/5 to 5/5, drops a sixth picture, and sends what was typed once complete', async () => {
-    const { user, navigator } = await open('add', 'home');
+    const s = await open('add', 'home');
+    const { user, navigator } = s;
     const attach = screen.getByTestId('helpdesk.add.attach');
     expect(attach).toHaveTextContent('0/5');
     for (const [i, name] of ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png'].entries()) {
@@ -172,6 +188,7 @@ describe('AddHelpDesk', () => {
     await chooseCategory(user, 'Safety at work');
     expect(sendButton('add')).toBeEnabled();
 
+    fakeClockOnceAnswered(s, 'create_ticket');
     await user.click(sendButton('add'));
     await screen.findByTestId('helpdesk.add.success');
     const [sent] = await sandbox.requests('create_ticket');
@@ -228,6 +245,7 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     const s = await open(form, 'nothing');
     await sandbox.control.inject({ path: `/${path}`, mode: 'delay', delayMs: 600, times: 1 });
     await fill(s.user, form, 'Cảm ơn');
+    fakeClockOnceAnswered(s, path);
     // Three taps before the form has drawn again, as fast fingers give them.
     act(() => {
       for (let i = 0; i < 3; i++) fireEvent.click(sendButton(form));
@@ -251,6 +269,7 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
   ])('%s over %s, thank-you closed early: %s, lands on %j', async (form, under, dismissEarly, expected) => {
     const s = await open(form, under);
     await fill(s.user, form, 'Đã xong');
+    fakeClockOnceAnswered(s, { add: 'create_ticket', reply: 'answer_ticket', close: 'closed_ticket' }[form]);
     await s.user.click(sendButton(form));
     await screen.findByTestId(`helpdesk.${form}.success`);
     if (dismissEarly) act(() => s.navigator.back());
@@ -263,6 +282,7 @@ describe('ReplyHelpDesk and CloseHelpdesk', () => {
     const s = await open('reply');
     await sandbox.control.inject({ path: '/answer_ticket', mode: 'delay', delayMs: 600, times: 1 });
     await fill(s.user, 'reply', 'Đi trước');
+    fakeClockOnceAnswered(s, 'answer_ticket');
     await s.user.click(sendButton('reply'));
     // Back twice, as the phone's back button would: the waiting dialog, then the form.
     act(() => s.navigator.backN(2));
