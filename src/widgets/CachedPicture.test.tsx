@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { INLINE_PICTURE_BYTES } from '../platform/pictureCache';
+import { INLINE_PICTURE_BYTES } from '../platform/pictureCache/source';
 import { CachingPictures } from '../platform/pictureCache/cache';
 import type { PictureFetch } from '../platform/pictureCache/contract';
 import { memoryPictureStore } from '../platform/pictureCache/memory';

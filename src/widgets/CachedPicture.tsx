@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { pictureCache, sourceOf } from '../platform/pictureCache';
-import type { PictureCache, PictureSource } from '../platform/pictureCache';
+import { pictureCache } from '../platform/pictureCache';
+import type { PictureCache } from '../platform/pictureCache';
+import { sourceOf } from '../platform/pictureCache/source';
+import type { PictureSource } from '../platform/pictureCache/source';
 
 /** Where the pictures come from: the app's cache, or one that a test hands in. */
 export const PictureCacheContext = createContext<() => Promise<PictureCache>>(pictureCache);

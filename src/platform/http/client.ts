@@ -2,7 +2,7 @@ import { storedToken } from '../store';
 import type { StoreBox } from '../store';
 import { debugConsole } from '../log';
 import type { DebugConsole } from '../log';
-import { RecordFormatError } from '../../utils/helpers/records';
+import { RecordFormatError } from '../../utils/helpers/recordFormatError';
 import { decodeText, isJsonObject, parseJson } from './answer';
 import { buildRequest, REQUEST_KINDS } from './request';
 import type { RequestOptions } from './request';

@@ -2,10 +2,9 @@ import { isNativePlatform } from '../device';
 import type { PictureCache } from './contract';
 
 export type { Picture, PictureCache } from './contract';
-export { INLINE_PICTURE_BYTES, sourceOf } from './source';
-export type { PictureSource } from './source';
 
-// The cache itself loads with the first picture shown; the sign-in screen only ever asks for a clear.
+// The cache itself loads with the first picture shown, and how a picture is shown with the first
+// view that shows one (`./source`); the sign-in screen only ever asks for a clear.
 let opening: Promise<PictureCache> | null = null;
 
 /** The app's picture cache, opened on first use. */

@@ -1,5 +1,7 @@
 import { isJsonObject } from '../../platform/http/answer';
 import type { JsonObject } from '../../platform/http/answer';
+import { RecordFormatError } from './recordFormatError';
+import type { Place } from './recordFormatError';
 
 /**
  * Records read from the server's JSON answers, each declared as one table of fields:
@@ -19,36 +21,8 @@ import type { JsonObject } from '../../platform/http/answer';
  * at once instead of as blank screens.
  */
 
-/** Where a value sits, for the failure: the record read and the path inside it. */
-export interface Place {
-  record: string;
-  /** Such as "answer_ids[2].file_id"; empty for the record itself. */
-  path: string;
-}
-
-/** A value whose JSON type is not what its record states, or a missing value its record needs. */
-export class RecordFormatError extends TypeError {
-  readonly record: string;
-  readonly path: string;
-  readonly expected: string;
-
-  constructor(at: Place, expected: string, value: unknown) {
-    super(`${at.record}: "${at.path === '' ? '(record)' : at.path}" must be ${expected}, got ${jsonTypeOf(value)}`);
-    this.name = 'RecordFormatError';
-    this.record = at.record;
-    this.path = at.path;
-    this.expected = expected;
-  }
-}
-
-function jsonTypeOf(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
-  return `a ${typeof value}`;
-}
+export { RecordFormatError } from './recordFormatError';
+export type { Place } from './recordFormatError';
 
 function inside(at: Place, step: string): Place {
   const joined = step.startsWith('[') || at.path === '' ? `${at.path}${step}` : `${at.path}.${step}`;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { routeNames } from '../../../config/routes/names';
-import { PROFILE_STORE_KEYS } from '../../../modules/dashboard/models/Profile';
+import { PROFILE_STORE_KEYS } from '../../../modules/dashboard/models/profileKeys';
 import { isAndroidLike } from '../../../platform/device';
 import type { DraftKeeper } from '../../../platform/drafts';
 import type { DeviceAdapter } from '../../../platform/device';

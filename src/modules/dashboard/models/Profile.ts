@@ -2,11 +2,7 @@ import { isJsonObject } from '../../../platform/http/answer';
 import { base64ToBytes } from '../../../platform/files/base64';
 import type { StoreValue } from '../../../platform/store';
 
-/** The profile keys of the default box, in the order a profile read writes them. */
-export const PROFILE_KEYS = ['avatar', 'alias', 'gender', 'dob', 'lang'] as const;
-
-/** What a signed-in user's profile leaves in the store; another user's sign-in removes it. */
-export const PROFILE_STORE_KEYS = ['avatar', 'alias', 'gender', 'dob', 'supportPhone'] as const;
+export { PROFILE_KEYS, PROFILE_STORE_KEYS } from './profileKeys';
 
 /**
  * A profile value as the store keeps it. The server writes false (and sometimes null) where it has
