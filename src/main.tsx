@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './config/themes/fonts';
 import { QormApp, setUpQormApp } from './QormApp';
-import { preloadRoute, routerPage, unknownRoutePage } from './config/routes';
+import { routerPage, unknownRoutePage } from './config/routes';
 import { initialRoute, isSignInRoute } from './config/routes/initialRoute';
 import { settings } from './config/settings';
 import { createSignOut } from './cores/auth/repositories/signOut';
@@ -24,11 +24,11 @@ async function main(): Promise<void> {
   // The first screen is drawn in the stored language. Its code and its texts are fetched side by
   // side, and it is drawn once both are here: a screen that suspended instead would show only after
   // React's reveal delay. The services are made meanwhile.
-  const first = initialRoute(boxes.user);
-  const signIn = isSignInRoute(first);
-  const fetched = Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), preloadRoute(first)]);
   const registry = new ControllerRegistry();
   const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
+  const first = initialRoute(boxes.user);
+  const signIn = isSignInRoute(first);
+  const fetched = Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), navigator.preload(first)]);
   const api = createApiClient(boxes.user);
   const signOut = createSignOut({ user: boxes.user, navigator, log: debugConsole });
   const failures = createFailureReporter(navigator, signOut, boxes.user);

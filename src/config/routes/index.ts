@@ -9,11 +9,12 @@ import { widgetRoutes } from '../../modules/widgets/screens/routes';
 import { reportingRoutes } from '../../modules/reporting/screens/routes';
 import { helpdeskRoutes } from '../../modules/helpdesk/screens/routes';
 import { annoucementRoutes } from '../../modules/annoucement/screens/routes';
+import { createElement } from 'react';
 import type { RouteDef } from '../../platform/navigation/contract';
 import { lazyPage } from '../../platform/navigation/lazyPage';
-import type { LazyPage } from '../../platform/navigation/lazyPage';
 import { allRouteNames } from './names';
-import type { RouteName } from './names';
+import { Loading } from '../../widgets/Loading';
+import type { FeatureRoute } from './rows';
 
 export { routeNames, allRouteNames } from './names';
 export type { RouteName } from './names';
@@ -22,7 +23,7 @@ export type { RouteName } from './names';
  * Each feature's own rows, from its `screens/routes.tsx`. A feature adds its list here, one line;
  * its rows then replace the placeholders of their names.
  */
-const featureRoutes: readonly (readonly RouteDef[])[] = [
+const featureRoutes: readonly (readonly FeatureRoute[])[] = [
   authRoutes,
   widgetRoutes,
   dashboardRoutes,
@@ -38,12 +39,18 @@ const featureRoutes: readonly (readonly RouteDef[])[] = [
 
 const placeholder = lazyPage(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));
 
+/** A row's page: the one it gives, or one whose code is fetched the first time it is drawn. */
+function pageOf(row: FeatureRoute): RouteDef {
+  if ('page' in row) return row;
+  return { name: row.name, page: lazyPage(row.load, row.busy ? createElement(Loading) : undefined) };
+}
+
 /** The table in the order of the names: a feature's row where it gives one, else the placeholder. */
-export function mergeRoutes(lists: readonly (readonly RouteDef[])[]): readonly RouteDef[] {
+export function mergeRoutes(lists: readonly (readonly FeatureRoute[])[]): readonly RouteDef[] {
   const given = new Map<string, RouteDef>();
   for (const row of lists.flat()) {
     if (given.has(row.name)) throw new Error(`The route ${row.name} is given twice`);
-    given.set(row.name, row);
+    given.set(row.name, pageOf(row));
   }
   return Object.freeze(allRouteNames.map((name) => given.get(name) ?? { name, page: placeholder }));
 }
@@ -54,15 +61,6 @@ let table: readonly RouteDef[] | null = null;
 export function routerPage(): readonly RouteDef[] {
   table ??= mergeRoutes(featureRoutes);
   return table;
-}
-
-/**
- * Fetches the code of the named route's screen ahead, so that it draws at once when opened; a
- * failed fetch is left to the opening, which reports it.
- */
-export function preloadRoute(name: RouteName): Promise<void> {
-  const page = routerPage().find((row) => row.name === name)?.page;
-  return page !== undefined && 'preload' in page ? (page as LazyPage).preload() : Promise.resolve();
 }
 
 /** What a name outside the table shows; only a hand-built navigation can ask for one. */

@@ -72,6 +72,11 @@ export interface Navigation<N extends string = RouteName> {
   /** The topmost screen entry (overlays skipped). */
   readonly currentScreen: NavEntry | undefined;
   toNamed(name: N, params?: RouteParams): void;
+  /**
+   * Fetches the code of the named route's screen ahead, so that it draws at once when opened; a
+   * failed fetch is left to the opening, which reports it.
+   */
+  preload(name: N): Promise<void>;
   /** Replaces the current screen (and any overlay above it) with a named route. */
   offNamed(name: N, params?: RouteParams): void;
   /** Clears the whole stack, then opens the named route. */

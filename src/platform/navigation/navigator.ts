@@ -15,6 +15,7 @@ import type {
 } from './contract';
 import type { RouteName } from '../../config/routes/names';
 import type { ControllerRegistry } from './registry';
+import type { LazyPage } from './lazyPage';
 
 /** Snackbar timing: 1 s in, 3 s shown, 1 s out. */
 export const SNACKBAR_SLIDE_MS = 1000;
@@ -96,6 +97,11 @@ export class Navigator<N extends string = RouteName> implements Navigation<N> {
 
   toNamed(name: N, params: RouteParams = {}): void {
     this.change(() => this.add('screen', name, params, this.pageFor(name)));
+  }
+
+  preload(name: N): Promise<void> {
+    const page = this.pages.get(name);
+    return page !== undefined && 'preload' in page ? (page as LazyPage).preload() : Promise.resolve();
   }
 
   offNamed(name: N, params: RouteParams = {}): void {

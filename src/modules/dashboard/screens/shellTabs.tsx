@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { settingTab } from '../../../cores/settings/screens/routes';
+import { settingTab } from '../../../cores/settings/screens/tab';
 import { HelpDeskTab } from '../../helpdesk/screens/tab';
-import { AddReportingTab } from '../../reporting/screens/routes';
+import { AddReportingTab } from '../../reporting/screens/tab';
 
 /** One of the shell's tabs after the home. */
 export interface ShellTab {

@@ -1,13 +1,8 @@
 import { routeNames } from '../../../config/routes/names';
-import type { RouteDef } from '../../../platform/navigation/contract';
-import { lazyPage } from '../../../platform/navigation/lazyPage';
-import { Loading } from '../../../widgets/Loading';
+import { screensIn } from '../../../config/routes/rows';
 
-const surveying = lazyPage(() => import('./Surveying').then((m) => m.Surveying), <Loading />);
-
-export const surveyingRoutes: readonly RouteDef[] = [
-  { name: routeNames.surveyingEmployee, page: surveying },
-  { name: routeNames.surveyingManager, page: surveying },
-  { name: routeNames.surveyingQuestions, page: lazyPage(() => import('./SurveyingQuestions').then((m) => m.SurveyingQuestions), <Loading />) },
-  { name: routeNames.surveyingAnswers, page: lazyPage(() => import('./SurveyingAnswers').then((m) => m.SurveyingAnswers), <Loading />) },
+export const surveyingRoutes = [
+  ...screensIn(() => import('./Surveying'), { [routeNames.surveyingEmployee]: 'Surveying', [routeNames.surveyingManager]: 'Surveying' }),
+  ...screensIn(() => import('./SurveyingQuestions'), { [routeNames.surveyingQuestions]: 'SurveyingQuestions' }),
+  ...screensIn(() => import('./SurveyingAnswers'), { [routeNames.surveyingAnswers]: 'SurveyingAnswers' }),
 ];

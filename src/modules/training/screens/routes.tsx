@@ -1,9 +1,7 @@
 import { routeNames } from '../../../config/routes/names';
-import type { RouteDef } from '../../../platform/navigation/contract';
-import { lazyPage } from '../../../platform/navigation/lazyPage';
-import { Loading } from '../../../widgets/Loading';
+import { screensIn } from '../../../config/routes/rows';
 
-export const trainingRoutes: readonly RouteDef[] = [
-  { name: routeNames.training, page: lazyPage(() => import('./Training').then((m) => m.Training), <Loading />) },
-  { name: routeNames.trainingDetail, page: lazyPage(() => import('./TrainingDetail').then((m) => m.TrainingDetail), <Loading />) },
+export const trainingRoutes = [
+  ...screensIn(() => import('./Training'), { [routeNames.training]: 'Training' }),
+  ...screensIn(() => import('./TrainingDetail'), { [routeNames.trainingDetail]: 'TrainingDetail' }),
 ];

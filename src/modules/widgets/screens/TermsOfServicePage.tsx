@@ -9,11 +9,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useLoginController } from '../../../cores/auth/repositories/provide';
 import { useTr } from '../../../platform/i18n';
-import { useOnOpen, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
-import { preloadHomes } from '../../dashboard/screens/routes';
+import { routeNames } from '../../../config/routes/names';
+import { useNavigator, useOnOpen, useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/logo/terms.png`;
 const CLAUSES = [1, 2, 3, 4, 5, 6, 7] as const;
+const HOMES = [routeNames.homeEmployee, routeNames.homeManager, routeNames.homeCvManager] as const;
 const BOLD_CLAUSE = 3;
 // Not a fresh object literal, so the test id passes the slot's own prop list.
 const CHECKBOX_INPUT = { 'data-testid': 'terms.checkbox' };
@@ -33,12 +34,13 @@ const buttonLook = {
 export const TermsOfServicePage = observer(function TermsOfServicePage() {
   const t = useTr();
   const login = useLoginController();
+  const navigator = useNavigator();
   const [accepted, setAccepted] = useState(false);
 
   // Before the first paint, so a user who has accepted already never sees the page flash by.
   useOnOpenBeforePaint(() => login.skipAcceptedTerms());
   // The home comes next: its code loads while the terms are read, not after the tap on Accept.
-  useOnOpen(() => void preloadHomes());
+  useOnOpen(() => void Promise.all(HOMES.map((home) => navigator.preload(home))));
 
   return (
     <Box component="main" data-testid="terms" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
