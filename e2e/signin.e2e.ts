@@ -191,7 +191,16 @@ test.describe('the first screen fetches its code beside its texts and draws once
     return `/${manifest[source].file}`;
   };
   const rows: Array<[string, Record<string, unknown>, string, string, (s: Screens) => Locator, RegExp]> = [
-    ['the returning user in Vietnamese', { username: 'nhung.nguyen', display_name: 'Nhung', lang: 'vi_VN' }, 'src/cores/auth/screens/LoginSecond.tsx', 'src/config/language/viVN.ts', (s) => s.loginSecond.greeting, /^Xin chào, Nhung$/],
+    // The sign-in screens come with the first screen's bundle itself.
+    ['the returning user in Vietnamese', { username: 'nhung.nguyen', display_name: 'Nhung', lang: 'vi_VN' }, 'index.html', 'src/config/language/viVN.ts', (s) => s.loginSecond.greeting, /^Xin chào, Nhung$/],
+    [
+      'a signed-in employee in Vietnamese',
+      { token: 'demo-token-employee', user_id: 101, agreement: true, user_type: 'Employee', lang: 'vi_VN' },
+      'src/modules/dashboard/screens/HomeShell.tsx',
+      'src/config/language/viVN.ts',
+      (s) => s.home.tiles.filter({ hasText: 'Khảo sát' }),
+      /Khảo sát/,
+    ],
     // A home is no sign-in screen: it waits for the whole English table.
     [
       'a signed-in employee in English',
