@@ -1,10 +1,8 @@
 import { controlClient, createSandbox, usersOf } from '../../sandbox/index.ts';
 import type { ControlClient, DemoUser, FixtureData, RecordedRequest, Sandbox } from '../../sandbox/index.ts';
+import { everyRequestEnded } from './settle';
 
 export type { Injection, RecordedRequest } from '../../sandbox/index.ts';
-
-// Taken before any test can install fake timers.
-const realSetTimeout = globalThis.setTimeout;
 
 /** A demo account of the sandbox's users.json, with the fields the sign-in answers carry. */
 export interface DemoAccount extends DemoUser {
@@ -47,7 +45,7 @@ export function setUpSandbox(): TestSandbox {
     await sandbox?.close();
     // Requests a screen still had out fail once the server is gone, and their console lines must be
     // written before the test environment is torn down.
-    await new Promise((resolve) => realSetTimeout(resolve, 200));
+    await everyRequestEnded();
   });
   beforeEach(async () => {
     await started().control.reset();

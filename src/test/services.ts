@@ -8,6 +8,7 @@ import { createSignOut } from '../cores/auth/repositories/signOut';
 import { debugConsole } from '../platform/log';
 import type { DebugConsole } from '../platform/log';
 import { ControllerRegistry, Navigator } from '../platform/navigation';
+import { watchRequests } from './settle';
 import type { RouteDef } from '../platform/navigation';
 import { setServices } from '../platform/services';
 import type { Services } from '../platform/services';
@@ -42,6 +43,8 @@ export async function makeTestServices(options: TestServicesOptions = {}): Promi
   const registry = new ControllerRegistry();
   const navigator = new Navigator(options.routes ?? [], registry, options.unknownRoute);
   const api = new ApiClient(new FetchTransport(), user, options.apiBase ?? 'http://127.0.0.1:9/', options.requestLog ?? options.log);
+  // The sandbox waits for every request still out when it closes.
+  watchRequests(api);
   const signOut = createSignOut({ user, navigator, log: options.log ?? debugConsole });
   const failures = new FailureReporter({ navigator, signOut, userBox: user, tr, log: options.log });
   navigator.loadFailed = (error) => failures.pageNotLoaded(error);

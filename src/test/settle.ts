@@ -37,6 +37,17 @@ export interface RequestWatch {
 
 const nameOf = (path: string) => path.replace(/^\//, '').split('?')[0] ?? '';
 
+const everyWatch = new Set<RequestWatch>();
+
+/**
+ * Resolves once every request of every watched request layer has ended and its outcome has been
+ * handled (the test services watch theirs): after the server has gone, each request still out
+ * fails, and what the app writes about it is written before the test environment goes.
+ */
+export async function everyRequestEnded(): Promise<void> {
+  await Promise.all([...everyWatch].map((watch) => watch.settle()));
+}
+
 /** Watches every request `api` sends, so a test waits for its answers instead of for the clock. */
 export function watchRequests(api: ApiClient): RequestWatch {
   const sent: string[] = [];
@@ -70,7 +81,7 @@ export function watchRequests(api: ApiClient): RequestWatch {
     });
     return held.outcome;
   };
-  return {
+  const watch: RequestWatch = {
     sent,
     async settle() {
       do {
@@ -96,4 +107,6 @@ export function watchRequests(api: ApiClient): RequestWatch {
       };
     },
   };
+  everyWatch.add(watch);
+  return watch;
 }
