@@ -25,7 +25,7 @@ function show(html: string, links?: LinkAdapter) {
 describe('HtmlView', () => {
   it('shows only the sanitised HTML', () => {
     const view = show('<h2>Title</h2><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script><p>Body</p>');
-    expect(view.innerHTML).toBe('<h2>Title</h2><img src="x"><p>Body</p>');
+    expect(view.innerHTML).toBe('<h2>Title</h2><img src="x" alt=""><p>Body</p>');
     expect(screen.getByRole('heading', { name: 'Title' })).toBeVisible();
   });
 

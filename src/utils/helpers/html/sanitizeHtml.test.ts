@@ -69,6 +69,9 @@ describe('sanitizeHtml on rich content', () => {
   it.each<[string, string, string, Record<string, string | null>]>([
     ['a picture on the web server', '<img src="https://www.ravix.example/web/image/1/a.png" alt="Plan" width="300">', 'img', { src: 'https://www.ravix.example/web/image/1/a.png', alt: 'Plan', width: '300' }],
     ['an inline PNG', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'img', { src: 'data:image/png;base64,iVBORw0KGgo=' }],
+    // A picture the body names nothing for is decoration to a screen reader, not its file's address.
+    ['a picture without a text alternative', '<img src="https://www.ravix.example/web/image/2/b.png">', 'img', { alt: '' }],
+    ['a picture with an empty text alternative', '<img src="https://www.ravix.example/web/image/2/b.png" alt="">', 'img', { alt: '' }],
     ['a web link', '<a href="https://intranet.example/leave" target="_self" rel="opener">Leave</a>', 'a', { href: 'https://intranet.example/leave', target: '_blank', rel: 'noopener noreferrer' }],
     ['a mail link', '<a href="mailto:hr@ravix.example">HR</a>', 'a', { href: 'mailto:hr@ravix.example', target: '_blank' }],
     ['a phone link', '<a href="tel:+84281234567">Call</a>', 'a', { href: 'tel:+84281234567', target: '_blank' }],

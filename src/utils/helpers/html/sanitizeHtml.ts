@@ -87,7 +87,7 @@ function isAllowedAttribute(use: AddressUse, attribute: string, value: string): 
     .every((address) => address === '' || isAllowedAddress(use, address));
 }
 
-function enforceAddresses(element: Element): void {
+function enforceElementRules(element: Element): void {
   const name = element.localName.toLowerCase();
   for (const attribute of Array.from(element.attributes)) {
     // "xlink:href" has the local name "href".
@@ -101,6 +101,8 @@ function enforceAddresses(element: Element): void {
     element.setAttribute('rel', 'noopener noreferrer');
   }
   if (PLAYER_ELEMENTS.has(name)) element.setAttribute('controls', '');
+  // Without one, a screen reader reads the picture's file address out.
+  if (name === 'img' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
 }
 
 let purifier: DOMPurify | null = null;
@@ -114,7 +116,7 @@ function instance(): DOMPurify {
   if (purifier === null) {
     const inert = createDOMPurify(inertWindow());
     purifier = inert.isSupported && inert.sanitize('<p>x</p>') === '<p>x</p>' ? inert : createDOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', enforceAddresses);
+    purifier.addHook('afterSanitizeAttributes', enforceElementRules);
   }
   return purifier;
 }
