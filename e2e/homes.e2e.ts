@@ -4,6 +4,7 @@ import { pictureSize } from '../sandbox/endpoints/home.ts';
 import { pngBytes } from '../src/test/pictures.ts';
 import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
 import type { Screens } from './pages';
+import { openSignedIn } from './signedIn';
 
 const broadcasts = (
   JSON.parse(readFileSync(new URL('../sandbox/fixtures/broadcasts.json', import.meta.url), 'utf8')) as {
@@ -125,6 +126,19 @@ test('CV manager has three tiles', async ({ page, screens }) => {
   await home.tab(0).click();
   await expect(home.avatar).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expectAccessible(page, 'CV manager home');
+});
+
+test("after a reload, one press of the browser's Back goes back one screen", async ({ page, screens: { home } }) => {
+  await openSignedIn(page, { ...demo.employee, token: 'demo-token-employee' }, null);
+  await home.tile('/annoucement').click();
+  await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/annoucement']);
+  // The page reloads where its last run had laid a back guard.
+  await page.reload();
+  await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
+  await home.tile('/annoucement').click();
+  await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/annoucement']);
+  await page.goBack();
+  await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
 });
 
 test('the new employee without a display name sees the alias', async ({ page, screens }) => {

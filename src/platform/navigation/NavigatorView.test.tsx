@@ -298,4 +298,16 @@ describe('Browser back', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/form_a']);
     leave.mockRestore();
   });
+
+  it('takes over the guard of the run before a reload, so that one back goes back', async () => {
+    history.pushState({ appBackGuard: true }, '');
+    const reloadedOn = history.length;
+    const nav = setup('/form_a');
+    stop = installBrowserBack(nav);
+    act(() => nav.toNamed('/form_b'));
+    expect(history.length).toBe(reloadedOn);
+
+    act(() => history.back());
+    await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/form_a']));
+  });
 });

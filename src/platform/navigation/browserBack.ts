@@ -14,7 +14,9 @@ function isGuard(state: unknown): boolean {
  * next back leaves the app. Returns a function that stops the handling.
  */
 export function installBrowserBack(navigator: Navigator<string>, win: Window = window): () => void {
-  let guarded = false;
+  // A reload keeps the history: the page may start on the guard its last run laid, which then
+  // serves this run too. Laying another over it would cost the user a second press of Back.
+  let guarded = isGuard(win.history.state);
   const canGoBack = () => navigator.entries.length > 1;
 
   const layGuard = () => {
