@@ -2,10 +2,14 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { bnIN } from '../src/config/language/bnIN.ts';
+import { enUS } from '../src/config/language/enUS.ts';
+import { viVN } from '../src/config/language/viVN.ts';
 import type { DemoAccount } from '../src/test/sandbox.ts';
 import { controlClient } from '../sandbox/controlClient.ts';
 import type { ControlClient } from '../sandbox/controlClient.ts';
 import { e2ePorts } from './ports.ts';
+import { AppShell } from './pages/AppShell.ts';
 import { screensOf } from './pages/index.ts';
 import { stillOnScreen } from './pages/Screen.ts';
 import type { Screens } from './pages/index.ts';
@@ -43,6 +47,31 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Words the screens show in English in every language, as they are given: the language's own name, the ticket's "Close". */
+const FIXED_WORDS = new Set(['English', 'Close']);
+
+/** A name such as "orgranTheme" or "menu_report": a key of the code's, which nobody should hear. */
+const INTERNAL_NAME = /^[a-z]+(?:[A-Z][a-z]*)+$|^[a-z]+(?:_[a-z0-9]+)+$/;
+
+/**
+ * Fails when a screen reader would hear an English text of the app on this page while the app
+ * speaks `locale`: every name in the page's accessibility tree is held against the English table,
+ * leaving out the texts that this locale's table gives the same (or, as the tables mean, not at all),
+ * and against the code's own keys.
+ */
+export async function expectNoEnglishNames(page: Page, locale: 'vi_VN' | 'bn_IN', what: string): Promise<void> {
+  const table: Readonly<Record<string, string>> = locale === 'vi_VN' ? viVN : bnIN;
+  const english = new Map<string, string>();
+  for (const [key, text] of Object.entries(enUS)) {
+    // Texts with a placeholder never stand whole on a screen.
+    if (text.includes('@') || table[key] === undefined || table[key] === text) continue;
+    english.set(text.trim().toLowerCase(), key);
+  }
+  const names = await new AppShell(page).accessibleNames();
+  const heard = names.filter((name) => !FIXED_WORDS.has(name) && (english.has(name.toLowerCase()) || INTERNAL_NAME.test(name)));
+  expect(heard.map((name) => `${what}: "${name}" (${english.get(name.toLowerCase()) ?? 'a key'})`)).toEqual([]);
 }
 
 /** What the fixture prints for each breach of the page's security policy. */

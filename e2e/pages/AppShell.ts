@@ -90,6 +90,23 @@ export class AppShell {
     await this.page.evaluate(([route, given]) => (window as unknown as TestHandle).__ravix.navigator.toNamed(route, given), [name, params] as const);
   }
 
+  /**
+   * The names the browser gives a screen reader for everything it shows on the page (texts too),
+   * as its accessibility tree holds them: what a user who cannot see the screen hears.
+   */
+  async accessibleNames(): Promise<string[]> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      return nodes
+        .filter((n) => !n.ignored && n.role?.value !== 'InlineTextBox')
+        .map((n) => String(n.name?.value ?? '').trim())
+        .filter((name) => name !== '');
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   storedItem(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`ravix.default.${k}`), key);
   }

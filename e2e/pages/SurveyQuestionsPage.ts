@@ -42,7 +42,11 @@ export class SurveyQuestionsPage extends Screen {
   }
   /** The star itself, as a finger taps it: its radio is only there for screen readers. */
   star(count: number): Locator {
-    return this.page.locator('label').filter({ hasText: new RegExp(`^${count} Stars?$`) });
+    return this.page.locator('label').filter({ hasText: `${count} of 5 stars` });
+  }
+  /** The star question's "(n/5)". */
+  get rating(): Locator {
+    return this.page.getByTestId('surveying.rating.label');
   }
   get slider(): Locator {
     return this.page.getByRole('slider');

@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
+import { useTr } from '../platform/i18n';
 import { useNavigator } from '../platform/navigation/hooks';
 import { readableOn } from '../utils/helpers/readableColour';
 
@@ -28,13 +29,14 @@ export interface PageAppBarProps {
 /** The bar of a page opened over another: back, the title in the primary colour (darkened where too faint), the page's own buttons at the end. */
 export function PageAppBar({ title, testId, actions, backMargin, back = true, onBack }: PageAppBarProps) {
   const navigator = useNavigator();
+  const t = useTr();
   return (
     <AppBar position="static" elevation={1}>
       <Toolbar>
         {back && (
           <IconButton
             edge="start"
-            aria-label="Back"
+            aria-label={t('back')}
             data-testid={`${testId}.back`}
             onClick={onBack ?? (() => navigator.back())}
             sx={backMargin === undefined ? undefined : { m: backMargin }}

@@ -2,11 +2,13 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
+import { useTr } from '../platform/i18n';
 import type { PickedPicture } from '../platform/pickers';
 
 /** A picked picture, cropped into an 80 by 80 tile, with its remove badge at the top right. */
 export function PickedThumb({ picture, onRemove, testId }: { picture: PickedPicture; onRemove: () => void; testId: string }) {
   const image = useRef<HTMLImageElement>(null);
+  const t = useTr();
   // An object address lives as long as its tile; a 4 MB photo as a data address would be copied twice.
   useEffect(() => {
     const url = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type || 'image/jpeg' }));
@@ -19,7 +21,7 @@ export function PickedThumb({ picture, onRemove, testId }: { picture: PickedPict
       {/* The badge is drawn 20 across; the button around it stays a 24 pixel target for a finger. */}
       <IconButton
         size="small"
-        aria-label={`Remove ${picture.name}`}
+        aria-label={t('picture_remove', { item: picture.name })}
         data-testid={`${testId}.remove`}
         onClick={onRemove}
         sx={{ position: 'absolute', top: -2, right: -6, width: 24, height: 24, p: '2px', color: '#fff' }}

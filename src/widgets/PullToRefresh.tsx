@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
+import { useTr } from '../platform/i18n';
 
 /** How far the list must be pulled down from its top before letting go reloads it. */
 export const PULL_TO_REFRESH_PX = 60;
@@ -107,10 +108,11 @@ function usePullDown(onPulled: () => void, enabled: boolean) {
 }
 
 function PullIndicator({ distance, refreshing, testId }: { distance: number; refreshing: boolean; testId: string }) {
+  const t = useTr();
   if (refreshing) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={28} aria-label="Refreshing" data-testid={`${testId}.refreshing`} />
+        <CircularProgress size={28} aria-label={t('refreshing')} data-testid={`${testId}.refreshing`} />
       </Box>
     );
   }

@@ -47,7 +47,7 @@ export function SearchPage({ results, testId }: SearchPageProps) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={1}>
         <Toolbar sx={{ gap: '4px' }}>
-          <IconButton edge="start" color="primary" aria-label="Back" data-testid={`${testId}.back`} onClick={() => navigator.back()}>
+          <IconButton edge="start" color="primary" aria-label={t('back')} data-testid={`${testId}.back`} onClick={() => navigator.back()}>
             <ArrowBack />
           </IconButton>
           <Box
@@ -70,9 +70,11 @@ export function SearchPage({ results, testId }: SearchPageProps) {
                 setSubmitted(null);
               }}
               inputProps={{ 'aria-label': label, 'data-testid': `${testId}.field`, enterKeyHint: 'search', type: 'search' }}
+              // The close icon beside the field clears it; the browser's own clear button would be a second one.
+              sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
             />
           </Box>
-          <IconButton edge="end" color="primary" aria-label={query === '' ? 'Close search' : 'Clear search'} data-testid={`${testId}.clear`} onClick={clearOrClose}>
+          <IconButton edge="end" color="primary" aria-label={t(query === '' ? 'search_close' : 'search_clear')} data-testid={`${testId}.clear`} onClick={clearOrClose}>
             <Close />
           </IconButton>
         </Toolbar>

@@ -1,3 +1,5 @@
+import type { MessageKey } from '../config/language';
+
 export type FileKind = 'video' | 'word' | 'excel' | 'powerpoint' | 'pdf' | 'image' | 'file';
 
 export interface FileTypePicture {
@@ -6,18 +8,18 @@ export interface FileTypePicture {
   src: string;
   /** Width to draw it at; the height follows the picture. */
   width: number;
-  /** Text alternative naming the file type. */
-  alt: string;
+  /** Translation key of the text alternative naming the file type. */
+  alt: MessageKey;
 }
 
-const ALT: Record<FileKind, string> = {
-  video: 'Video',
-  word: 'Word document',
-  excel: 'Spreadsheet',
-  powerpoint: 'Presentation',
-  pdf: 'PDF document',
-  image: 'Image',
-  file: 'File',
+const ALT: Record<FileKind, MessageKey> = {
+  video: 'file_video',
+  word: 'file_word',
+  excel: 'file_excel',
+  powerpoint: 'file_powerpoint',
+  pdf: 'file_pdf',
+  image: 'file_image',
+  file: 'file_other',
 };
 
 const BY_EXTENSION: ReadonlyArray<readonly [FileKind, readonly string[]]> = [
@@ -45,4 +47,12 @@ export function fileTypePicture(filename: string, size: number): FileTypePicture
     width: kind === 'video' ? size - 4 : size,
     alt: ALT[kind],
   };
+}
+
+/**
+ * Whether a conversation's attachment is drawn as its thumbnail: a picture, or a file without a
+ * name to tell. Any other (a PDF, a spreadsheet) has no thumbnail to show.
+ */
+export function hasThumbnail(filename: string): boolean {
+  return filename === '' || fileKindOf(filename) === 'image';
 }

@@ -16,4 +16,6 @@ export const enUSSignIn = {
   menu_helpdesk: 'Helpdesk',
   menu_broadcast: 'Broadcast',
   setting_language: 'Languages',
+  // The name of the password field's eye.
+  show_password: 'Show password',
 };

@@ -14,9 +14,9 @@ describe('table coverage', () => {
   });
 
   it.each([
-    ['en_US', 225, undefined],
-    ['vi_VN', 224, 'reporting_error_downloadfile'],
-    ['bn_IN', 224, 'surveying_previous_button'],
+    ['en_US', 258, undefined],
+    ['vi_VN', 257, 'reporting_error_downloadfile'],
+    ['bn_IN', 257, 'surveying_previous_button'],
   ] as const)('%s holds %i keys, every English key but %s', (locale, count, missing) => {
     const keys = Object.keys(tables[locale]);
     expect(keys).toHaveLength(count);

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useTr } from '../../../platform/i18n';
 import { StandardField } from '../../../widgets/StandardField';
 
 export interface PasswordFieldProps {
@@ -20,6 +21,7 @@ export interface PasswordFieldProps {
 
 /** A password field whose eye icon shows or hides the text. */
 export function PasswordField({ label, value, onChange, shown, onToggleShown, testId, error, helperText, autoComplete, outlined }: PasswordFieldProps) {
+  const t = useTr();
   return (
     <StandardField
       label={label}
@@ -33,7 +35,7 @@ export function PasswordField({ label, value, onChange, shown, onToggleShown, te
       outlined={outlined}
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label="Show password" aria-pressed={shown} onClick={onToggleShown} edge="end" data-testid={`${testId}.eye`}>
+          <IconButton aria-label={t('show_password')} aria-pressed={shown} onClick={onToggleShown} edge="end" data-testid={`${testId}.eye`}>
             {shown ? <VisibilityOff /> : <Visibility />}
           </IconButton>
         </InputAdornment>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
 import { observer } from 'mobx-react-lite';
+import type { MessageKey } from '../../../config/language';
 import { Appearance } from '../../../config/themes/appearance';
 import { themeColours, themeNames } from '../../../config/themes';
 import type { ThemeName } from '../../../config/themes';
@@ -12,12 +13,25 @@ import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { Triangle } from '../../../widgets/Triangle';
 
+/** What a screen reader calls each tile: its two colours, not the name it is stored under. */
+const THEME_LABELS: Readonly<Record<ThemeName, MessageKey>> = {
+  defaultTheme: 'theme_default',
+  cyanTheme: 'theme_cyan',
+  greenTheme: 'theme_green',
+  redTheme: 'theme_red',
+  indigoTheme: 'theme_indigo',
+  purpleTheme: 'theme_purple',
+  orgranTheme: 'theme_orange',
+  greyTheme: 'theme_grey',
+};
+
 function Theme({ themeName, current, onChoose }: { themeName: ThemeName; current: boolean; onChoose: () => void }) {
   // The tiles show each theme's two colours; a theme is built only once it is chosen.
   const colours = themeColours(themeName);
+  const t = useTr();
   return (
     <ButtonBase
-      aria-label={themeName}
+      aria-label={t(THEME_LABELS[themeName])}
       aria-current={current ? 'true' : undefined}
       data-testid={`theme.tile.${themeName}`}
       // The theme in use does not react: choosing it again would write nothing new.

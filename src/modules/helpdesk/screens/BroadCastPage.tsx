@@ -52,7 +52,7 @@ export const BroadCastPage = observer(function BroadCastPage() {
 
   const broadcasts = controller.broadcasts;
   const refreshButton = (
-    <IconButton edge="end" aria-label="Refresh" data-testid="broadcast.list.refresh" disabled={refreshing} onClick={() => void refresh()}>
+    <IconButton edge="end" aria-label={t('refresh')} data-testid="broadcast.list.refresh" disabled={refreshing} onClick={() => void refresh()}>
       <Refresh />
     </IconButton>
   );

@@ -80,7 +80,7 @@ export const HotQuestionLayout = observer(function HotQuestionLayout({ categorie
 
   const showList = !loading && questions.length > 0;
   const menuButton = (
-    <IconButton edge="end" aria-label="Categories" data-testid={`${testId}.list.menu`} onClick={() => setDrawerOpen(true)}>
+    <IconButton edge="end" aria-label={t('hot_question_categories')} data-testid={`${testId}.list.menu`} onClick={() => setDrawerOpen(true)}>
       <MenuIcon data-testid={`${testId}.list.menu.icon`} sx={{ fontSize: wide ? 30 : 24 }} />
     </IconButton>
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTr } from '../../../platform/i18n';
 import { CachedPicture } from '../../../widgets/CachedPicture';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/Bluebackgroundnature31.png`;
@@ -13,6 +14,7 @@ export interface TicketAvatarProps {
 }
 
 export function TicketAvatar({ address, name, size, testId }: TicketAvatarProps) {
+  const t = useTr();
   if (address === undefined || address === '') {
     return (
       <Box
@@ -27,7 +29,7 @@ export function TicketAvatar({ address, name, size, testId }: TicketAvatarProps)
   }
   return (
     <Box sx={{ flex: 'none', width: size, height: size }}>
-      <CachedPicture src={address} alt={name || 'Avatar'} width={size} height={size} radius={size / 2} testId={testId} />
+      <CachedPicture src={address} alt={name || t('avatar')} width={size} height={size} radius={size / 2} testId={testId} />
     </Box>
   );
 }

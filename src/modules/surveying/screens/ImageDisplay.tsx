@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
+import { useTr } from '../../../platform/i18n';
 
 export interface ImageDisplayProps {
   /** The picture's address; empty for none. */
@@ -19,12 +20,13 @@ export function ImageDisplay({ url, size }: ImageDisplayProps) {
 
 function SquarePicture({ url, size }: { url: string; size: number }) {
   const [loading, setLoading] = useState<Loading>('loading');
+  const t = useTr();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Box sx={{ position: 'relative', width: size, height: size, flex: 'none', borderRadius: '8px', overflow: 'hidden' }} data-testid="surveying.picture">
         {loading === 'loading' && (
           <Box sx={{ position: 'absolute', inset: 0, m: '4px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress thickness={4} aria-label="Loading picture" />
+            <CircularProgress thickness={4} aria-label={t('loading_picture')} />
           </Box>
         )}
         {loading !== 'failed' && (

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useTr } from '../../../platform/i18n';
 
 export interface QuestionNavRowProps {
   /** "Question 3", already translated. */
@@ -19,16 +20,17 @@ export interface QuestionNavRowProps {
 /** The arrows either side of the question's number; an arrow with nowhere to go is faded and inert. */
 export function QuestionNavRow({ label, first, last, onBack, onOn, testId }: QuestionNavRowProps) {
   const theme = useTheme();
+  const t = useTr();
   const faded = alpha(theme.palette.primary.main, 0.3);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <IconButton aria-label="Previous question" data-testid={`${testId}.previous`} disabled={first} onClick={onBack} sx={{ color: 'primary.main', '&.Mui-disabled': { color: faded } }}>
+      <IconButton aria-label={t('surveying_previous_question')} data-testid={`${testId}.previous`} disabled={first} onClick={onBack} sx={{ color: 'primary.main', '&.Mui-disabled': { color: faded } }}>
         <ArrowBackIos />
       </IconButton>
       <Typography data-testid={`${testId}.number`} sx={{ fontWeight: 700 }}>
         {label}
       </Typography>
-      <IconButton aria-label="Next question" data-testid={`${testId}.next`} disabled={last} onClick={onOn} sx={{ color: 'primary.main', '&.Mui-disabled': { color: faded } }}>
+      <IconButton aria-label={t('surveying_next_question')} data-testid={`${testId}.next`} disabled={last} onClick={onOn} sx={{ color: 'primary.main', '&.Mui-disabled': { color: faded } }}>
         <ArrowForwardIos />
       </IconButton>
     </Box>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useTr } from '../../../platform/i18n';
 
 export interface RatingDisplayProps {
   color: string;
@@ -21,6 +22,7 @@ const EMPTY_STAR = '#757575';
 export function RatingDisplay({ color, starSize, initialRating, onChanged, name, testId = 'surveying.rating' }: RatingDisplayProps) {
   const [rating, setRating] = useState(initialRating);
   const [given, setGiven] = useState(initialRating);
+  const t = useTr();
   if (given !== initialRating) {
     setGiven(initialRating);
     setRating(initialRating);
@@ -32,6 +34,9 @@ export function RatingDisplay({ color, starSize, initialRating, onChanged, name,
         name={name}
         value={rating}
         max={5}
+        // The control's own names for its stars are English.
+        getLabelText={(stars: number) => t('surveying_rating_star', { num: stars })}
+        emptyLabelText={t('surveying_rating_none')}
         icon={<Star sx={{ fontSize: starSize }} />}
         emptyIcon={<Star sx={{ fontSize: starSize }} />}
         // The control clears itself when its chosen star is tapped again; the survey keeps the star.

@@ -107,7 +107,7 @@ describe('SurveyingQuestions', () => {
     expect(screen.getByTestId('surveying.input.date')).toHaveValue('03-05-2024');
 
     await next(user);
-    fireEvent.click(screen.getByLabelText('4 Stars'), { clientX: 5, clientY: 5 });
+    fireEvent.click(screen.getByLabelText('4 of 5 stars'), { clientX: 5, clientY: 5 });
     await next(user);
     expect(progress()).toBe('5 of 7');
     expect(screen.getByRole('slider')).toHaveValue('1');

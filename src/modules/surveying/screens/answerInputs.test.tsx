@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { loadEveryLocale, translator } from '../../../platform/i18n';
 import { ImageDisplay } from './ImageDisplay';
 import { RatingDisplay } from './RatingDisplay';
 import { SliderDisplay } from './SliderDisplay';
@@ -56,11 +57,27 @@ describe('RatingDisplay', () => {
     expect(screen.getByTestId('surveying.rating.label')).toHaveTextContent('(0/5)');
     expect(document.querySelectorAll('.MuiRating-iconFilled')).toHaveLength(0);
     // A pointer tap: the control tells a tap on its chosen star from a key press by where it landed.
-    fireEvent.click(screen.getByLabelText('3 Stars'), { clientX: 10, clientY: 10 });
-    fireEvent.click(screen.getByLabelText('3 Stars'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByLabelText('3 of 5 stars'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByLabelText('3 of 5 stars'), { clientX: 10, clientY: 10 });
     expect(told).toEqual([3, 3]);
     expect(screen.getByTestId('surveying.rating.label')).toHaveTextContent('(3/5)');
     expect(document.querySelectorAll('.MuiRating-iconFilled')).toHaveLength(3);
+  });
+
+  it.each([
+    ['en_US', '2 of 5 stars', 'No stars'],
+    ['vi_VN', '2 trên 5 sao', 'Không có sao'],
+    ['bn_IN', '৫টির মধ্যে 2টি তারা', 'কোনো তারা নেই'],
+  ])('names its stars for screen readers in %s', async (locale, two, none) => {
+    await loadEveryLocale();
+    act(() => translator.setLocale(locale));
+    try {
+      render(<RatingDisplay name="q5" color="#FDD835" starSize={46} initialRating={0} />);
+      expect(screen.getByRole('radio', { name: two })).toBeInTheDocument();
+      expect(screen.getByRole('radio', { name: none })).toBeInTheDocument();
+    } finally {
+      act(() => translator.setLocale('en_US'));
+    }
   });
 
   it('takes a changed start value', () => {
