@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { RecordedRequest } from '../sandbox/index.ts';
 import { demo, expect, expectAccessible, test } from './fixtures';
 import type { Screens } from './pages';
+import { drawsBrowserClearButton } from './pages/Screen';
 import { openSignedIn } from './signedIn';
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as { users: (typeof demo.employee)[] };
@@ -58,6 +59,9 @@ test('the employee filters, pulls down, searches, reads a conversation and downl
   await tickets.search.click();
   await ticketSearch.find('lamp');
   await expect(ticketSearch.results).toHaveCount(1);
+  // The field has one clear icon, the app's own.
+  await expect(ticketSearch.clear).toBeVisible();
+  expect(await drawsBrowserClearButton(ticketSearch.field)).toBe(false);
   await expect(ticketSearch.results.first().getByTestId('helpdesk.search.item.status')).toHaveText('new');
   await expectAccessible(page, 'ticket search');
   await ticketSearch.results.first().click();
@@ -74,6 +78,10 @@ test('the employee filters, pulls down, searches, reads a conversation and downl
   await expect(ticket.answer(0)).toHaveAttribute('data-own', 'true');
   await expect(ticket.answer(1)).toHaveAttribute('data-own', 'false');
   await expect(ticket.reply).toBeVisible();
+  // A file that is no picture shows as its type and name, not as an empty box.
+  await expect(ticket.answerPicture(1, 2)).toBeVisible();
+  await expect(ticket.answerPicture(1, 2)).toHaveAccessibleName('PDF document leave-form.pdf');
+  expect((await ticket.answerPicture(1, 2).getByText('leave-form.pdf').boundingBox())?.width).toBeGreaterThan(20);
   await expectAccessible(page, 'conversation');
 
   // A tap hands the browser the picture and says so; the waiting dialog is gone afterwards.

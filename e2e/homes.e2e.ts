@@ -68,6 +68,8 @@ test('employee in Vietnamese: header, tiles, broadcasts, tabs, a new avatar and 
     await home.tab(index).click();
     await expect(home.body(index)).toBeVisible();
     await expect(home.menu).toHaveCount(0);
+    // The selected tab's picture shows on its box in the primary colour, not as a plain block.
+    await expect.poll(() => home.tabPictureStandingOut(index)).toBeGreaterThan(0.15);
   }
   // The home takes the stored picture when it opens; the first opening came before the profile.
   await expect.poll(() => screens.app.storedItem('alias')).toBe('"Nhung"');
@@ -127,6 +129,29 @@ test('CV manager has three tiles', async ({ page, screens }) => {
   await expect(home.avatar).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expectAccessible(page, 'CV manager home');
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} px the crop and its buttons fit on the screen, with the picture sheet gone from under it`, async ({ page, screens: { app, home } }) => {
+    await page.setViewportSize({ width, height: 700 });
+    await openSignedIn(page, { ...demo.employee, token: 'demo-token-employee' }, null);
+    await home.avatarButton.click();
+    await home.pickFromGallery(picture(1200, 800));
+    await expect(home.cropUpdate).toBeEnabled();
+    await expect(home.sheetGallery).toBeHidden();
+    expect(await app.sidewaysScrolling()).toEqual([]);
+    for (const button of [home.cropCancel, home.cropUpdate]) {
+      const box = (await button.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // The label whole, not cut short at the button's edge.
+      expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    }
+    // A cancelled crop brings the sheet back.
+    await home.cropCancel.click();
+    await expect(home.cropUpdate).toBeHidden();
+    await expect(home.sheetGallery).toBeVisible();
+  });
+}
 
 test("after a reload, one press of the browser's Back goes back one screen", async ({ page, screens: { home } }) => {
   await openSignedIn(page, { ...demo.employee, token: 'demo-token-employee' }, null);

@@ -1,4 +1,4 @@
-import { demo, expect, expectNoEnglishNames, seedStore, test } from './fixtures';
+import { demo, expect, expectAccessible, expectNoEnglishNames, seedStore, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
 const employee = { ...demo.employee, token: 'demo-token-employee' };
@@ -58,6 +58,8 @@ for (const locale of ['vi_VN', 'bn_IN'] as const) {
       await app.openByName('/reporting/chat', { id: '201' });
       await expect(reportChat.messages).toHaveCount(3);
       await expectNoEnglishNames(page, locale, 'report chat');
+      // Its authors' pictures are decoration, not pictures without a name.
+      await expectAccessible(page, 'report chat');
 
       await app.openByName('/setting/theme');
       await expect(themeSetting.tile('orgranTheme')).toBeVisible();

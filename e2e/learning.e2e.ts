@@ -62,6 +62,8 @@ test('a refused sign-off keeps the box ticked and Confirm usable', async ({ page
   await courseFiles.box.check();
   await courseFiles.confirm.click();
   await expect(app.notice('The server failed.')).toBeVisible();
+  // The notice lies over the CONFIRM button: its text must stay readable on it.
+  await expectAccessible(page, 'failure notice over Confirm');
   await expect(courseFiles.box).toBeChecked();
   await expect(courseFiles.confirm).toBeEnabled();
 });

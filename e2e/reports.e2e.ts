@@ -29,6 +29,8 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await signIn(page, screens, demo.employee, 'vi_VN');
   await home.tab(1).click();
   await expect(addReport.send).toBeDisabled();
+  // The tab's bar is the shell's: nothing to go back to.
+  await expect(addReport.back).toHaveCount(0);
   await addReport.fill({ title: 'Báo cáo <b>ẩn danh</b> mới', content: '  Nội dung chi tiết  ', category: SAFETY, anonymous: true });
   await expectAccessible(page, 'new report');
   await addReport.send.click();
@@ -58,6 +60,8 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await expectAccessible(page, 'report detail');
   await reportDetail.chat.click();
   await reportChat.reply.click();
+  await expect(reply.text).toBeVisible();
+  await expectAccessible(page, 'reply, nothing picked yet');
   const files = [picture('one.png', 30), picture('two.png', 50)];
   for (const file of files) await reply.addPicture(file);
   await expect(reply.pictures).toHaveCount(2);
@@ -159,6 +163,23 @@ for (const [decoder, withoutBitmaps] of [
     expect(readFileSync(await download.path()).equals(sent[0]!.bytes)).toBe(true);
   });
 }
+
+test('in the orange theme the titles read on their bars, and the form pushed from a list leads back to it', async ({ page, screens: { app, home, reports, addReport } }) => {
+  await openSignedIn(page, { ...demo.employee, token: 'demo-token-employee' }, null, 'en_US', { themes: 'orgranTheme' });
+  await home.tab(1).click();
+  await expect(addReport.send).toBeVisible();
+  await expectAccessible(page, 'new-report tab, orange');
+  await home.tab(0).click();
+  await app.openByName('/reporting');
+  await expect(reports.cards.first()).toBeVisible();
+  await expectAccessible(page, 'report list, orange');
+  await reports.add.click();
+  await expect(addReport.send).toBeVisible();
+  await expectAccessible(page, 'new report over the list, orange');
+  await addReport.back.click();
+  await expect.poll(() => app.stack()).toEqual(['/home_employee', '/reporting']);
+  await expect(reports.cards.first()).toBeVisible();
+});
 
 test('the new-report tab keeps what was typed while another tab is shown; after a sign-out the second employee sees nothing of the first', async ({ page, screens }) => {
   const { home, addReport, reports, app, login } = screens;

@@ -306,3 +306,17 @@ test.describe('faults', () => {
     expect(await app.storedToken()).not.toBeNull();
   });
 });
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const locale of ['en_US', 'bn_IN'] as const) {
+    test(`the menu editor fits across in ${locale}`, async ({ page, screens: { app, menuSetting } }) => {
+      await openSignedIn(page, employee, '/setting/menu', locale);
+      await expect(menuSetting.tile(5)).toBeVisible();
+      expect(await app.sidewaysScrolling()).toEqual([]);
+      const right = await menuSetting.tile(2).evaluate((tile) => tile.getBoundingClientRect().right);
+      expect(right).toBeLessThanOrEqual(320);
+    });
+  }
+});

@@ -8,9 +8,9 @@ export type DemoSession = DemoAccount & { token: string };
 /**
  * Starts the app signed in as a demo user, as a sign-in in `lang` leaves it (which also makes the
  * server write that user's texts and dates in `lang`), and opens `route` over the role's home (the
- * home alone when `route` is null).
+ * home alone when `route` is null). `stored` adds values of the store (a theme).
  */
-export async function openSignedIn(page: Page, who: DemoSession, route: string | null, lang = 'en_US'): Promise<void> {
+export async function openSignedIn(page: Page, who: DemoSession, route: string | null, lang = 'en_US', stored: Record<string, unknown> = {}): Promise<void> {
   await page.request.post('/api/get_login', {
     form: { employee_id: who.employee_no, password: who.password, player_id: '', type: 'Android', lang },
   });
@@ -25,6 +25,7 @@ export async function openSignedIn(page: Page, who: DemoSession, route: string |
     lang,
     listCompanyID: [1, 2],
     listCompanyName: ['Công ty May Sài Gòn', 'ঢাকা টেক্সটাইলস লিমিটেড'],
+    ...stored,
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __ravix?: unknown }).__ravix !== undefined);

@@ -107,6 +107,26 @@ export class AppShell {
     }
   }
 
+  /**
+   * What the user could scroll sideways: the page itself, or any box whose content is wider than
+   * the box (a wide table in server HTML does so on purpose and is left out).
+   */
+  sidewaysScrolling(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const found: string[] = [];
+      const page = document.scrollingElement ?? document.documentElement;
+      if (page.scrollWidth > window.innerWidth) found.push(`the page (${page.scrollWidth} px)`);
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        if (el.localName === 'table' || el.closest('[inert]') !== null) continue;
+        const { overflowX } = getComputedStyle(el);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
+          found.push(`${el.dataset.testid ?? el.localName} (${el.scrollWidth} px in ${el.clientWidth})`);
+        }
+      }
+      return found;
+    });
+  }
+
   storedItem(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`ravix.default.${k}`), key);
   }

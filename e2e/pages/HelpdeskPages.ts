@@ -82,6 +82,9 @@ export class HelpdeskSearchPage extends Screen {
   get back(): Locator {
     return this.id('.back');
   }
+  get clear(): Locator {
+    return this.id('.clear');
+  }
   async find(query: string): Promise<void> {
     await this.field.fill(query);
     await this.field.press('Enter');

@@ -64,6 +64,39 @@ export class HomePage {
     return this.top.getByTestId(`shell.body.${index}`);
   }
 
+  /**
+   * How much of a tab's picture stands out from the box it is drawn on, as the screen shows it: the
+   * share of its pixels with a contrast of at least 3:1 to the box's colour.
+   */
+  async tabPictureStandingOut(index: number): Promise<number> {
+    const picture = this.tab(index).locator('img');
+    const shot = await picture.screenshot();
+    const box = await picture.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor);
+    return this.page.evaluate(
+      async ({ png, box }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+        const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        const [r0, g0, b0] = box.match(/\d+/g)!.map(Number);
+        const under = luminance(r0, g0, b0);
+        let apart = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const l = luminance(pixels[i], pixels[i + 1], pixels[i + 2]);
+          if ((Math.max(l, under) + 0.05) / (Math.min(l, under) + 0.05) >= 3) apart++;
+        }
+        return apart / (pixels.length / 4);
+      },
+      { png: shot.toString('base64'), box },
+    );
+  }
+
   get sheetGallery(): Locator {
     return this.page.getByTestId('pictureSheet.button.gallery');
   }

@@ -22,6 +22,9 @@ export class AddReportPage extends Screen {
   get mine(): Locator {
     return this.id('.mine');
   }
+  get back(): Locator {
+    return this.id('.back');
+  }
   get success(): Locator {
     return this.id('.success');
   }

@@ -85,3 +85,42 @@ export async function pullDownOf(list: Locator): Promise<void> {
   await list.page().mouse.move(x, box.y + 220, { steps: 12 });
   await list.page().mouse.up();
 }
+
+interface DomNode {
+  nodeId: number;
+  attributes?: string[];
+  children?: DomNode[];
+  shadowRoots?: DomNode[];
+}
+
+/**
+ * Whether the browser draws its own clear button in a search field (inside the field's shadow
+ * tree, where no selector of a page reaches): it has a box only while it is drawn.
+ */
+export async function drawsBrowserClearButton(field: Locator): Promise<boolean> {
+  const page = field.page();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const marker = 'data-clear-button-probe';
+    await field.evaluate((el, name) => el.setAttribute(name, ''), marker);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    const inside = (node: DomNode, test: (n: DomNode) => boolean): DomNode | undefined => {
+      if (test(node)) return node;
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) {
+        const found = inside(child, test);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const input = inside(root as DomNode, (n) => (n.attributes ?? []).includes(marker));
+    const button = input && inside(input, (n) => (n.attributes ?? []).includes('-webkit-search-cancel-button'));
+    if (button === undefined) return false;
+    // The protocol refuses a box model for an element that is not drawn.
+    return await cdp.send('DOM.getBoxModel', { nodeId: button.nodeId }).then(
+      () => true,
+      () => false,
+    );
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -40,11 +40,11 @@ beforeEach(() => {
   URL.revokeObjectURL = (url: string) => void revoked.push(url);
 });
 
-function draw(src: string) {
+function draw(src: string, alt = 'Broken lamp') {
   const { open } = cacheWith(fetch);
   return render(
     <PictureCacheContext.Provider value={open}>
-      <CachedPicture src={src} alt="Broken lamp" width={40} height={55} radius={5} testId="ticket.picture" />
+      <CachedPicture src={src} alt={alt} width={40} height={55} radius={5} testId="ticket.picture" />
     </PictureCacheContext.Provider>,
   );
 }
@@ -87,5 +87,16 @@ describe('CachedPicture', () => {
     fireEvent.error(picture()!);
     expect(box()).toHaveAttribute('data-state', 'empty');
     expect(made).toEqual([]);
+  });
+
+  it('hides a picture without a name from screen readers, as the decoration it is, drawn or not', async () => {
+    draw('https://app.example/a.png', '');
+    const decoration = screen.getByTestId('ticket.picture');
+    expect(decoration).toHaveAttribute('aria-hidden', 'true');
+    await act(async () => {});
+    fireEvent.load(decoration.querySelector('img')!);
+    expect(decoration).toHaveAttribute('data-state', 'shown');
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(decoration).not.toHaveAttribute('aria-label');
   });
 });

@@ -11,7 +11,7 @@ export const PictureCacheContext = createContext<() => Promise<PictureCache>>(pi
 export interface CachedPictureProps {
   /** The picture's http or https address; any other leaves the box empty. */
   src: string;
-  /** The picture's accessible name, which the box carries while empty too. */
+  /** The picture's accessible name, which the box carries while empty too; "" for a picture that is decoration. */
   alt: string;
   /** In pixels, or any CSS length ("25vw"). */
   width: number | string;
@@ -60,11 +60,15 @@ export function CachedPicture({ src, alt, width, height, radius, fit = 'cover', 
   const current = shown?.address === src ? shown : null;
   const state = current === null ? 'loading' : current.src === null ? 'empty' : current.drawn ? 'shown' : 'loading';
   const pictureSrc = current?.src ?? null;
+  // A box with the image role and an empty name is a picture without a name to a screen reader; a
+  // decoration is hidden from it instead.
+  const named = alt !== '';
 
   return (
     <Box
-      role="img"
-      aria-label={alt}
+      role={named ? 'img' : undefined}
+      aria-label={named ? alt : undefined}
+      aria-hidden={named ? undefined : true}
       data-testid={testId}
       data-state={state}
       sx={{ width, height, borderRadius: radius === undefined ? undefined : `${radius}px`, overflow: 'hidden', flexShrink: 0 }}

@@ -1,4 +1,4 @@
-import type { MessageKey } from '../config/language';
+import type { MessageKey } from '../config/language/enUS';
 
 export type FileKind = 'video' | 'word' | 'excel' | 'powerpoint' | 'pdf' | 'image' | 'file';
 

@@ -29,10 +29,9 @@ const Card = styled('div')({
   padding: 16,
   borderRadius: 12,
   color: '#000',
-  backgroundColor: 'rgba(158, 158, 158, 0.2)',
-  backdropFilter: 'blur(8px)',
-  // WebKit before iOS 18 only knows the prefixed property.
-  WebkitBackdropFilter: 'blur(8px)',
+  // The tone of grey at 20 % over white, but opaque: see-through, the card let whatever lay under
+  // it (a coloured button, a picture) show through its text.
+  backgroundColor: '#ECECEC',
 });
 
 const Title = styled('div')({ fontSize: 16, fontWeight: 800, lineHeight: 1.3 });

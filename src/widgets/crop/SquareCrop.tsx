@@ -19,6 +19,10 @@ export interface SquareCropProps {
   onCancel(): void;
 }
 
+// A dialog keeps 32 px clear on either side of the screen: a wider square is cut off there, its
+// buttons with it.
+const SIDE = 'min(calc(100vw - 64px), 420px)';
+
 /** A square crop of a picture, dragged and pinched into place; starts on the largest square. */
 export function SquareCrop({ imageUrl, busy = false, onConfirm, onCancel }: SquareCropProps) {
   const tr = useTr();
@@ -30,8 +34,8 @@ export function SquareCrop({ imageUrl, busy = false, onConfirm, onCancel }: Squa
     if (area.current) onConfirm(area.current);
   };
   return (
-    <Box data-testid="crop" sx={{ width: 'min(90vw, 420px)' }}>
-      <Box sx={{ position: 'relative', height: 'min(90vw, 420px)', bgcolor: 'grey.900' }}>
+    <Box data-testid="crop" sx={{ width: SIDE }}>
+      <Box sx={{ position: 'relative', height: SIDE, bgcolor: 'grey.900' }}>
         <Cropper
           image={imageUrl}
           crop={crop}

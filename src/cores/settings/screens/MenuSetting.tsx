@@ -97,7 +97,8 @@ export const MenuSetting = observer(function MenuSetting() {
           accessibility={{ announcements, screenReaderInstructions: { draggable: t('setting_menu_instructions') } }}
         >
           <SortableContext items={menu.map((m) => m.route)} strategy={rectSwappingStrategy}>
-            <Box data-testid="menu.grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '4px', px: '16px', pb: '50px' }}>
+            {/* Columns of a third each, however long a label: a plain 1fr column widens to its label, and the grid ran off a narrow screen. */}
+            <Box data-testid="menu.grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '4px', px: '16px', pb: '50px' }}>
               {menu.map((item, index) => (
                 <SortableTile key={item.route} item={item} index={index} count={menu.length} />
               ))}

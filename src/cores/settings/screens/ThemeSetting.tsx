@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
 import { observer } from 'mobx-react-lite';
-import type { MessageKey } from '../../../config/language';
+import type { MessageKey } from '../../../config/language/enUS';
 import { Appearance } from '../../../config/themes/appearance';
 import { themeColours, themeNames } from '../../../config/themes';
 import type { ThemeName } from '../../../config/themes';

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTr } from '../../../platform/i18n';
-import { homeLabel } from './homeLabels';
 import { CVManagerHomepage, EmployeeHomepage, ManagerHomepage } from './RoleHomepage';
 import { shellTabs } from './shellTabs';
 
@@ -14,10 +13,14 @@ interface TabIconProps {
   selected: boolean;
 }
 
+// The tab pictures are drawn in blues that vanish into a primary box (the helpdesk's headset
+// entirely, in the default theme): on it they are drawn white, as the new-ticket button draws its own.
+const ON_PRIMARY = { filter: 'brightness(0) invert(1)' };
+
 function TabIcon({ icon, padding, selected }: TabIconProps) {
   return (
     <Box sx={{ borderRadius: '8px', p: `${padding}px`, bgcolor: selected ? 'primary.main' : 'transparent', display: 'flex' }}>
-      <img src={icon} alt="" width={32} height={32} />
+      <img src={icon} alt="" width={32} height={32} style={selected ? ON_PRIMARY : undefined} />
     </Box>
   );
 }
@@ -29,7 +32,7 @@ function TabIcon({ icon, padding, selected }: TabIconProps) {
 export function HomeShell({ Home }: { Home: ComponentType }) {
   const tr = useTr();
   const [selected, setSelected] = useState(0);
-  const tabs = [{ name: homeLabel('home'), icon: 'assets/logo/home.png', padding: 6, Page: Home }, ...shellTabs.map((t) => ({ ...t, name: tr(t.label) }))];
+  const tabs = [{ name: tr('home'), icon: 'assets/logo/home.png', padding: 6, Page: Home }, ...shellTabs.map((t) => ({ ...t, name: tr(t.label) }))];
   const { Page } = tabs[selected];
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', maxWidth: 600, mx: 'auto' }}>

@@ -3,6 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { createElement, lazy, Suspense, useState } from 'react';
 import type { FailureReporter } from '../../../platform/http/failures';
+import { tr } from '../../../platform/i18n';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
@@ -11,7 +12,6 @@ import type { PickerAdapter, PictureSource } from '../../../platform/pickers';
 import { Loading } from '../../../widgets/Loading';
 import type { CroppedPicture } from '../../../widgets/crop/renderSquare';
 import type { PixelArea } from '../../../widgets/crop/squareArea';
-import { homeLabel } from './homeLabels';
 
 // The crop and its stylesheet load when a picture is first cropped, not with the home.
 const SquareCrop = lazy(() => import('../../../widgets/crop/SquareCrop').then((m) => ({ default: m.SquareCrop })));
@@ -70,9 +70,10 @@ function CropStep({ imageUrl, onConfirm, onCancel }: CropStepProps) {
 }
 
 /**
- * The picture sheet: gallery or camera, then a square crop. It closes once the crop is confirmed and
- * hands the square on; a cancel anywhere sends nothing, and a file that cannot be drawn shows the
- * general error.
+ * The picture sheet: gallery or camera, then a square crop. The sheet gives way to the crop once a
+ * picture that can be drawn has come, and comes back when the crop is cancelled; the crop hands the
+ * square on once confirmed. A cancel anywhere sends nothing, and a file that cannot be drawn shows
+ * the general error.
  */
 export function openPictureSheet(options: PictureSheetOptions) {
   const { navigator, failures } = options;
@@ -97,17 +98,22 @@ export function openPictureSheet(options: PictureSheetOptions) {
       failures.general();
       return;
     }
+    // Left open, the sheet would wait under the crop, a second choice behind it.
+    sheet.close();
     const imageUrl = URL.createObjectURL(new Blob([picked.bytes as BlobPart], { type: picked.type }));
     const crop = navigator.dialog(
       () =>
         createElement(CropStep, {
           imageUrl,
-          onCancel: () => crop.close(),
+          // Back to the choice, as it was before the crop covered it.
+          onCancel: () => {
+            crop.close();
+            openPictureSheet(options);
+          },
           onConfirm: async (area) => {
             try {
               const square = await (await loadRenderer()).renderSquare(picture, area);
               crop.close();
-              sheet.close();
               options.onPicture(square);
             } catch (error) {
               log.error('The picture could not be cropped', error);
@@ -115,7 +121,7 @@ export function openPictureSheet(options: PictureSheetOptions) {
             }
           },
         }),
-      { dismissible: false, label: homeLabel('crop') },
+      { dismissible: false, label: tr('picture_crop') },
     );
     void crop.closed.then(() => {
       URL.revokeObjectURL(imageUrl);
@@ -125,7 +131,7 @@ export function openPictureSheet(options: PictureSheetOptions) {
 
   const sheet = navigator.bottomSheet(
     () => createElement(PictureSheetView, { onChoose: (source) => void choose(source), onCancel: () => sheet.close() }),
-    { label: homeLabel('pictureSheet') },
+    { label: tr('picture_choose') },
   );
   return sheet;
 }

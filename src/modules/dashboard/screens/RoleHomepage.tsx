@@ -15,7 +15,6 @@ import { avatarSource } from './avatarPicture';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBroadcasts } from './HomeBroadcasts';
 import { HomeHeader } from './HomeHeader';
-import { homeLabel } from './homeLabels';
 import { MenuGrid } from './MenuGrid';
 
 /** What tells the three role homes apart. */
@@ -50,13 +49,14 @@ interface StoredHeaderProps {
  * the rest of the home need not be drawn again for each.
  */
 const StoredHeader = observer(function StoredHeader({ home, height, avatarUrl, onAvatar }: StoredHeaderProps) {
+  const tr = useTr();
   useBox(home.profileBox);
   const { name, username, role } = home.header();
   return (
     <HomeHeader
       height={height}
       avatarUrl={avatarUrl}
-      avatarLabel={homeLabel('avatar')}
+      avatarLabel={tr('avatar_change')}
       avatarDisabled={home.uploading}
       name={name}
       username={username}

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CachedPicture } from '../../../widgets/CachedPicture';
+import { FileTile } from '../../../widgets/FileTile';
+import { hasThumbnail } from '../../../widgets/fileTypePicture';
 import type { FileIdElement } from '../models/AnswerId';
 
 export interface TicketImageGridProps {
@@ -11,7 +13,7 @@ export interface TicketImageGridProps {
   testId: string;
 }
 
-/** Three thumbnails a row; a tap downloads the file. */
+/** Three thumbnails a row, a file that is no picture as its type and name; a tap downloads the file. */
 export function TicketImageGrid({ files, height, onPicture, testId }: TicketImageGridProps) {
   return (
     <Box
@@ -19,17 +21,23 @@ export function TicketImageGrid({ files, height, onPicture, testId }: TicketImag
       data-height={height}
       sx={{ height, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '3px', alignContent: 'start', justifyItems: 'center' }}
     >
-      {files.map((file, index) => (
-        <ButtonBase
-          key={`${index}-${file.fileId ?? ''}`}
-          aria-label={file.fileName ?? ''}
-          data-testid={`${testId}.picture.${index}`}
-          onClick={() => onPicture(file)}
-          sx={{ width: 50, height: 55, borderRadius: '5px', overflow: 'hidden' }}
-        >
-          <CachedPicture src={file.filePathView ?? ''} alt={file.fileName ?? ''} width={40} height={55} fit="cover" testId={`${testId}.thumb.${index}`} />
-        </ButtonBase>
-      ))}
+      {files.map((file, index) => {
+        const name = file.fileName ?? '';
+        const key = `${index}-${file.fileId ?? ''}`;
+        const id = `${testId}.picture.${index}`;
+        if (!hasThumbnail(name)) {
+          return (
+            <ButtonBase key={key} data-testid={id} onClick={() => onPicture(file)} sx={{ width: '100%', borderRadius: '5px' }}>
+              <FileTile filename={name} height={55} testId={`${testId}.file.${index}`} />
+            </ButtonBase>
+          );
+        }
+        return (
+          <ButtonBase key={key} aria-label={name} data-testid={id} onClick={() => onPicture(file)} sx={{ width: 50, height: 55, borderRadius: '5px', overflow: 'hidden' }}>
+            <CachedPicture src={file.filePathView ?? ''} alt={name} width={40} height={55} fit="cover" testId={`${testId}.thumb.${index}`} />
+          </ButtonBase>
+        );
+      })}
     </Box>
   );
 }

@@ -215,6 +215,19 @@ describe('the conversation', () => {
     expect(screen.getByTestId('helpdesk.detail.answer.2.files').dataset.height).toBe('170');
   });
 
+  it('draws a file that is no picture as its type and name, where the pictures show as thumbnails', async () => {
+    await detail(301, 'new');
+    await header();
+    const grid = screen.getByTestId('helpdesk.detail.answer.1.files');
+    const pdf = within(grid).getByTestId('helpdesk.detail.answer.1.files.picture.2');
+    expect(pdf).toHaveAccessibleName('PDF document leave-form.pdf');
+    expect(within(pdf).getByText('leave-form.pdf')).toBeVisible();
+    expect(within(grid).getAllByTestId(/\.thumb\.\d$/).map((t) => t.dataset.testid)).toEqual([
+      'helpdesk.detail.answer.1.files.thumb.0',
+      'helpdesk.detail.answer.1.files.thumb.1',
+    ]);
+  });
+
   it.each([
     [302, '120'],
     [306, '200'],

@@ -1,8 +1,10 @@
 import { routeNames } from '../../../config/routes/names';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -13,6 +15,7 @@ import { useState } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
+import { readableOn } from '../../../utils/helpers/readableColour';
 import { useFormSend } from '../../../widgets/useFormSend';
 import type { ReportType } from '../models';
 import { useReportingController } from '../repositories/provide';
@@ -22,7 +25,9 @@ import type { ReportForm } from './reportForm';
 export interface AddReportingProps {
   /**
    * The form is the shell's tab, which is made again each time it is chosen: what was typed waits
-   * in the draft keeper while another tab is shown.
+   * in the draft keeper while another tab is shown. Anywhere else the form is a screen pushed over
+   * another (a report list's add button), and its bar leads back: the tab's bar has nothing to go
+   * back to, and a phone may have no Back key.
    */
   inTab?: boolean;
 }
@@ -67,7 +72,8 @@ export const AddReporting = observer(function AddReporting({ inTab = false }: Ad
     <ButtonBase
       data-testid="reporting.add.mine"
       onClick={() => navigator.toNamed(routeNames.reportingMyReport)}
-      sx={{ bgcolor: 'primary.main', color: '#fff', borderRadius: '8px', px: '12px', py: '4px', boxShadow: '0 2px 4px rgba(0,0,0,0.25)' }}
+      // A light primary (orange) is darkened under its small white text, as the bar's title is.
+      sx={{ bgcolor: (theme) => readableOn(theme.palette.primary.main, '#FFFFFF'), color: '#fff', borderRadius: '8px', px: '12px', py: '4px', boxShadow: '0 2px 4px rgba(0,0,0,0.25)' }}
     >
       {t('reporting_list_button').toUpperCase()}
     </ButtonBase>
@@ -77,7 +83,12 @@ export const AddReporting = observer(function AddReporting({ inTab = false }: Ad
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
-          <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1 }}>
+          {!inTab && (
+            <IconButton edge="start" aria-label={t('back')} data-testid="reporting.add.back" onClick={() => navigator.back()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, color: (theme) => readableOn(theme.palette.primary.main, '#FFFFFF') }}>
             {t('reporting_add_message')}
           </Typography>
           {mine}

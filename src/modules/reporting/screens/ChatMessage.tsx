@@ -4,6 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { CachedPicture } from '../../../widgets/CachedPicture';
+import { FileTile } from '../../../widgets/FileTile';
+import { hasThumbnail } from '../../../widgets/fileTypePicture';
 import type { AnswerId, FileIdElement } from '../../helpdesk/models/AnswerId';
 
 const OWN = 'rgba(238, 206, 36, 0.4)';
@@ -41,11 +43,18 @@ export function ChatMessage({ message, own, onPicture, testId }: ChatMessageProp
       <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.content}</Typography>
       {files.length > 0 && (
         <Box data-testid={`${testId}.pictures`} sx={{ height: pictureBoxHeight(files.length), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '3px', alignContent: 'start', mt: '4px' }}>
-          {files.map((file, index) => (
-            <ButtonBase key={`${index}-${file.fileId ?? ''}`} aria-label={file.fileName ?? ''} data-testid={`${testId}.picture.${index}`} onClick={() => onPicture(file)} sx={{ borderRadius: '6px' }}>
-              <CachedPicture src={file.filePathView ?? ''} alt={file.fileName ?? ''} width="100%" height={80} radius={6} testId={`${testId}.thumb.${index}`} />
-            </ButtonBase>
-          ))}
+          {files.map((file, index) => {
+            const name = file.fileName ?? '';
+            return (
+              <ButtonBase key={`${index}-${file.fileId ?? ''}`} aria-label={hasThumbnail(name) ? name : undefined} data-testid={`${testId}.picture.${index}`} onClick={() => onPicture(file)} sx={{ borderRadius: '6px' }}>
+                {hasThumbnail(name) ? (
+                  <CachedPicture src={file.filePathView ?? ''} alt={name} width="100%" height={80} radius={6} testId={`${testId}.thumb.${index}`} />
+                ) : (
+                  <FileTile filename={name} height={80} testId={`${testId}.file.${index}`} />
+                )}
+              </ButtonBase>
+            );
+          })}
         </Box>
       )}
       <Divider sx={{ my: '4px', borderColor: 'grey.400' }} />

@@ -74,7 +74,8 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
         />
         <ButtonBase data-testid="reporting.reply.attach" onClick={openSheet} sx={{ justifyContent: 'flex-start', gap: '8px', p: '10px', border: '1px solid #000', borderRadius: '8px' }}>
           <UploadIcon color="primary" />
-          <Typography sx={{ color: 'grey.600' }}>{attachments}</Typography>
+          {/* grey.600 would be too faint on the page's grey. */}
+          <Typography sx={{ color: 'grey.700' }}>{attachments}</Typography>
         </ButtonBase>
         <Box data-testid="reporting.reply.pictures" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 80px)', gap: '12px' }}>
           {form.pictures.map((picture, index) => (

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { StoreBox } from '../../../platform/store';
+import { readableOn } from '../../../utils/helpers/readableColour';
 import { openReportSearch } from './openers';
 
 /** The home shell of a role, by the stored "user_type" in any letter case; none for another value. */
@@ -41,10 +42,10 @@ export function ReportListFrame({ title, testId, navigator, user, t, children }:
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" data-testid={`${testId}.back`} onClick={back}>
+          <IconButton edge="start" aria-label={t('back')} data-testid={`${testId}.back`} onClick={back}>
             <ArrowBack sx={{ fontSize: 24 }} />
           </IconButton>
-          <Typography component="h1" variant="h6" color="primary" sx={{ flex: 1 }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, color: (theme) => readableOn(theme.palette.primary.main, '#FFFFFF') }}>
             {title}
           </Typography>
           <IconButton aria-label={t('search_field')} data-testid={`${testId}.search`} onClick={() => void openReportSearch(navigator)} sx={{ mr: '16px' }}>
