@@ -159,7 +159,8 @@ test("after a reload, one press of the browser's Back goes back one screen", asy
   await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/annoucement']);
   // The page reloads where its last run had laid a back guard.
   await page.reload();
-  await expect.poll(() => home.screenStack()).toEqual(['/home_employee']);
+  await expect(home.tiles.first()).toBeVisible();
+  expect(await home.screenStack()).toEqual(['/home_employee']);
   await home.tile('/annoucement').click();
   await expect.poll(() => home.screenStack()).toEqual(['/home_employee', '/annoucement']);
   await page.goBack();
