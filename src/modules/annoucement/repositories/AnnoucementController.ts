@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
 import { pageSize } from '../../../constants';
 import { queryText } from '../../../platform/http';
 import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
@@ -9,6 +9,9 @@ import type { StoreBox } from '../../../platform/store';
 import { defineRecord, integer, list, RecordFormatError, text } from '../../../utils/helpers/records';
 import { AnnouncementFile, AnnouncementMessage } from '../models';
 import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
+import { Latest } from '../../../utils/helpers/latest';
+import { PagedList } from '../../../utils/helpers/pagedList';
+import type { PageRead } from '../../../utils/helpers/pagedList';
 
 export interface AnnoucementControllerDeps {
   user: StoreBox;
@@ -37,7 +40,10 @@ export const ALL_TYPES = -1;
  */
 export class AnnoucementController implements ControllerHooks {
   readonly user: StoreBox;
-  page = 0;
+  /** The announcement list: a page that brings nothing is asked for again by the next ask. */
+  readonly list = new PagedList<AnnouncementMessage>({ key: (a) => a.id, emptyPage: 'askAgain' });
+  /** The search results: one page of up to 100. */
+  readonly search = new PagedList<AnnouncementMessage>({ key: (a) => a.id, emptyPage: 'goOn' });
   companyFilter: number[] = [];
   listCompanyName: string[] = [];
   listCompanyID: number[] = [];
@@ -48,26 +54,19 @@ export class AnnoucementController implements ControllerHooks {
   typeFilter: number[] = [];
   listTypeName: string[] = [];
   listTypeID: number[] = [];
-  announcements: AnnouncementMessage[] = [];
-  announcementsSearch: AnnouncementMessage[] = [];
   files: AnnouncementFile[] = [];
-  /** Goes up with every change of `announcements` (entries, read marks): the list's end asks again after one. */
-  listVersion = 0;
 
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
   private readonly log: DebugConsole;
-  private listGeneration = 0;
-  private searchGeneration = 0;
-  private filesGeneration = 0;
+  private readonly fileReads = new Latest();
 
   constructor(deps: AnnoucementControllerDeps) {
     this.user = deps.user;
     this.api = deps.api;
     this.failures = deps.failures;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'appendPage' | 'resetList' | 'startSearch' | 'startFiles' | 'addTypes'>(this, {
-      page: observable,
+    makeObservable<this, 'addTypes'>(this, {
       companyFilter: observableShallow,
       listCompanyName: observableShallow,
       listCompanyID: observableShallow,
@@ -77,20 +76,29 @@ export class AnnoucementController implements ControllerHooks {
       typeFilter: observableShallow,
       listTypeName: observableShallow,
       listTypeID: observableShallow,
-      // Deep, so that a read mark restyles its row.
-      announcements: observable,
-      announcementsSearch: observableShallow,
       files: observableShallow,
-      listVersion: observable,
       isEmpty: computed,
       loadFilter: action,
       setTypeFilter: action,
-      appendPage: action,
-      resetList: action,
-      startSearch: action,
-      startFiles: action,
       addTypes: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get announcements(): readonly AnnouncementMessage[] {
+    return this.list.entries;
+  }
+
+  get announcementsSearch(): readonly AnnouncementMessage[] {
+    return this.search.entries;
+  }
+
+  /** Goes up with every change of `announcements` (entries, read marks): the list's end asks again after one. */
+  get listVersion(): number {
+    return this.list.version;
   }
 
   /** Whether the list is empty: the list screen follows this alone, not every page appended. */
@@ -154,55 +162,47 @@ export class AnnoucementController implements ControllerHooks {
    * so the next approach to the end asks for it again; an announcement already listed is not
    * listed twice.
    */
-  async loadAnnoucement(): Promise<void> {
-    const generation = this.listGeneration;
-    const page = runInAction(() => ++this.page);
-    const outcome = await this.api.send({ path: '/get_announcements', kind: 'multipartRead', multipart: this.listFields(page, pageSize, ''), shape: 'list' });
-    if (generation !== this.listGeneration) return;
-    if (!outcome.ok) {
-      this.givePageBack();
-      this.failures.standard(outcome.failure);
-      return;
-    }
-    const { read, failure } = this.readEntries(outcome.result as unknown[], '/get_announcements', outcome);
-    this.appendPage(read);
-    if (read.length === 0) this.givePageBack();
-    if (failure) this.failures.standard(failure);
+  loadAnnoucement(): Promise<void> {
+    return this.list.next((page, current) => this.readPage(page, pageSize, '', current));
   }
 
   /** The pull-down: the list again from page 1. */
   async reloadAnnoucement(): Promise<void> {
-    this.resetList();
+    this.list.reset();
     await this.loadAnnoucement();
   }
 
   /** Page 1 of up to 100 matches in a list of its own; the list's page counter is left alone. */
   async loadAnnoucementSearch(keywords: string): Promise<void> {
-    const generation = this.startSearch();
-    const outcome = await this.api.send({
-      path: '/get_announcements',
-      kind: 'multipartRead',
-      multipart: this.listFields(1, SEARCH_SIZE, keywords),
-      shape: 'list',
-    });
-    if (generation !== this.searchGeneration) return;
+    this.search.reset();
+    await this.search.next((_page, current) => this.readPage(1, SEARCH_SIZE, keywords, current));
+  }
+
+  /**
+   * One page of the announcements; null once a failure has been shown. What came before an
+   * unreadable entry stays. A stale answer shows nothing.
+   */
+  private async readPage(page: number, size: number, keywords: string, current: () => boolean): Promise<PageRead<AnnouncementMessage>> {
+    const outcome = await this.api.send({ path: '/get_announcements', kind: 'multipartRead', multipart: this.listFields(page, size, keywords), shape: 'list' });
+    if (!current()) return null;
     if (!outcome.ok) {
       this.failures.standard(outcome.failure);
-      return;
+      return null;
     }
     const { read, failure } = this.readEntries(outcome.result as unknown[], '/get_announcements', outcome);
-    runInAction(() => this.announcementsSearch.push(...read));
     if (failure) this.failures.standard(failure);
+    return read;
   }
 
   /** The files of one announcement; those of the one opened before are gone at once. */
   async loadAnnoucementFiles(id: string): Promise<void> {
-    const generation = this.startFiles();
+    const current = this.fileReads.begin();
+    runInAction(() => this.files.splice(0));
     const outcome = await this.api.read(
-      { path: `/get_announcements_files?id=${encodeURIComponent(id)}`, kind: 'multipartRead', multipart: {}, shape: 'list' },
+      { path: '/get_announcements_files', kind: 'multipartRead', query: { id }, multipart: {}, shape: 'list' },
       AnnouncementWithFiles.listFromJson,
     );
-    if (generation !== this.filesGeneration) return;
+    if (!current()) return;
     if (!outcome.ok) {
       this.failures.standard(outcome.failure);
       return;
@@ -216,12 +216,9 @@ export class AnnoucementController implements ControllerHooks {
   async updateReadAnnoucement(id: string): Promise<boolean> {
     const outcome = await this.api.send({ path: '/read_announcement', kind: 'formPost', fields: { announcement_id: id }, shape: 'none' });
     if (!outcome.ok) return this.failures.standard(outcome.failure);
-    runInAction(() => {
-      const found = this.announcements.find((a) => String(a.id) === id);
-      if (!found) return;
-      found.read = true;
-      this.listVersion += 1;
-    });
+    // The first listed under that identifier, as the list holds each once.
+    const found = this.announcements.find((a) => String(a.id) === id);
+    if (found) this.list.replace(found.id, (a) => ({ ...a, read: true }));
     return true;
   }
 
@@ -233,13 +230,8 @@ export class AnnoucementController implements ControllerHooks {
   async deleteAnnoucement(id: string): Promise<boolean> {
     const outcome = await this.api.send({ path: '/del_announcement', kind: 'formPost', fields: { announcement_id: id }, shape: 'none' });
     if (!outcome.ok) return this.failures.standard(outcome.failure);
-    runInAction(() => {
-      const kept = this.announcements.filter((a) => String(a.id) !== id);
-      if (kept.length === this.announcements.length) return;
-      this.announcements.splice(0, this.announcements.length, ...kept);
-      this.listVersion += 1;
-      this.page = Math.min(this.page, Math.floor(kept.length / pageSize));
-    });
+    const found = this.announcements.find((a) => String(a.id) === id);
+    if (found && this.list.remove(found.id)) this.list.rewind(Math.floor(this.announcements.length / pageSize));
     return true;
   }
 
@@ -252,7 +244,7 @@ export class AnnoucementController implements ControllerHooks {
     } else {
       this.typeFilter = this.typeFilter.filter((t) => t !== id);
     }
-    this.resetList();
+    this.list.reset();
     void this.loadAnnoucement();
   }
 
@@ -269,38 +261,5 @@ export class AnnoucementController implements ControllerHooks {
       }
     }
     return { read };
-  }
-
-  private appendPage(entries: readonly AnnouncementMessage[]): void {
-    const listed = new Set(this.announcements.map((a) => a.id));
-    const fresh = entries.filter((a) => !listed.has(a.id) && listed.add(a.id));
-    if (fresh.length === 0) return;
-    this.announcements.push(...fresh);
-    this.listVersion += 1;
-  }
-
-  private givePageBack(): void {
-    runInAction(() => {
-      if (this.page > 0) this.page -= 1;
-    });
-  }
-
-  private resetList(): void {
-    this.listGeneration += 1;
-    this.page = 0;
-    this.announcements.splice(0);
-    this.listVersion += 1;
-  }
-
-  private startSearch(): number {
-    this.searchGeneration += 1;
-    this.announcementsSearch.splice(0);
-    return this.searchGeneration;
-  }
-
-  private startFiles(): number {
-    this.filesGeneration += 1;
-    this.files.splice(0);
-    return this.filesGeneration;
   }
 }

@@ -7,6 +7,8 @@ import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
 import { Message } from '../models/Message';
 import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
+import { PagedList } from '../../../utils/helpers/pagedList';
+import type { PageRead } from '../../../utils/helpers/pagedList';
 
 /** What the inbox needs of the home controller: the unread count behind the bell. */
 export interface UnreadCount {
@@ -31,45 +33,44 @@ export interface NotificationControllerDeps {
  * so the page asked again after it holds entries already shown).
  */
 export class NotificationController implements ControllerHooks {
-  page = 0;
+  /** The inbox: a page that brings nothing leaves the counter raised. */
+  readonly list = new PagedList<Message>({ key: (n) => n.id, emptyPage: 'goOn' });
   companyFilter: number[] = [];
   listCompanyName: string[] = [];
   listCompanyID: number[] = [];
   factoryFilter: number[] = [];
   listFactoryName: string[] = [];
   listFactoryID: number[] = [];
-  notifications: Message[] = [];
   isLoading = false;
 
   private readonly deps: NotificationControllerDeps;
   private readonly log: DebugConsole;
-  // Each pull-down starts a new generation; answers of an older one are dropped.
-  private generation = 0;
   // A second tap or confirmation while the first is out sends nothing more.
   private readonly pending = new Map<string, Promise<boolean>>();
 
   constructor(deps: NotificationControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'setLoading' | 'raisePage' | 'givePageBack' | 'append' | 'markRead' | 'remove' | 'resetList'>(this, {
-      page: observable,
+    makeObservable<this, 'setLoading'>(this, {
       companyFilter: observableShallow,
       listCompanyName: observableShallow,
       listCompanyID: observableShallow,
       factoryFilter: observableShallow,
       listFactoryName: observableShallow,
       listFactoryID: observableShallow,
-      notifications: observableShallow,
       isLoading: observable,
       loadFilter: action,
       setLoading: action,
-      raisePage: action,
-      givePageBack: action,
-      append: action,
-      markRead: action,
-      remove: action,
-      resetList: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A new list at every change (an append, a read mark, a removal, a reload): the lazy list is armed again by any. */
+  get notifications(): readonly Message[] {
+    return this.list.entries;
   }
 
   onInit(): void {
@@ -100,12 +101,12 @@ export class NotificationController implements ControllerHooks {
 
   /** The next page, appended to what the inbox holds. */
   loadNotification(): Promise<void> {
-    return this.askPage(this.raisePage());
+    return this.list.next((page, current) => this.readPage(page, current));
   }
 
   /** The pull-down: the inbox again from its first page. */
   async reloadNotification(): Promise<void> {
-    this.resetList();
+    this.list.reset();
     await this.loadNotification();
   }
 
@@ -118,7 +119,7 @@ export class NotificationController implements ControllerHooks {
       const outcome = await this.deps.api.send({ path: 'read_notification', kind: 'formPost', fields: { notification_id: idText }, shape: 'none' });
       if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
       // It was unread when tapped: the count falls even if a pull-down has emptied the list meanwhile.
-      this.markRead(idText);
+      this.list.replace(found.id, (n) => ({ ...n, read: true }));
       await this.lowerUnreadCount();
       return true;
     });
@@ -131,31 +132,30 @@ export class NotificationController implements ControllerHooks {
    */
   deleteNotification(idText: string): Promise<boolean> {
     return this.once(`delete ${idText}`, async () => {
-      const unread = this.find(idText)?.read === false;
+      const found = this.find(idText);
       const outcome = await this.deps.api.send({ path: 'del_notification', kind: 'formPost', fields: { notification_id: idText }, shape: 'none' });
       if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
-      this.remove(idText);
-      if (unread) await this.lowerUnreadCount();
-      await this.askPage(this.page === 0 ? this.raisePage() : this.page);
+      if (found) this.list.remove(found.id);
+      if (found?.read === false) await this.lowerUnreadCount();
+      await this.list.again((page, current) => this.readPage(page, current));
       return true;
     });
   }
 
-  private async askPage(page: number): Promise<void> {
-    const generation = this.generation;
+  /** One page; null once a failure has been shown, and for a stale answer, which shows nothing. */
+  private async readPage(page: number, current: () => boolean): Promise<PageRead<Message>> {
     const outcome = await this.deps.api.send({
       path: 'get_notifications',
       kind: 'read',
       query: { companies: this.companyFilter, factories: this.factoryFilter, state: '0', page, size: pageSize },
       shape: 'list',
     });
-    if (generation !== this.generation) return;
+    if (!current()) return null;
     if (!outcome.ok) {
-      this.givePageBack(page);
       this.deps.failures.standard(outcome.failure);
-      return;
+      return null;
     }
-    this.append(this.readEntries(outcome.result as unknown[]));
+    return this.readEntries(outcome.result as unknown[]);
   }
 
   /** The entries up to the first one that cannot be read; that one ends the page there. */
@@ -190,41 +190,5 @@ export class NotificationController implements ControllerHooks {
 
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
-  }
-
-  private raisePage(): number {
-    this.page += 1;
-    return this.page;
-  }
-
-  /** A failed page is asked again: the counter goes back to just before it. */
-  private givePageBack(page: number): void {
-    this.page = Math.min(this.page, page - 1);
-  }
-
-  /** A page in one change of the list; an identifier already listed is left out. */
-  private append(entries: Message[]): void {
-    const listed = new Set(this.notifications.map((n) => n.id));
-    const fresh = entries.filter((n) => {
-      if (listed.has(n.id)) return false;
-      listed.add(n.id);
-      return true;
-    });
-    if (fresh.length > 0) this.notifications = [...this.notifications, ...fresh];
-  }
-
-  // A new list, as for every change: the inbox's lazy list is armed again by any change of it.
-  private markRead(idText: string): void {
-    this.notifications = this.notifications.map((n) => (String(n.id) === idText ? { ...n, read: true } : n));
-  }
-
-  private remove(idText: string): void {
-    this.notifications = this.notifications.filter((n) => String(n.id) !== idText);
-  }
-
-  private resetList(): void {
-    this.generation += 1;
-    this.page = 0;
-    this.notifications = [];
   }
 }

@@ -5,6 +5,8 @@ import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { Latest } from '../../../utils/helpers/latest';
+import { PagedList } from '../../../utils/helpers/pagedList';
 import { readEntries } from '../../../utils/helpers/readEntries';
 import { AnnouncementFile } from '../../annoucement/models/AnnouncementFile';
 import { Article } from '../models/Article';
@@ -32,15 +34,16 @@ export const LOAD_BY_CATEGORY = 1;
  */
 export class ArticleController implements ControllerHooks {
   readonly user: StoreBox;
-  page = 0;
+  /** The news list: a page that brings nothing leaves the counter raised. */
+  readonly list = new PagedList<Article>({ key: (a) => a.id, emptyPage: 'goOn' });
+  /** The search results: page 1 of the matches. */
+  readonly search = new PagedList<Article>({ key: (a) => a.id, emptyPage: 'goOn' });
   companyFilter: number[] = [];
   listCompanyName: string[] = [];
   listCompanyID: number[] = [];
   categoryFilter: number[] = [];
   listCategoryName: string[] = [];
   listCategoryID: number[] = [];
-  articles: Article[] = [];
-  articlesSearch: Article[] = [];
   categories: ArticleCategory[] = [];
   relatedArticles: Article[] = [];
   article: Article | null = null;
@@ -49,25 +52,19 @@ export class ArticleController implements ControllerHooks {
 
   private readonly deps: ArticleControllerDeps;
   private readonly log: DebugConsole;
-  // Each reset of a list starts a new generation; answers of an older one are dropped.
-  private listGeneration = 0;
-  private searchGeneration = 0;
-  private detailGeneration = 0;
+  private readonly detailReads = new Latest();
 
   constructor(deps: ArticleControllerDeps) {
     this.deps = deps;
     this.user = deps.user;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'raisePage' | 'givePageBack' | 'resetList' | 'clearCategories' | 'addCategory' | 'startSearch' | 'startDetail' | 'showDetail' | 'append'>(this, {
-      page: observable,
+    makeObservable<this, 'clearCategories' | 'addCategory' | 'startDetail' | 'showDetail'>(this, {
       companyFilter: observable,
       listCompanyName: observable,
       listCompanyID: observable,
       categoryFilter: observable,
       listCategoryName: observable,
       listCategoryID: observable,
-      articles: observableShallow,
-      articlesSearch: observableShallow,
       categories: observableShallow,
       relatedArticles: observableShallow,
       article: observableRef,
@@ -76,16 +73,23 @@ export class ArticleController implements ControllerHooks {
       loadFilter: action,
       setCompanyFilter: action,
       setCategoryFilter: action,
-      raisePage: action,
-      givePageBack: action,
-      resetList: action,
       clearCategories: action,
       addCategory: action,
-      startSearch: action,
       startDetail: action,
       showDetail: action,
-      append: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get articles(): readonly Article[] {
+    return this.list.entries;
+  }
+
+  get articlesSearch(): readonly Article[] {
+    return this.search.entries;
   }
 
   onInit(): void {
@@ -112,7 +116,7 @@ export class ArticleController implements ControllerHooks {
 
   /** The categories of the selected companies, all selected. A failed read leaves them empty. */
   async loadCategory(): Promise<void> {
-    this.resetList();
+    this.list.reset();
     this.clearCategories();
     const result = await this.readList({ path: 'get_article_category', kind: 'read', query: { companies: this.companyFilter }, shape: 'list' });
     if (result === null) return;
@@ -140,7 +144,7 @@ export class ArticleController implements ControllerHooks {
 
   /** The pull-down: the list again from page 1, by the read the filters are in. */
   async reloadArticles(): Promise<void> {
-    this.resetList();
+    this.list.reset();
     await this.loadNextPage();
   }
 
@@ -149,22 +153,19 @@ export class ArticleController implements ControllerHooks {
    * page is still its own.
    */
   async loadArticleSearch(keywords: string): Promise<void> {
-    const generation = this.startSearch();
-    const result = await this.readList({
-      path: 'get_article_search',
-      kind: 'read',
-      query: { user_id: this.userId(), keywords, companies: this.companyFilter, page: 1, size: pageSize },
-      shape: 'list',
+    this.search.reset();
+    const query = { user_id: this.userId(), keywords, companies: this.companyFilter, page: 1, size: pageSize };
+    await this.search.next(async (_page, current) => {
+      const result = await this.readList({ path: 'get_article_search', kind: 'read', query, shape: 'list' }, current);
+      return result === null ? null : this.readAll(result, Article.fromJson);
     });
-    if (result === null || generation !== this.searchGeneration) return;
-    this.readAll(result, Article.fromJson, (a) => this.append(this.articlesSearch, a), () => generation === this.searchGeneration);
   }
 
   /** One article with its files and related articles; the list shows the view count it brings. */
   async loadArticleByID(id: string): Promise<void> {
-    const generation = this.startDetail();
-    const result = await this.readList({ path: 'get_article_by_id', kind: 'read', query: { article_id: id }, shape: 'list' });
-    if (result === null || generation !== this.detailGeneration) return;
+    const current = this.startDetail();
+    const result = await this.readList({ path: 'get_article_by_id', kind: 'read', query: { article_id: id }, shape: 'list' }, current);
+    if (result === null) return;
     if (result.length === 0) {
       this.log.error(`get_article_by_id gave no article ${id}`);
       return;
@@ -184,7 +185,7 @@ export class ArticleController implements ControllerHooks {
   /** -1 stands for every company. The list then starts again from page 1. */
   setCompanyFilter(id: number, ticked: boolean): void {
     this.companyFilter = nextSelection(this.companyFilter, this.listCompanyID, id, ticked);
-    this.resetList();
+    this.list.reset();
     void this.loadNextPage();
   }
 
@@ -192,34 +193,30 @@ export class ArticleController implements ControllerHooks {
   setCategoryFilter(id: number, ticked: boolean): void {
     this.categoryFilter = nextSelection(this.categoryFilter, this.listCategoryID, id, ticked);
     this.loadMode = LOAD_BY_CATEGORY;
-    this.resetList();
+    this.list.reset();
     void this.loadArticleByCategory();
   }
 
-  private async loadPage(path: string, query: (page: number) => ApiRequest['query'], printDates: boolean): Promise<void> {
-    const generation = this.listGeneration;
-    const page = this.raisePage();
-    const result = await this.readList({ path, kind: 'read', query: query(page), shape: 'list' });
-    if (generation !== this.listGeneration) return;
-    if (result === null) {
-      this.givePageBack(page);
-      return;
-    }
-    const read = (json: unknown) => {
-      const article = Article.fromJson(json);
-      if (printDates) this.log.log(article.publishDate);
-      return article;
-    };
-    this.readAll(result, read, (a) => this.append(this.articles, a), () => generation === this.listGeneration);
+  private loadPage(path: string, query: (page: number) => ApiRequest['query'], printDates: boolean): Promise<void> {
+    return this.list.next(async (page, current) => {
+      const result = await this.readList({ path, kind: 'read', query: query(page), shape: 'list' }, current);
+      if (result === null) return null;
+      return this.readAll(result, (json: unknown) => {
+        const article = Article.fromJson(json);
+        if (printDates) this.log.log(article.publishDate);
+        return article;
+      });
+    });
   }
 
   private userId(): string {
     return String(this.user.read('user_id') ?? null);
   }
 
-  /** The answer's "result", or null once a failure has been reported. */
-  private async readList(request: ApiRequest): Promise<unknown[] | null> {
+  /** The answer's "result", or null once a failure has been reported; a stale answer is null and shows nothing. */
+  private async readList(request: ApiRequest, current: () => boolean = () => true): Promise<unknown[] | null> {
     const outcome = await this.deps.api.send(request);
+    if (!current()) return null;
     if (!outcome.ok) {
       this.deps.failures.standard(outcome.failure);
       return null;
@@ -227,25 +224,15 @@ export class ArticleController implements ControllerHooks {
     return outcome.result as unknown[];
   }
 
-  /** Entry by entry; one that cannot be read ends the load there, keeping those before it. */
-  private readAll<T>(entries: unknown[], read: (json: unknown) => T, add: (item: T) => void, current?: () => boolean): void {
-    readEntries(entries, read, add, (error) => this.log.error('A news answer could not be read', error), current);
-  }
-
-  private raisePage(): number {
-    this.page += 1;
-    return this.page;
-  }
-
-  /** A failed page is asked for again by the next scroll, unless a later page has been asked meanwhile. */
-  private givePageBack(page: number): void {
-    if (this.page === page) this.page -= 1;
-  }
-
-  private resetList(): void {
-    this.listGeneration += 1;
-    this.page = 0;
-    this.articles = [];
+  /** Entry by entry; one that cannot be read ends the list there, keeping those before it. */
+  private readAll<T>(entries: unknown[], read: (json: unknown) => T, add: (item: T) => void = () => {}): T[] {
+    const all: T[] = [];
+    const keep = (item: T) => {
+      all.push(item);
+      add(item);
+    };
+    readEntries(entries, read, keep, (error) => this.log.error('A news answer could not be read', error));
+    return all;
   }
 
   private clearCategories(): void {
@@ -261,29 +248,17 @@ export class ArticleController implements ControllerHooks {
     if (!this.categoryFilter.includes(category.id)) this.categoryFilter.push(category.id);
   }
 
-  private startSearch(): number {
-    this.searchGeneration += 1;
-    this.articlesSearch = [];
-    return this.searchGeneration;
-  }
-
-  private startDetail(): number {
-    this.detailGeneration += 1;
+  private startDetail(): () => boolean {
     this.article = null;
     this.relatedArticles = [];
-    return this.detailGeneration;
+    return this.detailReads.begin();
   }
 
   private showDetail(shown: Article, files: AnnouncementFile[], related: Article[]): void {
     this.files = files;
     this.article = shown;
     this.relatedArticles = related;
-    const at = this.articles.findIndex((a) => a.id === shown.id);
-    if (at >= 0) this.articles[at] = { ...this.articles[at], views: shown.views };
-  }
-
-  private append<T>(list: T[], item: T): void {
-    list.push(item);
+    this.list.replace(shown.id, (a) => ({ ...a, views: shown.views }));
   }
 }
 

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ApiClient, ApiRequest, FailureReporter, Fields } from '../../../platform/http';
 import type { DebugConsole } from '../../../platform/log';
 import type { StoreBox } from '../../../platform/store';
+import { PagedList } from '../../../utils/helpers/pagedList';
+import type { PageRead } from '../../../utils/helpers/pagedList';
 import { lastSegment, uploadListText } from '../../reporting/models';
 import type { UploadFile } from '../../reporting/models';
 import { FAQCategory } from '../models/FAQCategory';
@@ -20,21 +22,13 @@ export const NO_CATEGORY = '-1';
 /** Position -1 of the status filter ticks or unticks every status. */
 export const ALL_STATUSES = -1;
 
-type TicketList = 'tickets' | 'ticketsSearch';
-
 function ascendingBy<T>(key: (item: T) => number | undefined) {
   return (a: T, b: T) => (key(a) ?? 0) - (key(b) ?? 0);
 }
 
-/** Each ticket once, in the server's order. */
-function withoutRepeats(tickets: Ticket[]): Ticket[] {
-  const seen = new Set<number | undefined>();
-  return tickets.filter((t) => {
-    if (t.ticketId === undefined) return true;
-    if (seen.has(t.ticketId)) return false;
-    seen.add(t.ticketId);
-    return true;
-  });
+/** The ticket list is not paged: one answer holds the whole list, each ticket listed once in the server's order. */
+function ticketList(): PagedList<Ticket> {
+  return new PagedList<Ticket>({ key: (t) => t.ticketId, emptyPage: 'goOn' });
 }
 
 /** What the console may show of the pictures of a send: never their content. */
@@ -48,8 +42,8 @@ function picturesLine(images: readonly UploadFile[]): string {
  */
 export class HelpdeskController {
   readonly user: StoreBox;
-  tickets: Ticket[] = [];
-  ticketsSearch: Ticket[] = [];
+  readonly list = ticketList();
+  readonly search = ticketList();
   categories: FAQCategory[] = [];
   categoryFilter = NO_CATEGORY;
   /** The ticked status positions, in the order they were ticked. */
@@ -60,29 +54,32 @@ export class HelpdeskController {
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
   private readonly log: DebugConsole;
-  /** The latest load of each list; an answer to an earlier one is dropped. */
-  private readonly latest: Record<TicketList, number> = { tickets: 0, ticketsSearch: 0 };
 
   constructor(deps: HelpdeskControllerDeps) {
     this.user = deps.user;
     this.api = deps.api;
     this.failures = deps.failures;
     this.log = deps.log;
-    makeObservable<this, 'fill' | 'addCategories'>(this, {
-      tickets: observableShallow,
-      ticketsSearch: observableShallow,
+    makeObservable<this, 'addCategories'>(this, {
       categories: observableShallow,
       categoryFilter: observable,
       statusFilter: observableShallow,
       setCategoryFilter: action,
       setStatusFilter: action,
-      fill: action,
       addCategories: action,
     });
   }
 
+  get tickets(): readonly Ticket[] {
+    return this.list.entries;
+  }
+
+  get ticketsSearch(): readonly Ticket[] {
+    return this.search.entries;
+  }
+
   async onInit(): Promise<void> {
-    this.fill('tickets', []);
+    this.list.reset();
     await this.fetchCategories();
   }
 
@@ -102,13 +99,13 @@ export class HelpdeskController {
       status = JSON.stringify(this.statusFilter.map((p) => this.listStatusName[p]));
       this.log.log(`Status filter: ${status}`);
     }
-    return this.loadTickets('tickets', { category_id: category, keywords: '', status });
+    return this.loadTickets(this.list, { category_id: category, keywords: '', status });
   }
 
   /** Without an argument, reloads with the category the caller set in `categoryFilter`. */
   setCategoryFilter(category: string = this.categoryFilter): void {
     this.categoryFilter = category;
-    this.fill('tickets', []);
+    this.list.reset();
     void this.filterHelpdesk();
   }
 
@@ -121,12 +118,12 @@ export class HelpdeskController {
       const at = this.statusFilter.indexOf(position);
       if (at >= 0) this.statusFilter = this.statusFilter.filter((_, i) => i !== at);
     }
-    this.fill('tickets', []);
+    this.list.reset();
     void this.filterHelpdesk();
   }
 
   searchHelpdesk(keywords: string): Promise<void> {
-    return this.loadTickets('ticketsSearch', { category_id: '', keywords, status: '' });
+    return this.loadTickets(this.search, { category_id: '', keywords, status: '' });
   }
 
   async fetchHelpdeskById(ticketId: number): Promise<TicketDetail | undefined> {
@@ -202,33 +199,30 @@ export class HelpdeskController {
     return outcome.value.sort(ascendingBy((q: FAQQuestion) => q.id));
   }
 
-  private async loadTickets(list: TicketList, body: Fields): Promise<void> {
-    const load = ++this.latest[list];
-    this.fill(list, []);
-    const outcome = await this.api.read(
-      { path: '/get_ticket_by_user', kind: 'jsonRead', json: body, shape: 'object' },
-      (result) => Ticket.leadingFromJson((result as Record<string, unknown>).result),
-    );
-    if (load !== this.latest[list]) return;
-    if (!outcome.ok) {
-      this.failures.consoleOnly(outcome.failure);
-      return;
-    }
-    const { records, unreadable } = outcome.value;
-    // One unreadable ticket must not hide the ones before it.
-    if (unreadable !== null) this.log.error('A ticket of the list could not be read', unreadable);
-    this.fill(list, withoutRepeats(records));
+  /** A whole answer in one change, whatever an earlier load of the same list still brings. */
+  private async loadTickets(list: PagedList<Ticket>, body: Fields): Promise<void> {
+    list.reset();
+    await list.next(async (_page, current): Promise<PageRead<Ticket>> => {
+      const outcome = await this.api.read(
+        { path: '/get_ticket_by_user', kind: 'jsonRead', json: body, shape: 'object' },
+        (result) => Ticket.leadingFromJson((result as Record<string, unknown>).result),
+      );
+      if (!current()) return null;
+      if (!outcome.ok) {
+        this.failures.consoleOnly(outcome.failure);
+        return null;
+      }
+      const { records, unreadable } = outcome.value;
+      // One unreadable ticket must not hide the ones before it.
+      if (unreadable !== null) this.log.error('A ticket of the list could not be read', unreadable);
+      return records;
+    });
   }
 
   private async send(request: ApiRequest): Promise<boolean> {
     const outcome = await this.api.send(request);
     if (outcome.ok) return true;
     return this.failures.standard(outcome.failure);
-  }
-
-  /** A whole answer in one action: the list draws once however many tickets it holds. */
-  private fill(list: TicketList, tickets: Ticket[]): void {
-    this[list] = tickets;
   }
 
   private addCategories(categories: FAQCategory[], sorted: boolean): void {

@@ -208,14 +208,17 @@ describe('failures', () => {
     ['"type" and "message"', { mode: 'status', status: 403, body: { type: 'Forbidden', message: 'Not your course' } }, { title: 'Forbidden', message: 'Not your course' }],
     ['an HTML page', { mode: 'html' }, GENERAL],
     ['a dropped connection', { mode: 'drop' }, GENERAL],
-  ])('%s: shows why and keeps the list', async (_name, injection, shown) => {
+  ])('%s: shows why, keeps the list and gives the page back for the next scroll', async (_name, injection, shown) => {
     const { controller, snackbars } = await setup();
     await controller.loadLearning();
     await inject('get_learnings', injection);
     await controller.loadLearning();
     expect(snackbars()).toEqual([shown]);
     expect(controller.learnings).toHaveLength(10);
-    expect(controller.page).toBe(2);
+    expect(controller.page).toBe(1);
+    await controller.loadLearning();
+    expect(await pagesAsked()).toEqual([1, 2, 2]);
+    expect(controller.learnings).toHaveLength(20);
   });
 
   it('an entry that cannot be read ends the page after the entries before it', async () => {

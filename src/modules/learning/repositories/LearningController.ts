@@ -6,7 +6,10 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { Latest } from '../../../utils/helpers/latest';
 import { OneAtATime } from '../../../utils/helpers/oneAtATime';
+import { PagedList } from '../../../utils/helpers/pagedList';
+import type { PageRead } from '../../../utils/helpers/pagedList';
 import { readEntries } from '../../../utils/helpers/readEntries';
 import { Learning } from '../models/Learning';
 import { LearningFile } from '../models/LearningFile';
@@ -26,14 +29,16 @@ export interface LearningControllerDeps {
  *
  * Only current answers count: a page asked before the last pull-down, an earlier search and an
  * earlier files read are dropped when they arrive, so a slow answer never shows beside (or in
- * place of) the one the user asked for last. A like and a sign-off go one at a time per course, and
- * a sign-off that answers once another course is open marks only the list.
+ * place of) the one the user asked for last. A failed page is asked for again by the next scroll.
+ * A like and a sign-off go one at a time per course, and a sign-off that answers once another
+ * course is open marks only the list.
  */
 export class LearningController implements ControllerHooks {
-  page = 0;
-  learnings: Learning[] = [];
+  /** The course list: a page that brings nothing leaves the counter raised. */
+  readonly list = new PagedList<Learning>({ key: (c) => c.id, emptyPage: 'goOn' });
+  /** The search results: page 1 of the matches. */
+  readonly search = new PagedList<Learning>({ key: (c) => c.id, emptyPage: 'goOn' });
   learningFiles: LearningFile[] = [];
-  searchLearnings: Learning[] = [];
   isChecked = false;
   isSigned = false;
 
@@ -43,19 +48,13 @@ export class LearningController implements ControllerHooks {
   private readonly likes = new OneAtATime<number>();
   private readonly signs = new OneAtATime<number>();
   private readonly log: DebugConsole;
-  // Each reset of a list starts a new generation; answers of an older one are dropped.
-  private listGeneration = 0;
-  private searchGeneration = 0;
-  private filesGeneration = 0;
+  private readonly fileReads = new Latest();
 
   constructor(deps: LearningControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'openId' | 'append' | 'replaceCourse' | 'setSigned' | 'raisePage' | 'resetList' | 'startSearch' | 'startFiles'>(this, {
-      page: observable,
-      learnings: observableShallow,
+    makeObservable<this, 'openId' | 'append' | 'setSigned' | 'startFiles'>(this, {
       learningFiles: observableShallow,
-      searchLearnings: observableShallow,
       isChecked: observable,
       isSigned: observable,
       openId: observable,
@@ -63,13 +62,21 @@ export class LearningController implements ControllerHooks {
       setChecked: action,
       openCourse: action,
       append: action,
-      replaceCourse: action,
       setSigned: action,
-      raisePage: action,
-      resetList: action,
-      startSearch: action,
       startFiles: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get learnings(): readonly Learning[] {
+    return this.list.entries;
+  }
+
+  get searchLearnings(): readonly Learning[] {
+    return this.search.entries;
   }
 
   onInit(): void {
@@ -77,17 +84,13 @@ export class LearningController implements ControllerHooks {
   }
 
   /** The next page of the course list. */
-  async loadLearning(): Promise<void> {
-    const generation = this.listGeneration;
-    this.raisePage();
-    const result = await this.readList({ path: 'get_learnings', kind: 'read', query: this.pageQuery(this.page), shape: 'list' });
-    if (result === null || generation !== this.listGeneration) return;
-    this.appendAll(result, Learning.fromJson, (c) => this.append(this.learnings, c), () => generation === this.listGeneration);
+  loadLearning(): Promise<void> {
+    return this.list.next((page, current) => this.readCourses({ path: 'get_learnings', kind: 'read', query: this.pageQuery(page), shape: 'list' }, current));
   }
 
   /** The pull-down: the list again from its first page. */
   async reloadLearning(): Promise<void> {
-    this.resetList();
+    this.list.reset();
     await this.loadLearning();
   }
 
@@ -96,27 +99,22 @@ export class LearningController implements ControllerHooks {
    * list's next scroll asks for its own next page and shows no course twice.
    */
   async loadLearningSearch(keywords: string): Promise<void> {
-    const generation = this.startSearch();
+    this.search.reset();
     const { user_id, page, size } = this.pageQuery(1);
-    const result = await this.readList({
-      path: 'get_learning_search',
-      kind: 'read',
-      query: { user_id, keywords, page, size },
-      shape: 'list',
-    });
-    if (result === null || generation !== this.searchGeneration) return;
-    this.appendAll(result, Learning.fromJson, (c) => this.append(this.searchLearnings, c), () => generation === this.searchGeneration);
+    await this.search.next((_page, current) =>
+      this.readCourses({ path: 'get_learning_search', kind: 'read', query: { user_id, keywords, page, size }, shape: 'list' }, current),
+    );
   }
 
   async loadLearningByID(id: string): Promise<void> {
-    const generation = this.startFiles();
+    const current = this.startFiles();
     const outcome = await this.deps.api.send({
       path: 'get_learning_id',
       kind: 'read',
       query: { user_id: this.userId(), learning_id: id },
       shape: 'object',
     });
-    if (generation !== this.filesGeneration) return;
+    if (!current()) return;
     if (!outcome.ok) {
       this.deps.failures.standard(outcome.failure);
       return;
@@ -126,7 +124,7 @@ export class LearningController implements ControllerHooks {
       this.log.error(`The answer of get_learning_id holds no list of files`);
       return;
     }
-    this.appendAll(files, LearningFile.fromJson, (f) => this.append(this.learningFiles, f), () => generation === this.filesGeneration);
+    readEntries(files, LearningFile.fromJson, (f) => this.append(f), (error) => this.log.error('A course answer could not be read', error), current);
   }
 
   /** A like of this course is on its way: its toggle waits for the answer. */
@@ -181,8 +179,7 @@ export class LearningController implements ControllerHooks {
       return false;
     }
     const changes = { isLike: like, numLike: result.num_like as number };
-    this.replaceCourse(this.learnings, result.learning_id as number, changes);
-    this.replaceCourse(this.searchLearnings, result.learning_id as number, changes);
+    for (const list of [this.list, this.search]) list.replace(result.learning_id as number, (c) => ({ ...c, ...changes }));
     return true;
   }
 
@@ -196,7 +193,7 @@ export class LearningController implements ControllerHooks {
     if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
     this.deps.navigator.snackbar({ title: this.deps.tr('success'), message: this.deps.tr('learning_signing_success') });
     const signedId = (outcome.result as { learning_id?: unknown }).learning_id;
-    if (typeof signedId === 'number') this.replaceCourse(this.learnings, signedId, { isSign: sign });
+    if (typeof signedId === 'number') this.list.replace(signedId, (c) => ({ ...c, isSign: sign }));
     if (this.openId === id) this.setSigned(true);
     return true;
   }
@@ -209,52 +206,29 @@ export class LearningController implements ControllerHooks {
     return { user_id: this.userId(), page, size: pageSize };
   }
 
-  private async readList(request: ApiRequest): Promise<unknown[] | null> {
+  /** The courses of one answer, up to the first that cannot be read; null once a failure has been shown, or for a stale answer. */
+  private async readCourses(request: ApiRequest, current: () => boolean): Promise<PageRead<Learning>> {
     const outcome = await this.deps.api.send(request);
+    if (!current()) return null;
     if (!outcome.ok) {
       this.deps.failures.standard(outcome.failure);
       return null;
     }
-    return outcome.result as unknown[];
+    const courses: Learning[] = [];
+    readEntries(outcome.result as unknown[], Learning.fromJson, (c) => courses.push(c), (error) => this.log.error('A course answer could not be read', error));
+    return courses;
   }
 
-  /** Appends entry by entry; an unreadable entry ends the load there, keeping those before it. */
-  private appendAll<T>(entries: unknown[], read: (json: unknown) => T, add: (item: T) => void, current: () => boolean): void {
-    readEntries(entries, read, add, (error) => this.log.error('A course answer could not be read', error), current);
-  }
-
-  private raisePage(): void {
-    this.page += 1;
-  }
-
-  private resetList(): void {
-    this.listGeneration += 1;
-    this.page = 0;
-    this.learnings = [];
-  }
-
-  private startSearch(): number {
-    this.searchGeneration += 1;
-    this.searchLearnings = [];
-    return this.searchGeneration;
-  }
-
-  private startFiles(): number {
-    this.filesGeneration += 1;
+  private startFiles(): () => boolean {
     this.learningFiles = [];
-    return this.filesGeneration;
+    return this.fileReads.begin();
   }
 
   private setSigned(signed: boolean): void {
     this.isSigned = signed;
   }
 
-  private append<T>(list: T[], item: T): void {
-    list.push(item);
-  }
-
-  private replaceCourse(list: Learning[], id: number, changes: Partial<Learning>): void {
-    const at = list.findIndex((c) => c.id === id);
-    if (at >= 0) list[at] = { ...list[at], ...changes };
+  private append(file: LearningFile): void {
+    this.learningFiles.push(file);
   }
 }

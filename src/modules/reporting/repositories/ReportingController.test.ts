@@ -68,24 +68,25 @@ const ids = (c: ReportingController) => c.reports.map((r) => r.id);
 const pages = (seen: RecordedRequest[]) => seen.map((r) => r.query.page);
 
 describe('the report list', () => {
-  it('pages 10, 10, 5, then asks the empty page again; a 500 keeps the list and the counter', async () => {
+  it('pages 10, 10, 5, then asks the empty page again; a 500 keeps the list and gives its page back', async () => {
     const { controller } = await make();
     for (let i = 0; i < 4; i++) await controller.loadReport();
     expect(ids(controller)).toHaveLength(25);
     expect(controller.page).toBe(3);
     await sandbox.control.inject({ path: '/get_report', mode: 'status', status: 500, body: { type: 'error', message: 'Down' }, times: 1 });
     await controller.loadReport();
-    expect(controller.page).toBe(4);
+    expect(controller.page).toBe(3);
     expect(ids(controller)).toHaveLength(25);
-    expect(pages(await sandbox.requests('get_report'))).toEqual(['1', '2', '3', '4', '4']);
+    await controller.loadReport();
+    expect(pages(await sandbox.requests('get_report'))).toEqual(['1', '2', '3', '4', '4', '4']);
   });
 
-  it('shows each page once when answers come out of order, and drops answers from before a reset', async () => {
+  it('asks one page at a time, and drops answers from before a reset', async () => {
     const { controller } = await make();
     await sandbox.control.inject({ path: '/get_report', mode: 'delay', delayMs: 300, times: 1 });
     await Promise.all([controller.loadReport(), controller.loadReport()]);
-    expect(new Set(ids(controller)).size).toBe(20);
-    expect(ids(controller).slice(0, 10)).toEqual([215, 214, 213, 212, 211, 210, 209, 208, 207, 206]);
+    expect(pages(await sandbox.requests('get_report'))).toEqual(['1']);
+    expect(ids(controller)).toEqual([225, 224, 223, 222, 221, 220, 219, 218, 217, 216]);
     await sandbox.control.inject({ path: '/get_report', mode: 'delay', delayMs: 300, times: 1 });
     const late = controller.loadReport();
     controller.resetReports();
@@ -93,6 +94,7 @@ describe('the report list', () => {
     await late;
     expect(ids(controller)).toHaveLength(10);
     expect(new Set(ids(controller)).size).toBe(10);
+    expect(pages(await sandbox.requests('get_report'))).toEqual(['1', '2', '1']);
   });
 
   it.each([
@@ -528,7 +530,7 @@ describe('editing a report', () => {
     const before = controller.reports.map((r) => ({ ...r }));
     expect(await controller.updateReport('505', '', '', '0')).toBe(true);
     expect(controller.reports.find((r) => r.id === 505)?.priority).toBe('');
-    controller.reports.splice(controller.reports.findIndex((r) => r.id === 505), 1);
+    controller.list.remove(505);
     expect(await controller.updateReport('505', 'x', 'high', 'other')).toBe(true);
     expect(controller.reports).toHaveLength(before.length - 1);
     await sandbox.control.inject({ path: '/update_report', mode: 'drop', times: 1 });

@@ -1,8 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { pageSize } from '../../../constants';
+import { encodeQuery } from '../../../platform/http';
 import type { ApiClient, ApiFailure, FailureReporter, Fields } from '../../../platform/http';
 import type { PickedFile } from '../../../platform/pickers';
 import { base64File } from '../../../utils/helpers/files';
+import { Latest } from '../../../utils/helpers/latest';
+import { PagedList } from '../../../utils/helpers/pagedList';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { PictureRedrawer } from '../../../platform/redraw';
@@ -48,18 +51,20 @@ export interface ReportingControllerDeps {
 }
 
 const CV_MANAGER = 'CV manager';
-const MANAGER_PAGE = '&size=100&factories=[3]';
+/** The manager list asks for pages of 100, always with the factory list [3], whatever the user's factories. */
+const MANAGER_PAGE_SIZE = 100;
+const MANAGER_FACTORIES = [3];
 
 /** Thrown when a read got no usable answer: no answer at all, or one that could not be read. */
 class Unanswered extends Error {}
 
 /** The state of every report screen and all their requests. */
 export class ReportingController {
-  page = 0;
+  /** The report list: a page that brings nothing is asked for again by the next ask. */
+  readonly list = new PagedList<Report>({ key: (r) => r.id, emptyPage: 'askAgain' });
   selectedCompanies: number[] = [];
   reportTypes: ReportType[] = [];
   reportUrgencies: ReportUrgency[] = [];
-  reports: Report[] = [];
   answers: ReportAnswer[] = [];
   logs: ReportAnswerLog[] = [];
   chat: AnswerId[] = [];
@@ -77,11 +82,10 @@ export class ReportingController {
   private readonly homepage: () => ReportHomeServices;
   private readonly redrawer: PictureRedrawer;
   private readonly log: DebugConsole;
-  // Answers to list requests sent before the list was emptied belong to a list nobody sees.
-  private listEpoch = 0;
-  private detailTicket = 0;
-  private chatTicket = 0;
-  private editTicket = 0;
+  // The detail and manager detail share the one report shown; the chat and the edit form have their own.
+  private readonly detailReads = new Latest();
+  private readonly chatReads = new Latest();
+  private readonly editReads = new Latest();
   // Reports whose latest read named their writer; any other report's pictures are drawn anew.
   private readonly namedReports = new Set<string>();
 
@@ -94,12 +98,10 @@ export class ReportingController {
     this.homepage = deps.homepage;
     this.redrawer = deps.redrawer;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'append'>(this, {
-      page: observable,
+    makeObservable(this, {
       selectedCompanies: observableShallow,
       reportTypes: observableShallow,
       reportUrgencies: observableShallow,
-      reports: observable,
       answers: observableShallow,
       logs: observableShallow,
       chat: observableShallow,
@@ -110,9 +112,16 @@ export class ReportingController {
       loadFilter: action,
       setTranslateView: action,
       resetReports: action,
-      updateReportReadStatus: action,
-      append: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The report list of the current user; each entry a frozen record, replaced whole when it changes. */
+  get reports(): readonly Report[] {
+    return this.list.entries;
   }
 
   onInit(): void {
@@ -120,7 +129,7 @@ export class ReportingController {
   }
 
   private async start(): Promise<void> {
-    runInAction(() => this.reports.splice(0));
+    this.list.reset();
     if (this.user.read('user_type') === CV_MANAGER) {
       const home = this.homepage();
       // A failed company or factory read leaves the lists as they are; the reports still load.
@@ -152,9 +161,7 @@ export class ReportingController {
 
   /** The new report's reset: the list starts again from page 1, older answers dropped. */
   resetReports(): void {
-    this.listEpoch += 1;
-    this.reports.splice(0);
-    this.page = 0;
+    this.list.reset();
   }
 
   private userId(): string {
@@ -165,25 +172,29 @@ export class ReportingController {
     return String(this.user.read('user_type') ?? '').toLowerCase().includes('employee');
   }
 
-  /** The next page of the list, appended when it comes; an empty page is asked for again next time. */
-  async loadReport(): Promise<void> {
-    const epoch = this.listEpoch;
-    const page = runInAction(() => ++this.page);
-    const u = encodeURIComponent(this.userId());
-    const path = this.isEmployee()
-      ? `/get_report?user_id=${u}&page=${page}&size=${pageSize}`
-      : `/get_report_manager?user_id=${u}&companies=[${this.selectedCompanies.join(', ')}]&page=${page}${MANAGER_PAGE}`;
-    const outcome = await this.api.send({ path, kind: 'read', shape: 'list' });
-    if (epoch !== this.listEpoch) return;
-    if (!outcome.ok) {
-      this.reportRead(outcome.failure);
-      return;
-    }
-    const items = outcome.result as unknown[];
-    if (items.length === 0) {
-      runInAction(() => (this.page -= 1));
-      return;
-    }
+  /**
+   * The next page of the list, appended in one go when it comes. An empty page is asked for again
+   * next time, and so is a page that failed.
+   */
+  loadReport(): Promise<void> {
+    return this.list.next(async (page, current) => {
+      const outcome = await this.api.send({ path: this.isEmployee() ? '/get_report' : '/get_report_manager', kind: 'read', query: this.listQuery(page), shape: 'list' });
+      if (!current()) return null;
+      if (!outcome.ok) {
+        this.reportRead(outcome.failure);
+        return null;
+      }
+      return this.entriesOf(outcome.result as unknown[]);
+    });
+  }
+
+  private listQuery(page: number): Fields {
+    if (this.isEmployee()) return { user_id: this.userId(), page, size: pageSize };
+    return { user_id: this.userId(), companies: this.selectedCompanies, page, size: MANAGER_PAGE_SIZE, factories: MANAGER_FACTORIES };
+  }
+
+  /** The entries read up to the first that cannot be read, which goes to the console. */
+  private entriesOf(items: unknown[]): Report[] {
     const read: Report[] = [];
     try {
       for (const item of items) read.push(this.entryOf(item));
@@ -191,12 +202,7 @@ export class ReportingController {
       // What came before the faulty entry stays.
       this.log.error('A report of the list could not be read', error);
     }
-    // One change for the whole page: the list renders once per page, not once per report.
-    this.append(read);
-  }
-
-  private append(entries: Report[]): void {
-    this.reports.push(...entries);
+    return read;
   }
 
   /** One list entry with its read mark worked out and stored; throws on an entry it cannot read. */
@@ -205,31 +211,25 @@ export class ReportingController {
     const mark = ReportMarkSource.fromJson(item);
     entry.isRead = readMark(this.speakUpBox, this.userId(), String(mark.id), `${mark.state}_${mark.approval}`, this.log);
     this.noteWriter(String(entry.id), entry.sender);
-    return entry;
+    return Object.freeze(entry);
   }
 
   /** A page of the user's own reports, for the own-reports screen; [] after a refusal. */
   async loadMyReport(page: number): Promise<Report[]> {
-    const path = `/get_report?user_id=${encodeURIComponent(this.userId())}&page=${page}&size=${pageSize}`;
-    this.log.log(path);
-    const outcome = await this.api.send({ path, kind: 'read', shape: 'list' });
+    const request = { path: '/get_report', kind: 'read', query: { user_id: this.userId(), page, size: pageSize }, shape: 'list' } as const;
+    this.log.log(`${request.path}?${encodeQuery(request.query)}`);
+    const outcome = await this.api.send(request);
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
       return [];
     }
-    const read: Report[] = [];
-    try {
-      for (const item of outcome.result as unknown[]) read.push(this.entryOf(item));
-    } catch (error) {
-      this.log.error('A report of the list could not be read', error);
-    }
-    return read;
+    return this.entriesOf(outcome.result as unknown[]);
   }
 
   updateReportReadStatus(id: string): Promise<boolean> {
     this.writeMark(`${this.userId()}_${id}_isRead`, true);
     const entry = this.reports.find((r) => String(r.id) === id);
-    if (entry) entry.isRead = true;
+    if (entry?.id !== undefined && entry.isRead !== true) this.list.replace(entry.id, (r) => Object.freeze({ ...r, isRead: true }));
     return Promise.resolve(true);
   }
 
@@ -243,7 +243,7 @@ export class ReportingController {
 
   async loadReportType(): Promise<void> {
     runInAction(() => this.reportTypes.splice(0, this.reportTypes.length, this.placeholderType()));
-    const outcome = await this.api.send({ path: `/get_report_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    const outcome = await this.api.send({ path: '/get_report_type', kind: 'read', query: { user_id: this.userId() }, shape: 'list' });
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
       return;
@@ -257,7 +257,7 @@ export class ReportingController {
   /** The categories in a list of their own, the placeholder first (alone after a failure). */
   async getListReportType(): Promise<ReportType[]> {
     const list = [this.placeholderType()];
-    const outcome = await this.api.send({ path: `/get_report_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    const outcome = await this.api.send({ path: '/get_report_type', kind: 'read', query: { user_id: this.userId() }, shape: 'list' });
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
       return list;
@@ -267,7 +267,7 @@ export class ReportingController {
 
   async loadReportUrgency(): Promise<void> {
     runInAction(() => this.reportUrgencies.splice(0));
-    const outcome = await this.api.send({ path: `/get_urgency_type?user_id=${encodeURIComponent(this.userId())}`, kind: 'read', shape: 'list' });
+    const outcome = await this.api.send({ path: '/get_urgency_type', kind: 'read', query: { user_id: this.userId() }, shape: 'list' });
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
       return;
@@ -291,10 +291,10 @@ export class ReportingController {
 
   /** The thread of one report; a read without a usable answer is asked once more. */
   async loadReportDetail(id: string): Promise<void> {
-    const ticket = ++this.detailTicket;
+    const current = this.detailReads.begin();
     for (let attempt = 1; ; attempt++) {
       try {
-        await this.readDetail(id, ticket);
+        await this.readDetail(id, current);
         return;
       } catch (error) {
         if (!(error instanceof Unanswered) || attempt === 2) {
@@ -305,9 +305,9 @@ export class ReportingController {
     }
   }
 
-  private async readDetail(id: string, ticket: number): Promise<void> {
-    const outcome = await this.api.send({ path: `/get_report_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
-    if (ticket !== this.detailTicket) return;
+  private async readDetail(id: string, current: () => boolean): Promise<void> {
+    const outcome = await this.api.send({ path: '/get_report_by_id', kind: 'read', query: { report_id: id }, shape: 'object' });
+    if (!current()) return;
     if (!outcome.ok && outcome.failure.cause !== 'status' && outcome.failure.cause !== 'decode') throw new Unanswered(outcome.failure.cause);
     runInAction(() => this.answers.splice(0));
     if (!outcome.ok) {
@@ -334,17 +334,17 @@ export class ReportingController {
 
   /** The conversation; falls back to the report's answers when the chat read gives nothing usable. */
   async loadReportChat(id: string): Promise<void> {
-    const ticket = ++this.chatTicket;
-    const query = `report_id=${encodeURIComponent(id)}`;
-    const first = await this.api.read({ path: `/get_chat_report_by_id?${query}`, kind: 'read', shape: 'list' }, AnswerId.listFromJson);
-    if (ticket !== this.chatTicket) return;
+    const current = this.chatReads.begin();
+    const query = { report_id: id };
+    const first = await this.api.read({ path: '/get_chat_report_by_id', kind: 'read', query, shape: 'list' }, AnswerId.listFromJson);
+    if (!current()) return;
     if (first.ok || first.failure.cause === 'status') {
       this.fillChat(first.ok ? first.value : []);
       if (!first.ok) this.failures.standard(first.failure);
       return;
     }
-    const second = await this.api.read({ path: `/get_report_by_id?${query}`, kind: 'read', shape: 'object' }, chatOfProgress);
-    if (ticket !== this.chatTicket) return;
+    const second = await this.api.read({ path: '/get_report_by_id', kind: 'read', query, shape: 'object' }, chatOfProgress);
+    if (!current()) return;
     if (second.ok || second.failure.cause === 'status') this.fillChat(second.ok ? second.value : []);
     // Neither read gave a usable answer: the user is told rather than left with an empty page.
     if (!second.ok) this.failures.standard(second.failure);
@@ -401,9 +401,9 @@ export class ReportingController {
    * them empty; without an answer they stay as they were. The last read asked for wins.
    */
   async loadReportManagerDetail(id: string): Promise<void> {
-    const ticket = ++this.detailTicket;
-    const outcome = await this.api.send({ path: `/get_report_manager_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
-    if (ticket !== this.detailTicket) return;
+    const current = this.detailReads.begin();
+    const outcome = await this.api.send({ path: '/get_report_manager_by_id', kind: 'read', query: { report_id: id }, shape: 'object' });
+    if (!current()) return;
     if (!outcome.ok && !answered(outcome.failure)) {
       this.failures.standard(outcome.failure);
       return;
@@ -453,7 +453,7 @@ export class ReportingController {
    * file, refused (reported) or did not answer (the caller tells the user the download failed).
    */
   async reportDownload(id: string): Promise<string> {
-    const outcome = await this.api.send({ path: `/download_reporting_pdf_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' });
+    const outcome = await this.api.send({ path: '/download_reporting_pdf_by_id', kind: 'read', query: { report_id: id }, shape: 'object' });
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
       return '';
@@ -465,9 +465,9 @@ export class ReportingController {
 
   /** The report for the edit form into `currentReport`; true when it is there. */
   async loadReportByID(id: string): Promise<boolean> {
-    const ticket = ++this.editTicket;
-    const outcome = await this.api.read({ path: `/get_report_by_id?report_id=${encodeURIComponent(id)}`, kind: 'read', shape: 'object' }, ReportForEditing.fromJson);
-    if (ticket !== this.editTicket) return false;
+    const current = this.editReads.begin();
+    const outcome = await this.api.read({ path: '/get_report_by_id', kind: 'read', query: { report_id: id }, shape: 'object' }, ReportForEditing.fromJson);
+    if (!current()) return false;
     runInAction(() => (this.currentReport = outcome.ok ? outcome.value : null));
     if (!outcome.ok) this.failures.standard(outcome.failure);
     return outcome.ok;
@@ -494,13 +494,8 @@ export class ReportingController {
     return this.sendOnce(async () => {
       const outcome = await this.api.send({ path: '/update_report', kind: 'formPut', fields, shape: 'none' });
       if (!outcome.ok) return this.failures.standard(outcome.failure);
-      runInAction(() =>
-        applyReportEdit(
-          this.reports,
-          this.reports.findIndex((r) => String(r.id) === id),
-          { urgency, category, isCvManager: this.user.read('user_type') === CV_MANAGER, urgencies: this.reportUrgencies, types: this.reportTypes },
-        ),
-      );
+      const edit = { urgency, category, isCvManager: this.user.read('user_type') === CV_MANAGER, urgencies: this.reportUrgencies, types: this.reportTypes };
+      this.list.edit((reports) => applyReportEdit(reports, reports.findIndex((r) => String(r.id) === id), edit));
       return true;
     });
   }

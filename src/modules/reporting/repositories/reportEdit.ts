@@ -24,6 +24,6 @@ export function applyReportEdit(reports: Report[], index: number, edit: ReportEd
     reports.splice(index, 1);
     return;
   }
-  entry.priority = edit.urgency;
-  entry.type = edit.types.find((t) => t.id === edit.category)?.name ?? '';
+  // The entries are frozen: the edit is a new record in the same place.
+  reports[index] = Object.freeze({ ...entry, priority: edit.urgency, type: edit.types.find((t) => t.id === edit.category)?.name ?? '' });
 }

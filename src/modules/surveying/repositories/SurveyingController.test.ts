@@ -68,16 +68,17 @@ describe('which path and query a role takes', () => {
     ['size', '10'],
   ];
   it.each([
-    ['an employee', 'Employee', LISTS, 'get_surveys', [['user_id', '101'], ['page', '1'], ['size', '10']]],
-    ['a manager', 'Manager', LISTS, 'get_surveys_manager', managerQuery(102, '[1, 2]', '[3, 4, 5]')],
-    ['a CV manager', 'CV manager', { listCompanyID: [2], listFactoryID: [4] }, 'get_surveys_manager', managerQuery(103, '[2]', '[4]')],
-    ['a manager whose lists were never stored', 'Manager', {}, 'get_surveys_manager', managerQuery(102, '[]', '[]')],
-    ['no role at all', null, LISTS, 'get_surveys_manager', managerQuery(101, '[1, 2]', '[3, 4, 5]')],
-  ] as const)('%s', async (_name, role, stored, path, query) => {
+    ['an employee', 'Employee', LISTS, 'get_surveys', [['user_id', '101'], ['page', '1'], ['size', '10']], 1],
+    ['a manager', 'Manager', LISTS, 'get_surveys_manager', managerQuery(102, '[1, 2]', '[3, 4, 5]'), 1],
+    ['a CV manager', 'CV manager', { listCompanyID: [2], listFactoryID: [4] }, 'get_surveys_manager', managerQuery(103, '[2]', '[4]'), 1],
+    ['a manager whose lists were never stored', 'Manager', {}, 'get_surveys_manager', managerQuery(102, '[]', '[]'), 1],
+    // The employee's token is refused the manager list: the page is given back.
+    ['no role at all', null, LISTS, 'get_surveys_manager', managerQuery(101, '[1, 2]', '[3, 4, 5]'), 0],
+  ] as const)('%s', async (_name, role, stored, path, query, counter) => {
     const { controller } = await controllerFor(role, stored);
     await controller.loadSurvey();
     expect(queryOf(await last(path))).toEqual(query);
-    expect(controller.page).toBe(1);
+    expect(controller.page).toBe(counter);
   });
 
   it.each([
@@ -92,15 +93,15 @@ describe('which path and query a role takes', () => {
 });
 
 describe('paging', () => {
-  it('counts a failed page, so the next arrival at the end asks for the page after it', async () => {
+  it('gives a failed page back, so the next arrival at the end asks for it again', async () => {
     const { controller, services } = await controllerFor('Employee');
     await sandbox.control.inject({ path: 'get_surveys', mode: 'status', times: 1 });
     await controller.loadSurvey();
-    expect(controller.page).toBe(1);
+    expect(controller.page).toBe(0);
     expect(snackbarTexts(services.navigator)).toEqual([{ title: 'Error', message: 'The server failed.' }]);
     await controller.loadSurvey();
-    expect((await last('get_surveys')).query.page).toBe('2');
-    expect(controller.listSurvey).toHaveLength(10);
+    expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(ids(controller)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 
   it('pulls down to page 1 alone, and a search after three pages still sends page 1 and leaves the counter', async () => {
@@ -125,7 +126,7 @@ describe('paging', () => {
     late.release();
     await slow;
     expect(ids(controller)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
-    expect(controller.pagesLoading).toBe(0);
+    expect(controller.list.asking).toBe(false);
   });
 
   it('leaves out answered surveys from a search and keeps the entries read before a broken one', async () => {

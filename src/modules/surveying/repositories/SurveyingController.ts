@@ -16,6 +16,8 @@ import type { AnswerLists } from './answerBook';
 import { draftKey, entriesOf, isSurveyScreen, SURVEY_LIST_ROUTES } from './surveyStack';
 import type { AnswersDraft } from './surveyStack';
 import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
+import { Latest } from '../../../utils/helpers/latest';
+import { PagedList } from '../../../utils/helpers/pagedList';
 
 export { SURVEY_LIST_ROUTES, SURVEY_SEARCH_MARK } from './surveyStack';
 export type { AnswersDraft } from './surveyStack';
@@ -36,14 +38,14 @@ export interface SurveyingControllerDeps {
 /** The state of every survey screen: the paged list, the survey being answered, and results. */
 export class SurveyingController {
   readonly user: StoreBox;
-  page = 0;
+  /** The survey list: a page that brings nothing leaves the counter raised; a failed one is asked again. */
+  readonly list = new PagedList<Survey>({ key: (s) => s.id, emptyPage: 'goOn' });
   companyFilter: number[] = [];
   listCompanyName: unknown[] = [];
   listCompanyID: number[] = [];
   factoryFilter: number[] = [];
   listFactoryName: unknown[] = [];
   listFactoryID: number[] = [];
-  listSurvey: Survey[] = [];
   listQuestion: SurveyQuestion[] = [];
   index = 0;
   listAnswered: SurveyAnswered[] = [];
@@ -52,8 +54,6 @@ export class SurveyingController {
   groupValue = '';
   surveyTitle = '';
   seriesList: ChartSeries[] = [];
-  /** Pages asked for and not yet answered, for the lazy list's one request at a time. */
-  pagesLoading = 0;
 
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
@@ -62,11 +62,10 @@ export class SurveyingController {
   private readonly saveBase64: SurveyingControllerDeps['saveBase64'];
   private readonly drafts: DraftKeeper;
   private readonly log: DebugConsole;
-  // An answer to a request made before the list, the questions or the results were asked for
-  // again belongs to what the user no longer sees, and is dropped.
-  private listEpoch = 0;
-  private questionsTicket = 0;
-  private resultsTicket = 0;
+  // An answer to a request made before the questions or the results were asked for again belongs
+  // to what the user no longer sees, and is dropped.
+  private readonly questionReads = new Latest();
+  private readonly resultReads = new Latest();
 
   constructor(deps: SurveyingControllerDeps) {
     this.user = deps.user;
@@ -77,15 +76,13 @@ export class SurveyingController {
     this.saveBase64 = deps.saveBase64;
     this.drafts = deps.drafts;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'emptyList' | 'append'>(this, {
-      page: observable,
+    makeObservable(this, {
       companyFilter: observableShallow,
       listCompanyName: observableShallow,
       listCompanyID: observableShallow,
       factoryFilter: observableShallow,
       listFactoryName: observableShallow,
       listFactoryID: observableShallow,
-      listSurvey: observableShallow,
       listQuestion: observableShallow,
       index: observable,
       listAnswered: observable,
@@ -94,7 +91,6 @@ export class SurveyingController {
       groupValue: observable,
       surveyTitle: observable,
       seriesList: observableShallow,
-      pagesLoading: observable,
       loadFilter: action,
       setAnswered: action,
       setAnswerText: action,
@@ -103,9 +99,15 @@ export class SurveyingController {
       resetAnswers: action,
       restoreDraft: action,
       loadChartData: action,
-      emptyList: action,
-      append: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get listSurvey(): readonly Survey[] {
+    return this.list.entries;
   }
 
   onInit(): void {
@@ -126,31 +128,24 @@ export class SurveyingController {
     return this.user.read('user_type') === 'Employee';
   }
 
-  /** The next page, appended; the counter goes up whatever the answer. */
-  async loadSurvey(): Promise<void> {
-    const epoch = this.listEpoch;
-    const page = runInAction(() => {
-      this.page += 1;
-      this.pagesLoading += 1;
-      return this.page;
-    });
-    try {
+  /** The next page, appended in one go; a failed page is asked for again next time. */
+  loadSurvey(): Promise<void> {
+    return this.list.next(async (page, current) => {
       const outcome = await this.api.send(this.listRequest(this.isEmployee ? '/get_surveys' : '/get_surveys_manager', undefined, page));
-      if (epoch !== this.listEpoch) return;
+      if (!current()) return null;
       if (!outcome.ok) {
         this.report(outcome.failure);
-        return;
+        return null;
       }
-      this.readEach(outcome.result, (entry) => this.append(Survey.fromJson(entry)));
-    } finally {
-      // A pull-down has counted its own loads afresh.
-      if (epoch === this.listEpoch) runInAction(() => (this.pagesLoading -= 1));
-    }
+      const read: Survey[] = [];
+      this.readEach(outcome.result, (entry) => read.push(Survey.fromJson(entry)));
+      return read;
+    });
   }
 
   /** The pull-down: page 1 again, with whatever was still on its way dropped. */
   async refresh(): Promise<void> {
-    this.emptyList();
+    this.list.reset();
     await this.loadSurvey();
   }
 
@@ -174,11 +169,11 @@ export class SurveyingController {
   }
 
   async loadSurveyQuestions(surveyId: string): Promise<void> {
-    const ticket = ++this.questionsTicket;
+    const current = this.questionReads.begin();
     runInAction(() => this.listQuestion.splice(0));
     const from = this.navigator.here();
     const outcome = await this.api.send({ ...this.surveyRequest('/get_survery_questions', surveyId), shape: 'object' });
-    if (ticket !== this.questionsTicket) return;
+    if (!current()) return;
     if (!outcome.ok) {
       this.report(outcome.failure);
       return;
@@ -280,7 +275,7 @@ export class SurveyingController {
       return false;
     }
     this.drafts.drop(this.userId(), draftKey(surveyId));
-    this.emptyList();
+    this.list.reset();
     try {
       await this.loadSurvey();
     } catch (error) {
@@ -290,10 +285,10 @@ export class SurveyingController {
   }
 
   async loadSurveyAnswers(surveyId: string): Promise<void> {
-    const ticket = ++this.resultsTicket;
+    const current = this.resultReads.begin();
     runInAction(() => this.listAnswer.splice(0));
     const outcome = await this.api.send({ ...this.surveyRequest('/get_survey_answer', surveyId), shape: 'list' });
-    if (ticket !== this.resultsTicket) return;
+    if (!current()) return;
     if (!outcome.ok) {
       this.report(outcome.failure);
       return;
@@ -367,17 +362,6 @@ export class SurveyingController {
     }
   }
 
-  private emptyList(): void {
-    this.listEpoch += 1;
-    this.page = 0;
-    this.pagesLoading = 0;
-    this.listSurvey.splice(0);
-  }
-
-  private append(survey: Survey): void {
-    this.listSurvey.push(survey);
-  }
-
   /**
    * Closes the answering screen back to the list or search below it; a screen opened with no survey
    * screen below (from a notification) becomes the employee list instead of stacking a second one.
@@ -390,5 +374,4 @@ export class SurveyingController {
     if (isSurveyScreen(below)) this.navigator.backN(entries.length - at);
     else from.offNamed(SURVEY_LIST_ROUTES[0]);
   }
-
 }

@@ -64,6 +64,22 @@ describe('the list', () => {
     expect(controller.trainings).toHaveLength(14);
   });
 
+  it.each<[string, Parameters<typeof sandbox.control.inject>[0]]>([
+    ['refused', { path: 'get_training', mode: 'status', status: 500, body: { type: 'server_error', message: 'x', error_message: 'Database is down' }, times: 1 }],
+    ['unreadable', { path: 'get_training', mode: 'html', times: 1 }],
+    ['unanswered', { path: 'get_training', mode: 'drop', times: 1 }],
+  ])('asks a %s page again at the next end of the list, so every training is listed once', async (_name, injection) => {
+    const { controller, s } = await setup();
+    await controller.loadTraining();
+    await sandbox.control.inject(injection);
+    await controller.loadTraining();
+    expect(snackbarTexts(s.navigator)).toHaveLength(1);
+    expect([controller.page, controller.trainings.length]).toEqual([1, 10]);
+    for (let i = 0; i < 2; i += 1) await controller.loadTraining();
+    expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '2', '3']);
+    expect(new Set(controller.trainings.map((t) => t.id)).size).toBe(24);
+  });
+
   it('reads a "location" of false as ""', async () => {
     const { controller } = await setup();
     await answerList([entry(1, '05/01/2023 09:00:00', { location: false })]);

@@ -6,7 +6,10 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { Latest } from '../../../utils/helpers/latest';
 import { OneAtATime } from '../../../utils/helpers/oneAtATime';
+import { PagedList } from '../../../utils/helpers/pagedList';
+import { readEntries } from '../../../utils/helpers/readEntries';
 import { readTrainingDate } from '../../../utils/helpers/trainingDate';
 import { Training, TrainingDetailRecord } from '../models/Training';
 import { TrainingFile } from '../models/TrainingFile';
@@ -29,15 +32,15 @@ export const CALENDAR_VIEW = 1;
 /**
  * The trainings of the signed-in user's companies, the list or calendar view, and the training the
  * detail shows with its files and sign-off. Records keep the server's date texts; the calendar reads
- * them into moments each time it asks.
+ * them into moments each time it asks. A failed page is asked for again by the next scroll.
  */
 export class TrainingController implements ControllerHooks {
-  page = 0;
+  /** The training list: a page that brings nothing leaves the counter raised. It has no reset. */
+  readonly list = new PagedList<Training>({ key: (t) => t.id, emptyPage: 'goOn' });
   companyFilter: number[] = [];
   listCompanyName: unknown[] = [];
   listCompanyID: number[] = [];
   viewIndex = LIST_VIEW;
-  trainings: Training[] = [];
   isChecked = false;
   training: Training | undefined = undefined;
   trainingFiles: TrainingFile[] = [];
@@ -46,19 +49,17 @@ export class TrainingController implements ControllerHooks {
 
   private readonly deps: TrainingControllerDeps;
   private readonly log: DebugConsole;
-  private detailGeneration = 0;
+  private readonly detailReads = new Latest();
   private readonly attends = new OneAtATime<number>();
 
   constructor(deps: TrainingControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
-    makeObservable<this, 'raisePage' | 'appendTraining' | 'startDetail' | 'showDetail' | 'appendFile' | 'updateTraining' | 'setSigning'>(this, {
-      page: observable,
+    makeObservable<this, 'startDetail' | 'showDetail' | 'appendFile' | 'updateTraining' | 'setSigning'>(this, {
       companyFilter: observable,
       listCompanyName: observable,
       listCompanyID: observable,
       viewIndex: observable,
-      trainings: observableShallow,
       isChecked: observable,
       training: observableRef,
       trainingFiles: observableShallow,
@@ -66,14 +67,20 @@ export class TrainingController implements ControllerHooks {
       loadFilter: action,
       setViewIndex: action,
       setChecked: action,
-      raisePage: action,
-      appendTraining: action,
       startDetail: action,
       showDetail: action,
       appendFile: action,
       updateTraining: action,
       setSigning: action,
     });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get trainings(): readonly Training[] {
+    return this.list.entries;
   }
 
   onInit(): void {
@@ -88,30 +95,29 @@ export class TrainingController implements ControllerHooks {
     this.companyFilter = [...this.listCompanyID];
   }
 
-  async loadTraining(): Promise<void> {
-    this.raisePage();
-    const outcome = await this.deps.api.send({
-      path: 'get_training',
-      kind: 'read',
-      query: { user_id: this.userId(), companies: [...this.companyFilter], page: this.page, size: pageSize },
-      shape: 'list',
+  loadTraining(): Promise<void> {
+    return this.list.next(async (page) => {
+      const outcome = await this.deps.api.send({
+        path: 'get_training',
+        kind: 'read',
+        query: { user_id: this.userId(), companies: [...this.companyFilter], page, size: pageSize },
+        shape: 'list',
+      });
+      if (!outcome.ok) {
+        this.deps.failures.standard(outcome.failure);
+        return null;
+      }
+      const read: Training[] = [];
+      readEntries(outcome.result as unknown[], Training.fromJson, (t) => read.push(t), (error) => this.log.error('A training answer could not be read', error));
+      return read;
     });
-    if (!outcome.ok) {
-      this.deps.failures.standard(outcome.failure);
-      return;
-    }
-    for (const entry of outcome.result as unknown[]) {
-      const training = this.readOrLog(() => Training.fromJson(entry));
-      if (training === null) return;
-      this.appendTraining(training);
-    }
   }
 
   /** The detail of one training; an earlier detail read that answers late is dropped. */
   async loadTrainingByID(id: string): Promise<void> {
-    const generation = this.startDetail();
+    const current = this.startDetail();
     const outcome = await this.deps.api.send({ path: 'get_training_by_id', kind: 'read', query: { training_id: id }, shape: 'object' });
-    if (generation !== this.detailGeneration) return;
+    if (!current()) return;
     if (!outcome.ok) {
       this.deps.failures.standard(outcome.failure);
       return;
@@ -215,18 +221,9 @@ export class TrainingController implements ControllerHooks {
     }
   }
 
-  private raisePage(): void {
-    this.page += 1;
-  }
-
-  private appendTraining(training: Training): void {
-    this.trainings.push(training);
-  }
-
-  private startDetail(): number {
-    this.detailGeneration += 1;
+  private startDetail(): () => boolean {
     this.trainingFiles = [];
-    return this.detailGeneration;
+    return this.detailReads.begin();
   }
 
   private showDetail(training: Training): void {
@@ -240,8 +237,7 @@ export class TrainingController implements ControllerHooks {
 
   /** Changes the listed training, and with `detail` also the shown one, each as a new record. */
   private updateTraining(id: number, changes: Partial<Training>, detail: boolean): void {
-    const at = this.trainings.findIndex((t) => t.id === id);
-    if (at >= 0) this.trainings[at] = { ...this.trainings[at], ...changes };
+    this.list.replace(id, (t) => ({ ...t, ...changes }));
     if (detail && this.training?.id === id) this.training = { ...this.training, ...changes };
   }
 
