@@ -49,10 +49,9 @@ async function main(): Promise<void> {
     // Nothing in the app raises the unread count (the server has no read for it): tests set it to
     // see the bell follow the inbox.
     const setUnreadCount = async (count: number) => {
-      const [{ runInAction }, { HomepageController }] = await Promise.all([import('mobx'), import('./modules/dashboard/repositories/HomepageController')]);
-      const home = registry.find(HomepageController);
-      if (home) runInAction(() => (home.notificationCount = count));
-      return home !== undefined;
+      const [{ runInAction }, { homeShared }] = await Promise.all([import('mobx'), import('./modules/dashboard/repositories/provide')]);
+      const { unread } = homeShared(services);
+      runInAction(() => (unread.count = count));
     };
     Object.assign(window, {
       __ravix: { navigator, showPictures, setUnreadCount, push: { open: (data: Record<string, unknown>) => browserPushAdapter.openNotification(data), handled: () => browserPushAdapter.handled } },

@@ -1,9 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect } from '@playwright/test';
 import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 interface TestHandle {
-  __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<boolean> };
+  __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<void> };
 }
 
 /** The notification inbox ("/notification"): its rows, their swipe action, the end of the list and the pull-down. */
@@ -48,11 +47,9 @@ export class InboxPage extends Screen {
   pull(): Promise<void> {
     return pullDownOf(this.id('.list.scroll'));
   }
-  /** Sets the home's unread count, which nothing in the app raises, once the home has its controller. */
+  /** Sets the unread count the homes' bell shows, which nothing in the app raises. */
   async setUnreadCount(count: number): Promise<void> {
-    // It does nothing, and says so, until the home controller is there.
-    const set = () => this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count);
-    await expect.poll(set, { message: 'the home controller registers' }).toBe(true);
+    await this.page.evaluate((n) => (window as unknown as TestHandle).__ravix.setUnreadCount(n), count);
   }
 }
 

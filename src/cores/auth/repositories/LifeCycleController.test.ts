@@ -1,7 +1,8 @@
 import type { AppLifeState, AppStateAdapter } from '../../../platform/appState';
 import type { BadgeAdapter } from '../../../platform/badge';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
-import { homeDeps } from '../../../test/homeTestKit';
+import { homeShared } from '../../../modules/dashboard/repositories/homeShared';
+import { homeDeps, setUnreadCount } from '../../../test/homeTestKit';
 import { makeTestServices } from '../../../test/services';
 import { flush } from '../../../test/settle';
 import { LifeCycleController, registerLifeCycleHook } from './LifeCycleController';
@@ -31,8 +32,8 @@ async function setUp(token: string | null, badgeSupported: boolean | 'fails' = t
     set: async (count) => void counts.push(count),
   };
   const create = () =>
-    new LifeCycleController({ user, registry, navigator, appState, badge, createHome, log: { log() {}, error() {} } });
-  return { user, registry, navigator, appState, counts, badge, create, createHome };
+    new LifeCycleController({ user, registry, navigator, appState, badge, createHome, unread: homeShared(services).unread, log: { log() {}, error() {} } });
+  return { services, user, registry, navigator, appState, counts, badge, create, createHome };
 }
 
 describe('LifeCycleController', () => {
@@ -50,7 +51,7 @@ describe('LifeCycleController', () => {
     const s = await setUp(token);
     const existing = s.createHome();
     if (registeredCount !== null) {
-      existing.notificationCount = registeredCount;
+      setUnreadCount(s.services, registeredCount);
       s.registry.put(HomepageController, () => existing, 'permanent');
     }
     s.registry.put(LifeCycleController, s.create, 'permanent');

@@ -7,6 +7,7 @@ import type { ControllerHooks, ControllerRegistry } from '../../../platform/navi
 import { storedToken } from '../../../platform/store';
 import type { StoreBox } from '../../../platform/store';
 import { HomepageController } from '../../../modules/dashboard/repositories/HomepageController';
+import type { UnreadCount } from '../../../modules/dashboard/repositories/unreadCount';
 
 export interface LifeCycleControllerDeps {
   user: StoreBox;
@@ -16,10 +17,12 @@ export interface LifeCycleControllerDeps {
   badge: BadgeAdapter;
   /** Makes the home controller when no home registered it. */
   createHome: () => HomepageController;
+  /** The count the homes' bell shows. */
+  unread: UnreadCount;
   log: DebugConsole;
 }
 
-/** Keeps the launcher badge at the home controller's unread count while the app is away. */
+/** Keeps the launcher badge at the unread count while the app is away, and the home controller there. */
 export class LifeCycleController implements ControllerHooks {
   private readonly deps: LifeCycleControllerDeps;
   private readonly log: DebugConsole;
@@ -52,17 +55,18 @@ export class LifeCycleController implements ControllerHooks {
 
   onInactive(): void {
     if (!this.tokenStored()) return;
-    const count = this.home().notificationCount;
+    this.home();
+    const { count } = this.deps.unread;
     this.deps.badge.set(count).catch((error: unknown) => this.log.error('The launcher badge could not be set', error));
   }
 
   /**
-   * The registered home controller, else a new one owned by the current screen, so that it goes
-   * with the signed-in screens like one a home registers itself.
+   * Makes sure a home controller is registered: a new one is owned by the current screen, so that
+   * it goes with the signed-in screens like one a home registers itself.
    */
-  private home(): HomepageController {
+  private home(): void {
     const owner = this.deps.navigator.currentScreen?.id ?? 'permanent';
-    return this.deps.registry.put(HomepageController, this.deps.createHome, owner);
+    this.deps.registry.put(HomepageController, this.deps.createHome, owner);
   }
 
   private tokenStored(): boolean {

@@ -1,4 +1,4 @@
-import { provideHomepageController } from '../../../modules/dashboard/repositories/provide';
+import { homeShared, provideHomepageController } from '../../../modules/dashboard/repositories/provide';
 import { createAppStateAdapter } from '../../../platform/appState';
 import { createBadgeAdapter } from '../../../platform/badge';
 import type { BadgeAdapter } from '../../../platform/badge';
@@ -17,6 +17,7 @@ function provideLifeCycleController(s: Services, badge: BadgeAdapter): LifeCycle
     appState: createAppStateAdapter(),
     badge,
     createHome: () => provideHomepageController(s),
+    unread: homeShared(s).unread,
     log: debugConsole,
   });
 }

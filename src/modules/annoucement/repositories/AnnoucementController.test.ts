@@ -5,6 +5,7 @@ import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
 import { makeTestServices, screenNames, snackbarTexts } from '../../../test/services';
 import { ALL_TYPES, AnnoucementController } from './AnnoucementController';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 
 const sandbox = setUpSandbox();
 const quiet: DebugConsole = { log: () => {}, error: () => {} };
@@ -19,7 +20,7 @@ async function setup(stored: Record<string, unknown> = EMPLOYEE) {
   const s = await makeTestServices({ apiBase: sandbox.base, stored: stored as never, log: quiet });
   s.navigator.toNamed('/annoucement');
   const log: DebugConsole = { log: () => {}, error: (...args) => errors.push(String(args[0])) };
-  const controller = new AnnoucementController({ user: s.boxes.user, api: s.api, failures: s.failures, log });
+  const controller = new AnnoucementController({ user: s.boxes.user, api: s.api, failures: s.failures, lists: homeShared(s).lists, log });
   controller.loadFilter();
   return { controller, s, errors, ids: () => controller.announcements.map((a) => a.id), snackbars: () => snackbarTexts(s.navigator) };
 }
@@ -50,7 +51,7 @@ describe('the start', () => {
       ['type_lst', '[1, 2]'],
       ['keywords', ''],
     ]);
-    expect([controller.listTypeID, controller.listTypeName, controller.typeFilter, controller.factoryFilter]).toEqual([[1, 2], ['General', 'Safety'], [1, 2], [3]]);
+    expect([controller.listTypeID, controller.listTypeName, controller.typeFilter, controller.filter.factoryFilter]).toEqual([[1, 2], ['General', 'Safety'], [1, 2], [3]]);
   });
 
   it.each<[string, Record<string, unknown>, Omit<Injection, 'path'> | null, Record<string, string>]>([

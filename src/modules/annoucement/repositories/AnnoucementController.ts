@@ -7,8 +7,9 @@ import type { DebugConsole } from '../../../platform/log';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
 import { defineRecord, integer, list, RecordFormatError, text } from '../../../utils/helpers/records';
+import { CompanyFilter } from '../../dashboard/repositories/organisationLists';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
 import { AnnouncementFile, AnnouncementMessage } from '../models';
-import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 import { Latest } from '../../../utils/helpers/latest';
 import { PagedList } from '../../../utils/helpers/pagedList';
 import type { PageRead } from '../../../utils/helpers/pagedList';
@@ -17,6 +18,8 @@ export interface AnnoucementControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
+  /** The home's company and factory lists, which the list is asked for. */
+  lists: OrganisationLists;
   log?: DebugConsole;
 }
 
@@ -44,13 +47,11 @@ export class AnnoucementController implements ControllerHooks {
   readonly list = new PagedList<AnnouncementMessage>({ key: (a) => a.id, emptyPage: 'askAgain' });
   /** The search results: one page of up to 100. */
   readonly search = new PagedList<AnnouncementMessage>({ key: (a) => a.id, emptyPage: 'goOn' });
-  companyFilter: number[] = [];
-  listCompanyName: string[] = [];
-  listCompanyID: number[] = [];
-  /** Kept as the server's other clients keep it; the requests send "factories" as "[]". */
-  factoryFilter: number[] = [];
-  listFactoryName: string[] = [];
-  listFactoryID: number[] = [];
+  /**
+   * Every company of the home's lists, all selected. Its factories are kept as the server's other
+   * clients keep them; the requests send "factories" as "[]".
+   */
+  readonly filter: CompanyFilter;
   typeFilter: number[] = [];
   listTypeName: string[] = [];
   listTypeID: number[] = [];
@@ -66,19 +67,13 @@ export class AnnoucementController implements ControllerHooks {
     this.api = deps.api;
     this.failures = deps.failures;
     this.log = deps.log ?? debugConsole;
+    this.filter = new CompanyFilter(deps.lists);
     makeObservable<this, 'addTypes'>(this, {
-      companyFilter: observableShallow,
-      listCompanyName: observableShallow,
-      listCompanyID: observableShallow,
-      factoryFilter: observableShallow,
-      listFactoryName: observableShallow,
-      listFactoryID: observableShallow,
       typeFilter: observableShallow,
       listTypeName: observableShallow,
       listTypeID: observableShallow,
       files: observableShallow,
       isEmpty: computed,
-      loadFilter: action,
       setTypeFilter: action,
       addTypes: action,
     });
@@ -119,12 +114,7 @@ export class AnnoucementController implements ControllerHooks {
 
   /** The company and factory lists the home stored; one that was never stored is empty. */
   loadFilter(): void {
-    this.listCompanyID = storedIds(this.user.read('listCompanyID'));
-    this.listCompanyName = storedNames(this.user.read('listCompanyName'));
-    this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = storedIds(this.user.read('listFactoryID'));
-    this.listFactoryName = storedNames(this.user.read('listFactoryName'));
-    this.factoryFilter = [...this.listFactoryID];
+    this.filter.load();
   }
 
   /** The types, every one selected. A failed read is only printed: the list is then asked for with no type. */
@@ -147,7 +137,7 @@ export class AnnoucementController implements ControllerHooks {
 
   private listFields(page: number, size: number, keywords: string) {
     return {
-      companies: queryText(this.companyFilter),
+      companies: queryText(this.filter.companyFilter),
       factories: '[]',
       size: String(size),
       page: String(page),

@@ -1,8 +1,8 @@
-import { runInAction } from 'mobx';
 import { SNACKBAR_SHOW_MS, SNACKBAR_SLIDE_MS } from '../../../platform/navigation';
 import { tr } from '../../../platform/i18n';
 import type { StoreValue } from '../../../platform/store';
-import { homeDeps } from '../../../test/homeTestKit';
+import { homeShared } from '../../dashboard/repositories/homeShared';
+import { homeDeps, setUnreadCount } from '../../../test/homeTestKit';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
 import { makeTestServices, screenNames, snackbarTexts } from '../../../test/services';
@@ -21,13 +21,15 @@ async function setup(stored: Record<string, StoreValue> = EMPLOYEE, unread = 5) 
   const errors: unknown[] = [];
   const s = await makeTestServices({ apiBase: sandbox.base, stored, log: { log: () => {}, error: () => {} } });
   s.navigator.toNamed('/notification');
+  // The home over the same services shows the count the inbox lowers.
   const home = new HomepageController(homeDeps(s));
-  runInAction(() => (home.notificationCount = unread));
+  setUnreadCount(s, unread);
   const controller = new NotificationController({
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
-    home: () => home,
+    lists: homeShared(s).lists,
+    unread: homeShared(s).unread,
     log: { log: () => {}, error: (...args) => errors.push(args[0]) },
   });
   return {

@@ -1,26 +1,25 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { pageSize } from '../../../constants';
 import type { ApiClient, FailureReporter } from '../../../platform/http';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
 import type { StoreBox } from '../../../platform/store';
+import { CompanyFilter } from '../../dashboard/repositories/organisationLists';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
+import type { UnreadCount } from '../../dashboard/repositories/unreadCount';
 import { Message } from '../models/Message';
-import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 import { PagedList } from '../../../utils/helpers/pagedList';
 import type { PageRead } from '../../../utils/helpers/pagedList';
-
-/** What the inbox needs of the home controller: the unread count behind the bell. */
-export interface UnreadCount {
-  subtractNotificationCount(): Promise<void>;
-}
 
 export interface NotificationControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
-  /** The registered home controller, whose unread count a read mark or a deletion lowers. */
-  home: () => UnreadCount | undefined;
+  /** The home's company and factory lists, which the inbox is asked for. */
+  lists: OrganisationLists;
+  /** The count behind the bell, which a read mark or a deletion lowers. */
+  unread: UnreadCount;
   log?: DebugConsole;
 }
 
@@ -35,12 +34,8 @@ export interface NotificationControllerDeps {
 export class NotificationController implements ControllerHooks {
   /** The inbox: a page that brings nothing leaves the counter raised. */
   readonly list = new PagedList<Message>({ key: (n) => n.id, emptyPage: 'goOn' });
-  companyFilter: number[] = [];
-  listCompanyName: string[] = [];
-  listCompanyID: number[] = [];
-  factoryFilter: number[] = [];
-  listFactoryName: string[] = [];
-  listFactoryID: number[] = [];
+  /** Every company and factory of the home's lists, all selected. */
+  readonly filter: CompanyFilter;
   isLoading = false;
 
   private readonly deps: NotificationControllerDeps;
@@ -51,15 +46,9 @@ export class NotificationController implements ControllerHooks {
   constructor(deps: NotificationControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
+    this.filter = new CompanyFilter(deps.lists);
     makeObservable<this, 'setLoading'>(this, {
-      companyFilter: observableShallow,
-      listCompanyName: observableShallow,
-      listCompanyID: observableShallow,
-      factoryFilter: observableShallow,
-      listFactoryName: observableShallow,
-      listFactoryID: observableShallow,
       isLoading: observable,
-      loadFilter: action,
       setLoading: action,
     });
   }
@@ -88,15 +77,9 @@ export class NotificationController implements ControllerHooks {
     }
   }
 
-  /** Every company and factory of the store selected; a list that is missing or not one reads as empty. */
+  /** Every company and factory of the home's lists selected; a list that is missing or not one reads as empty. */
   loadFilter(): void {
-    const { user } = this.deps;
-    this.listCompanyID = storedIds(user.read('listCompanyID'));
-    this.listCompanyName = storedNames(user.read('listCompanyName'));
-    this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = storedIds(user.read('listFactoryID'));
-    this.listFactoryName = storedNames(user.read('listFactoryName'));
-    this.factoryFilter = [...this.listFactoryID];
+    this.filter.load();
   }
 
   /** The next page, appended to what the inbox holds. */
@@ -120,7 +103,7 @@ export class NotificationController implements ControllerHooks {
       if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
       // It was unread when tapped: the count falls even if a pull-down has emptied the list meanwhile.
       this.list.replace(found.id, (n) => ({ ...n, read: true }));
-      await this.lowerUnreadCount();
+      this.deps.unread.subtract();
       return true;
     });
   }
@@ -136,7 +119,7 @@ export class NotificationController implements ControllerHooks {
       const outcome = await this.deps.api.send({ path: 'del_notification', kind: 'formPost', fields: { notification_id: idText }, shape: 'none' });
       if (!outcome.ok) return this.deps.failures.standard(outcome.failure);
       if (found) this.list.remove(found.id);
-      if (found?.read === false) await this.lowerUnreadCount();
+      if (found?.read === false) this.deps.unread.subtract();
       await this.list.again((page, current) => this.readPage(page, current));
       return true;
     });
@@ -147,7 +130,7 @@ export class NotificationController implements ControllerHooks {
     const outcome = await this.deps.api.send({
       path: 'get_notifications',
       kind: 'read',
-      query: { companies: this.companyFilter, factories: this.factoryFilter, state: '0', page, size: pageSize },
+      query: { companies: this.filter.companyFilter, factories: this.filter.factoryFilter, state: '0', page, size: pageSize },
       shape: 'list',
     });
     if (!current()) return null;
@@ -174,10 +157,6 @@ export class NotificationController implements ControllerHooks {
 
   private find(idText: string): Message | undefined {
     return this.notifications.find((n) => String(n.id) === idText);
-  }
-
-  private async lowerUnreadCount(): Promise<void> {
-    await this.deps.home()?.subtractNotificationCount();
   }
 
   private once(key: string, work: () => Promise<boolean>): Promise<boolean> {

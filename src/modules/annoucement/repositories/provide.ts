@@ -1,11 +1,11 @@
 import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
-import { HomepageController } from '../../dashboard/repositories/HomepageController';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 import { AnnoucementController } from './AnnoucementController';
 import { NotificationController } from './NotificationController';
 
 function provideAnnoucementController(s: Services): AnnoucementController {
-  return new AnnoucementController({ user: s.boxes.user, api: s.api, failures: s.failures });
+  return new AnnoucementController({ user: s.boxes.user, api: s.api, failures: s.failures, lists: homeShared(s).lists });
 }
 
 /** The one instance the list, the search and the detail share, registered by the first of them. */
@@ -18,8 +18,8 @@ function provideNotificationController(s: Services): NotificationController {
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
-    // The inbox screen registers the home controller with its own; this finds that one.
-    home: () => s.registry.find(HomepageController),
+    lists: homeShared(s).lists,
+    unread: homeShared(s).unread,
   });
 }
 

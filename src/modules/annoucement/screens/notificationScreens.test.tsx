@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { services } from '../../../platform/services';
 import type { RouteParams } from '../../../platform/navigation';
 import { setUpSandbox } from '../../../test/sandbox';
 import { openScreen } from '../../../test/screenTestKit';
+import { setUnreadCount } from '../../../test/homeTestKit';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 
 const sandbox = setUpSandbox();
@@ -12,7 +13,7 @@ const EMPLOYEE = { token: 'demo-token-employee', user_id: 101, user_type: 'Emplo
 async function openInbox(stored: Record<string, string | number | boolean> = EMPLOYEE, unread = 3) {
   const opened = await openScreen('/notification', { apiBase: sandbox.base, stored });
   const home = opened.registry.find(HomepageController)!;
-  runInAction(() => (home.notificationCount = unread));
+  setUnreadCount(services(), unread);
   return { ...opened, home, marks: async () => (await sandbox.requests('read_notification')).map((r) => r.fields) };
 }
 

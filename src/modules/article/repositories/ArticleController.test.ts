@@ -9,6 +9,7 @@ import { AnnouncementFile } from '../../annoucement/models/AnnouncementFile';
 import { Article } from '../models/Article';
 import { ArticleCategory } from '../models/ArticleCategory';
 import { ArticleController, LOAD_BY_CATEGORY, LOAD_BY_COMPANY } from './ArticleController';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 
 const sandbox = setUpSandbox();
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;
@@ -25,7 +26,7 @@ async function setup(stored: Record<string, StoreValue> = EMPLOYEE) {
   const log: DebugConsole = { log: (...args) => printed.push(args[0]), error: (...args) => errors.push(args[0]) };
   const s = await makeTestServices({ apiBase: sandbox.base, stored, log: { log: () => {}, error: () => {} } });
   s.navigator.toNamed('/article');
-  const controller = new ArticleController({ user: s.boxes.user, api: s.api, failures: s.failures, log });
+  const controller = new ArticleController({ user: s.boxes.user, api: s.api, failures: s.failures, lists: homeShared(s).lists, log });
   return { controller, s, errors, printed, snackbars: () => snackbarTexts(s.navigator) };
 }
 
@@ -48,7 +49,7 @@ describe('the start', () => {
     await vi.waitFor(() => expect(controller.articles).toHaveLength(10));
     expect(await sent()).toEqual([['get_article_category', { companies }], page1(companies)]);
     expect([controller.categories.length, controller.categoryFilter.length, controller.listCategoryName.length]).toEqual([categories, categories, categories]);
-    expect(controller.companyFilter).toEqual(companies === '[]' ? [] : [1, 2]);
+    expect(controller.filter.companyFilter).toEqual(companies === '[]' ? [] : [1, 2]);
     expect(controller.page).toBe(1);
   });
 
@@ -56,7 +57,7 @@ describe('the start', () => {
     const { controller } = await setup();
     await controller.start();
     expect([controller.listCategoryID, controller.categoryFilter, controller.listCategoryName]).toEqual([[1, 2, 3], [1, 2, 3], ['Company news', 'An toàn lao động', 'উৎসব ও অনুষ্ঠান']]);
-    expect(controller.listCompanyName).toEqual(COMPANIES.listCompanyName);
+    expect(controller.filter.listCompanyName).toEqual(COMPANIES.listCompanyName);
   });
 });
 
@@ -129,7 +130,7 @@ describe('the category filter holds on every page', () => {
     await controller.loadFilter();
     for (const [id, ticked] of ticks) controller.setCompanyFilter(id, ticked);
     await vi.waitFor(async () => expect(await pagesAsked()).toHaveLength(ticks.length));
-    expect(controller.companyFilter).toEqual(selection);
+    expect(controller.filter.companyFilter).toEqual(selection);
     expect(await pagesAsked()).toEqual(ticks.map(() => 1));
     const last = (await sandbox.requests('get_article')).at(-1)!;
     expect(last.query.companies).toBe(`[${selection.join(', ')}]`);

@@ -9,6 +9,8 @@ import { Latest } from '../../../utils/helpers/latest';
 import { PagedList } from '../../../utils/helpers/pagedList';
 import { readEntries } from '../../../utils/helpers/readEntries';
 import { AnnouncementFile } from '../../annoucement/models/AnnouncementFile';
+import { CompanyFilter } from '../../dashboard/repositories/organisationLists';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
 import { Article } from '../models/Article';
 import { ArticleCategory } from '../models/ArticleCategory';
 
@@ -16,6 +18,8 @@ export interface ArticleControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
+  /** The home's company lists, which the news are asked for. */
+  lists: OrganisationLists;
   log?: DebugConsole;
 }
 
@@ -38,9 +42,8 @@ export class ArticleController implements ControllerHooks {
   readonly list = new PagedList<Article>({ key: (a) => a.id, emptyPage: 'goOn' });
   /** The search results: page 1 of the matches. */
   readonly search = new PagedList<Article>({ key: (a) => a.id, emptyPage: 'goOn' });
-  companyFilter: number[] = [];
-  listCompanyName: string[] = [];
-  listCompanyID: number[] = [];
+  /** The companies of the home's lists, all selected at the start; the filter dialog changes the selection. */
+  readonly filter: CompanyFilter;
   categoryFilter: number[] = [];
   listCategoryName: string[] = [];
   listCategoryID: number[] = [];
@@ -58,10 +61,8 @@ export class ArticleController implements ControllerHooks {
     this.deps = deps;
     this.user = deps.user;
     this.log = deps.log ?? debugConsole;
+    this.filter = new CompanyFilter(deps.lists);
     makeObservable<this, 'clearCategories' | 'addCategory' | 'startDetail' | 'showDetail'>(this, {
-      companyFilter: observable,
-      listCompanyName: observable,
-      listCompanyID: observable,
       categoryFilter: observable,
       listCategoryName: observable,
       listCategoryID: observable,
@@ -105,34 +106,28 @@ export class ArticleController implements ControllerHooks {
 
   /** Every company the home stored, all selected; none stored is an empty selection. */
   async loadFilter(): Promise<void> {
-    const ids: unknown = this.user.read('listCompanyID');
-    const names: unknown = this.user.read('listCompanyName');
-    const whole = Array.isArray(ids) && Array.isArray(names) && ids.length === names.length && ids.every((id) => Number.isInteger(id));
-    if (!whole && (ids !== undefined || names !== undefined)) this.log.error('The stored company lists cannot be read; news starts without companies');
-    this.listCompanyID = whole ? [...(ids as number[])] : [];
-    this.listCompanyName = whole ? (names as unknown[]).map((name) => String(name)) : [];
-    this.companyFilter = [...this.listCompanyID];
+    this.filter.load();
   }
 
   /** The categories of the selected companies, all selected. A failed read leaves them empty. */
   async loadCategory(): Promise<void> {
     this.list.reset();
     this.clearCategories();
-    const result = await this.readList({ path: 'get_article_category', kind: 'read', query: { companies: this.companyFilter }, shape: 'list' });
+    const result = await this.readList({ path: 'get_article_category', kind: 'read', query: { companies: this.filter.companyFilter }, shape: 'list' });
     if (result === null) return;
     this.readAll(result, ArticleCategory.fromJson, (category) => this.addCategory(category));
   }
 
   /** The next page of the list by the company filter. */
   loadArticle(): Promise<void> {
-    return this.loadPage('get_article', (page) => ({ user_id: this.userId(), companies: this.companyFilter, page, size: pageSize }), true);
+    return this.loadPage('get_article', (page) => ({ user_id: this.userId(), companies: this.filter.companyFilter, page, size: pageSize }), true);
   }
 
   /** The next page of the list by the category and company filters. */
   loadArticleByCategory(): Promise<void> {
     return this.loadPage(
       'get_article_by_category',
-      (page) => ({ user_id: this.userId(), category_lst: this.categoryFilter, companies: this.companyFilter, page, size: pageSize }),
+      (page) => ({ user_id: this.userId(), category_lst: this.categoryFilter, companies: this.filter.companyFilter, page, size: pageSize }),
       false,
     );
   }
@@ -154,7 +149,7 @@ export class ArticleController implements ControllerHooks {
    */
   async loadArticleSearch(keywords: string): Promise<void> {
     this.search.reset();
-    const query = { user_id: this.userId(), keywords, companies: this.companyFilter, page: 1, size: pageSize };
+    const query = { user_id: this.userId(), keywords, companies: this.filter.companyFilter, page: 1, size: pageSize };
     await this.search.next(async (_page, current) => {
       const result = await this.readList({ path: 'get_article_search', kind: 'read', query, shape: 'list' }, current);
       return result === null ? null : this.readAll(result, Article.fromJson);
@@ -184,7 +179,7 @@ export class ArticleController implements ControllerHooks {
 
   /** -1 stands for every company. The list then starts again from page 1. */
   setCompanyFilter(id: number, ticked: boolean): void {
-    this.companyFilter = nextSelection(this.companyFilter, this.listCompanyID, id, ticked);
+    this.filter.selectCompanies(nextSelection(this.filter.companyFilter, this.filter.listCompanyID, id, ticked));
     this.list.reset();
     void this.loadNextPage();
   }

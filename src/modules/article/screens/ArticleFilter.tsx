@@ -47,9 +47,9 @@ const ArticleFilter = observer(function ArticleFilter({ controller }: { controll
     <Box data-testid="article.filter.dialog" sx={{ width: '100vw', maxWidth: '100%', height: '60dvh', display: 'flex', flexDirection: 'column', gap: 2, p: 2, boxSizing: 'border-box' }}>
       <TickList
         title={t('filter_company')}
-        names={controller.listCompanyName}
-        ids={controller.listCompanyID}
-        selected={controller.companyFilter}
+        names={controller.filter.listCompanyName}
+        ids={controller.filter.listCompanyID}
+        selected={controller.filter.companyFilter}
         onTick={(id, ticked) => controller.setCompanyFilter(id, ticked)}
         testId="article.filter.company"
       />

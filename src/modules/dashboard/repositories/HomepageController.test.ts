@@ -5,12 +5,13 @@ import { PersistentBox } from '../../../platform/store/box';
 import { MemoryBackend, MemorySecrets } from '../../../platform/store/memoryBackend';
 import { SECRET_KEYS } from '../../../platform/store';
 import type { StoreValue } from '../../../platform/store';
-import { makeHomeHarness } from '../../../test/homeTestKit';
+import { makeHomeHarness, setUnreadCount } from '../../../test/homeTestKit';
 import type { HomeHarness } from '../../../test/homeTestKit';
 import { pngBytes } from '../../../test/pictures';
 import { setUpSandbox } from '../../../test/sandbox';
 import type { Injection } from '../../../test/sandbox';
-import { HomepageController, notificationId } from './HomepageController';
+import { HomepageController } from './HomepageController';
+import { notificationId } from './pushRouting';
 
 const sandbox = setUpSandbox();
 const SNACKBAR_GONE_MS = SNACKBAR_SLIDE_MS * 2 + SNACKBAR_SHOW_MS;
@@ -400,9 +401,18 @@ describe('the menus and the unread count', () => {
   ])('subtractNotificationCount lowers %i to %i, never below 0', async (from, to) => {
     const h = await makeHomeHarness(sandbox.base, {});
     const home = h.make();
-    home.notificationCount = from;
+    setUnreadCount(h.services, from);
     await home.subtractNotificationCount();
     expect(home.notificationCount).toBe(to);
+  });
+
+  it('goes back to 0 with its home, so the next home starts from 0', async () => {
+    const h = await makeHomeHarness(sandbox.base, {});
+    const first = h.make();
+    setUnreadCount(h.services, 4);
+    expect(first.notificationCount).toBe(4);
+    first.onClose();
+    expect(h.make().notificationCount).toBe(0);
   });
 });
 

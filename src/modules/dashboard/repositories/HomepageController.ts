@@ -1,19 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiClient, ApiFailure, FailureReporter } from '../../../platform/http';
+import type { ApiClient, FailureReporter } from '../../../platform/http';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { Navigation } from '../../../platform/navigation/contract';
 import type { ControllerHooks } from '../../../platform/navigation/registry';
-import type { PushAdapter } from '../../../platform/push';
 import { storedToken } from '../../../platform/store';
 import type { StoreBox, StoreValue } from '../../../platform/store';
 import { bytesToBase64 } from '../../../platform/files/base64';
 import { defaultCVManagerMenu, defaultEmployeeMenu, defaultManagerMenu } from '../models/MenuItem';
 import type { MenuItem } from '../models/MenuItem';
-import { Organisation } from '../models/Organisation';
 import { acceptsDrop } from '../models/homeRules';
 import { avatarBytes, profileEntries, profileUpdateFields, storedText } from '../models/Profile';
-import { routeNames } from '../../../config/routes/names';
+import type { OrganisationLists } from './organisationLists';
+import type { PushRouting } from './pushRouting';
+import { isCurrentSession, sessionRead, storeKept } from './sessionReads';
+import type { UnreadCount } from './unreadCount';
 
 /** A picture as a picker or the crop hands it over. */
 export interface PictureFile {
@@ -27,44 +28,27 @@ export interface HomepageControllerDeps {
   api: ApiClient;
   failures: FailureReporter;
   navigator: Navigation;
-  push: PushAdapter;
-  /** Opens the detail screen of a notification's action (the notification dispatcher). */
-  openAction: (action: string, id: number) => void;
+  /** The company and factory lists, which this controller fills. */
+  lists: OrganisationLists;
+  /** The count behind the bell. */
+  unread: UnreadCount;
+  /** What a tapped push notification opens; installed by the start. */
+  routing: PushRouting;
   /** The running app's locale, such as "vi_VN". */
   locale: () => string;
   tr: (key: string) => string;
   log?: DebugConsole;
 }
 
-type ListPair = 'company' | 'factory';
-
-const LIST_READS: Readonly<Record<ListPair, { path: string; ids: string; names: string }>> = {
-  company: { path: 'get_companies', ids: 'listCompanyID', names: 'listCompanyName' },
-  factory: { path: 'get_factories', ids: 'listFactoryID', names: 'listFactoryName' },
-};
-
-const NOTIFICATION_INBOX = routeNames.notification;
-const WHOLE_NUMBER = /^-?\d+$/;
-
-/** The identifier of a notification's data as a whole number, or null when it is not one. */
-export function notificationId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !WHOLE_NUMBER.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
 /**
  * Behind the role homes: the signed-in user's profile, the company and factory lists the other
  * features filter by, the three role menus, the unread count and the avatar upload.
  *
- * Every read belongs to the session it started in: it is sent only while the token it started with
- * is stored, and its answer is dropped once that token has gone. A late answer of a signed-out
- * session would otherwise erase the token of a user who has signed in again, or write the old
- * user's data over the new one's.
+ * Every read belongs to the session it started in (see `sessionRead`). The company and factory
+ * lists, the unread count and the push routing are not its own: it fills and installs them, and
+ * the features that read them are handed them by their providers.
  */
 export class HomepageController implements ControllerHooks {
-  notificationCount = 0;
   employeeMenu: MenuItem[] = [...defaultEmployeeMenu];
   managerMenu: MenuItem[] = [...defaultManagerMenu];
   cvManagerMenu: MenuItem[] = [...defaultCVManagerMenu];
@@ -79,7 +63,6 @@ export class HomepageController implements ControllerHooks {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
     makeObservable<HomepageController, 'setUploading'>(this, {
-      notificationCount: observable,
       employeeMenu: observable,
       managerMenu: observable,
       cvManagerMenu: observable,
@@ -97,6 +80,12 @@ export class HomepageController implements ControllerHooks {
   onClose(): void {
     this.removePushHandler?.();
     this.removePushHandler = null;
+    this.deps.unread.clear();
+  }
+
+  /** The unread count shown on the bell. */
+  get notificationCount(): number {
+    return this.deps.unread.count;
   }
 
   /** The start: profile and support alongside, companies then factories, then rules and the push handler. */
@@ -127,11 +116,11 @@ export class HomepageController implements ControllerHooks {
   }
 
   loadCompany(session = storedToken(this.deps.user)): Promise<void> {
-    return this.loadList('company', session);
+    return this.deps.lists.load('company', session);
   }
 
   loadFactory(session = storedToken(this.deps.user)): Promise<void> {
-    return this.loadList('factory', session);
+    return this.deps.lists.load('factory', session);
   }
 
   async loadRules(session = storedToken(this.deps.user)): Promise<void> {
@@ -142,7 +131,7 @@ export class HomepageController implements ControllerHooks {
   async loadNotificationCount(): Promise<void> {}
 
   async subtractNotificationCount(): Promise<void> {
-    if (this.notificationCount > 0) this.notificationCount -= 1;
+    this.deps.unread.subtract();
   }
 
   /** The menu of the stored role: the CV manager's, the manager's, or the employee's for any other. */
@@ -163,25 +152,10 @@ export class HomepageController implements ControllerHooks {
     return true;
   }
 
-  /** Makes this controller's handler the push service's one (it replaces any other). */
+  /** Makes the push routing the push service's handler (it replaces any other), until this controller closes. */
   installPushHandler(): void {
     this.removePushHandler?.();
-    this.removePushHandler = this.deps.push.onNotificationOpened((data) => this.onPushNotificationOpened(data));
-  }
-
-  /**
-   * Opens what a tapped notification names. Only a signed-in user who has accepted the terms gets a
-   * screen: before that, the screens it would open have nobody to load for.
-   */
-  onPushNotificationOpened(data: Record<string, unknown>): void {
-    if (storedToken(this.deps.user) === undefined || this.deps.user.read('agreement') !== true) return;
-    if (data.type !== 'notifi') {
-      this.deps.navigator.toNamed(NOTIFICATION_INBOX);
-      return;
-    }
-    const id = notificationId(data.id);
-    if (id === null) return;
-    this.deps.openAction(typeof data.action === 'string' ? data.action : String(data.action), id);
+    this.removePushHandler = this.deps.routing.install();
   }
 
   /** The header's lines from the store; a key that is missing reads as the empty text. */
@@ -250,70 +224,21 @@ export class HomepageController implements ControllerHooks {
     this.uploading = value;
   }
 
-  /**
-   * Both lists are built before either is written, and written together, so a reader finds the
-   * whole new pair or none. One unreadable entry fails the read and leaves the pair out altogether.
-   */
-  private async loadList(pair: ListPair, session: string | undefined): Promise<void> {
-    const { path, ids, names } = LIST_READS[pair];
-    if (session === undefined || !this.isCurrent(session)) return;
-    await Promise.all([this.forget(ids), this.forget(names)]);
-    const entries = await this.read(session, path, 'list', false, Organisation.listFromJson);
-    if (entries === undefined) return;
-    await Promise.all([
-      this.store(ids, entries.map((e) => e.id)),
-      this.store(names, entries.map((e) => e.name)),
-    ]);
-  }
-
-  /**
-   * One read of the session: its "result", or undefined when it failed, was not sent or came back
-   * after the session had ended. A failure goes to the immediate sign-out, which shows the error
-   * answers of the reads with `showOthers`.
-   */
-  private async read<T = unknown>(
+  private read<T = unknown>(
     session: string | undefined,
     path: string,
     shape: 'object' | 'list' | 'any',
     showOthers: boolean,
-    parse: (result: unknown) => T = (result) => result as T,
+    parse?: (result: unknown) => T,
   ): Promise<T | undefined> {
-    if (session === undefined || !this.isCurrent(session)) return undefined;
-    const userId = this.deps.user.read('user_id');
-    const outcome = await this.deps.api.read(
-      { path, kind: 'read', query: { user_id: userId === undefined ? '' : String(userId) }, shape },
-      parse,
-    );
-    if (!this.isCurrent(session)) return undefined;
-    if (!outcome.ok) {
-      this.reportRead(outcome.failure, showOthers);
-      return undefined;
-    }
-    return outcome.value;
-  }
-
-  private reportRead(failure: ApiFailure, showOthers: boolean): void {
-    this.deps.failures.immediateSignOut(failure, { showOthers });
+    return sessionRead({ ...this.deps, log: this.log }, session, path, shape, showOthers, parse);
   }
 
   private isCurrent(session: string): boolean {
-    return storedToken(this.deps.user) === session;
+    return isCurrentSession(this.deps.user, session);
   }
 
-  /** A storage that refuses the value (full) still leaves it in the box for this run. */
-  private async store(key: string, value: StoreValue): Promise<void> {
-    try {
-      await this.deps.user.write(key, value);
-    } catch (error) {
-      this.log.error(`"${key}" is kept for this run only: the storage refused it`, error);
-    }
-  }
-
-  private async forget(key: string): Promise<void> {
-    try {
-      await this.deps.user.remove(key);
-    } catch (error) {
-      this.log.error(`"${key}" could not be removed from storage`, error);
-    }
+  private store(key: string, value: StoreValue): Promise<void> {
+    return storeKept({ user: this.deps.user, log: this.log }, key, value);
   }
 }

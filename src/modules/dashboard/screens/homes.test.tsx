@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { bytesToBase64 } from '../../../platform/files/base64';
 import type { StoreValue } from '../../../platform/store';
-import { setServices } from '../../../platform/services';
+import { services, setServices } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { pngBytes } from '../../../test/pictures';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices, screenNames } from '../../../test/services';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { FakePushAdapter } from '../../../platform/push/fake';
-import { homeDeps } from '../../../test/homeTestKit';
+import { homeDeps, setUnreadCount } from '../../../test/homeTestKit';
 import { HomepageController } from '../repositories/HomepageController';
 import { LONG_PRESS_MS } from '../../../widgets/EmployeeMenuItem';
 import { EmployeeHomepage } from './RoleHomepage';
@@ -70,10 +70,8 @@ describe('the bell', () => {
     [10, '9+'],
     [12, '9+'],
   ])('with %i unread shows %j', async (count, text) => {
-    const { home } = await draw(() => <EmployeeHomepage />, {});
-    act(() => {
-      home.notificationCount = count;
-    });
+    await draw(() => <EmployeeHomepage />, {});
+    act(() => setUnreadCount(services(), count));
     const badge = within(screen.getByTestId('home.button.bell')).getByText((_, e) => e?.classList.contains('MuiBadge-badge') ?? false);
     const shown = badge.classList.contains('MuiBadge-invisible') ? null : badge.textContent;
     expect(shown).toBe(text);

@@ -8,8 +8,11 @@ import type { PickedFile } from '../../../platform/pickers';
 import { setFilesAdapter } from '../../../utils/helpers';
 import { FakePictureRedrawer, fakeRedrawn } from '../../../platform/redraw/fake';
 import { namesWriter, replyBodyBytes, uploadListText } from '../models';
+import { homeShared } from '../../dashboard/repositories/homeShared';
+import type { OrganisationKind } from '../../dashboard/repositories/organisationLists';
+import type { Services } from '../../../platform/services';
 import { ReportingController } from './ReportingController';
-import type { ReportHomeServices } from './ReportingController';
+import type { ReportingControllerDeps } from './ReportingController';
 
 const sandbox = setUpSandbox();
 const quiet = { log() {}, error() {} } as never;
@@ -21,14 +24,25 @@ const ROLES = {
 } as const;
 type Role = keyof typeof ROLES;
 
-function fakeHome(failing = false) {
+/** The home's lists as the store holds them, with their reloads and the push routing's installs counted. */
+function fakeHome(services: Services, failing = false) {
   const calls: string[] = [];
-  const home: ReportHomeServices = {
-    loadCompany: () => (calls.push('loadCompany'), failing ? Promise.reject(new Error('no answer')) : Promise.resolve()),
-    loadFactory: () => (calls.push('loadFactory'), Promise.resolve()),
-    installPushHandler: () => void calls.push('installPushHandler'),
+  const stored = homeShared(services).lists;
+  const lists: ReportingControllerDeps['lists'] = {
+    load: (kind: OrganisationKind) => {
+      calls.push(kind === 'company' ? 'loadCompany' : 'loadFactory');
+      return failing && kind === 'company' ? Promise.reject(new Error('no answer')) : Promise.resolve();
+    },
+    ids: (kind) => stored.ids(kind),
+    isStored: (kind) => stored.isStored(kind),
   };
-  return { home, calls };
+  const routing: ReportingControllerDeps['routing'] = {
+    install: () => {
+      calls.push('installPushHandler');
+      return () => {};
+    },
+  };
+  return { lists, routing, calls };
 }
 
 async function make(
@@ -47,7 +61,7 @@ async function make(
     },
     log: quiet,
   });
-  const { home, calls } = fakeHome(options.failingHome);
+  const { lists, routing, calls } = fakeHome(services, options.failingHome);
   const redrawer = options.redrawer ?? new FakePictureRedrawer();
   const controller = new ReportingController({
     user: services.boxes.user,
@@ -55,7 +69,8 @@ async function make(
     api: services.api,
     failures: services.failures,
     tr: (key) => tr(key),
-    homepage: () => home,
+    lists,
+    routing,
     redrawer,
     log: quiet,
   });

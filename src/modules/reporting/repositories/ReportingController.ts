@@ -10,6 +10,8 @@ import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { PictureRedrawer } from '../../../platform/redraw';
 import type { StoreBox } from '../../../platform/store';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
+import type { PushRouting } from '../../dashboard/repositories/pushRouting';
 import { AnswerId } from '../../helpdesk/models/AnswerId';
 import type { Report, ReportAnswer, ReportAnswerLog, ReportMode, ReportType, ReportUrgency, UploadFile } from '../models';
 import {
@@ -30,21 +32,16 @@ import { anonymousPictures } from './anonymousPictures';
 import { applyReportEdit } from './reportEdit';
 import { readMark } from './readMarks';
 
-/** What the reports need of the home controller: fresh company lists and the push handler. */
-export interface ReportHomeServices {
-  loadCompany(): Promise<void>;
-  loadFactory(): Promise<void>;
-  installPushHandler(): void;
-}
-
 export interface ReportingControllerDeps {
   user: StoreBox;
   speakUpBox: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
   tr: (key: string) => string;
-  /** The registered home controller, registered when there is none. */
-  homepage: () => ReportHomeServices;
+  /** The home's company and factory lists: the manager list is asked for its companies, and a CV manager's start reads them anew. */
+  lists: Pick<OrganisationLists, 'load' | 'ids' | 'isStored'>;
+  /** What a tapped push notification opens, which a CV manager's start installs. */
+  routing: Pick<PushRouting, 'install'>;
   /** Draws the pictures of replies in reports that do not name their writer anew. */
   redrawer: PictureRedrawer;
   log?: DebugConsole;
@@ -79,7 +76,8 @@ export class ReportingController {
   private readonly api: ApiClient;
   private readonly failures: FailureReporter;
   private readonly tr: (key: string) => string;
-  private readonly homepage: () => ReportHomeServices;
+  private readonly lists: ReportingControllerDeps['lists'];
+  private readonly routing: ReportingControllerDeps['routing'];
   private readonly redrawer: PictureRedrawer;
   private readonly log: DebugConsole;
   // The detail and manager detail share the one report shown; the chat and the edit form have their own.
@@ -95,7 +93,8 @@ export class ReportingController {
     this.api = deps.api;
     this.failures = deps.failures;
     this.tr = deps.tr;
-    this.homepage = deps.homepage;
+    this.lists = deps.lists;
+    this.routing = deps.routing;
     this.redrawer = deps.redrawer;
     this.log = deps.log ?? debugConsole;
     makeObservable(this, {
@@ -131,13 +130,13 @@ export class ReportingController {
   private async start(): Promise<void> {
     this.list.reset();
     if (this.user.read('user_type') === CV_MANAGER) {
-      const home = this.homepage();
       // A failed company or factory read leaves the lists as they are; the reports still load.
-      await this.quietly('The company list could not be read', () => home.loadCompany());
-      await this.quietly('The factory list could not be read', () => home.loadFactory());
+      await this.quietly('The company list could not be read', () => this.lists.load('company'));
+      await this.quietly('The factory list could not be read', () => this.lists.load('factory'));
       this.loadFilter();
       this.startLoads();
-      home.installPushHandler();
+      // Installed for the run: the home's own installation, when it closes, removes only itself.
+      this.routing.install();
       return;
     }
     this.loadFilter();
@@ -151,12 +150,11 @@ export class ReportingController {
   }
 
   loadFilter(): void {
-    const stored = this.user.read('listCompanyID');
-    if (!Array.isArray(stored)) {
+    if (!this.lists.isStored('company')) {
       this.log.log('============================ error in load filter reporting');
       return;
     }
-    this.selectedCompanies = stored.filter((id): id is number => typeof id === 'number');
+    this.selectedCompanies = this.lists.ids('company');
   }
 
   /** The new report's reset: the list starts again from page 1, older answers dropped. */

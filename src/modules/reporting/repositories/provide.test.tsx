@@ -6,6 +6,7 @@ import type { Services } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { installTestServices } from '../../../test/services';
+import { watchRequests } from '../../../test/settle';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 import { useHomepageController } from '../../dashboard/repositories/provide';
 import { ReportingController } from './ReportingController';
@@ -40,21 +41,27 @@ async function cvManagerApp(): Promise<Services> {
 describe("the CV manager's report list and the home controller", () => {
   afterEach(() => setServices(null));
 
-  it('opened alone, registers a home controller that leaves with it, so the next home starts its own', async () => {
+  it('opened alone, reads the companies and factories itself and registers no home controller, so the next home starts its own', async () => {
     const s = await cvManagerApp();
+    const requests = watchRequests(s.api);
     act(() => s.navigator.offAllNamed('/reporting_manager'));
-    const listsHome = s.registry.find(HomepageController);
-    expect(listsHome).toBeDefined();
+    await requests.settle();
+    expect(s.registry.isRegistered(HomepageController)).toBe(false);
+    expect(requests.sent.filter((name) => name.startsWith('get_'))).toEqual(
+      expect.arrayContaining(['get_companies', 'get_factories', 'get_report_manager', 'get_report_type', 'get_urgency_type']),
+    );
+    expect(requests.sent).not.toContain('get_user_info');
+    expect([s.boxes.user.read('listCompanyID'), s.boxes.user.read('listFactoryID')]).toEqual([[2], [4]]);
 
-    // The list's back arrow: the whole stack becomes the home.
+    // The list's back arrow: the whole stack becomes the home, which loads for itself.
     act(() => s.navigator.offAllNamed('/home_cv_manager'));
     expect(s.registry.isRegistered(ReportingController)).toBe(false);
-    const nextHome = s.registry.find(HomepageController);
-    expect(nextHome).toBeDefined();
-    expect(nextHome).not.toBe(listsHome);
+    expect(s.registry.isRegistered(HomepageController)).toBe(true);
+    await requests.settle();
+    expect(requests.sent).toContain('get_user_info');
   });
 
-  it('opened over the home, uses the home\'s controller and leaves it to the home', async () => {
+  it('opened over the home, leaves the home\'s controller to the home', async () => {
     const s = await cvManagerApp();
     act(() => s.navigator.offAllNamed('/home_cv_manager'));
     const home = s.registry.find(HomepageController);

@@ -1,14 +1,13 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
-import type { Owner } from '../../../platform/navigation/registry';
 import { createPictureRedrawer } from '../../../platform/redraw';
 import type { PictureRedrawer } from '../../../platform/redraw';
 import type { Services } from '../../../platform/services';
-import { HomepageController } from '../../dashboard/repositories/HomepageController';
-import { provideHomepageController } from '../../dashboard/repositories/provide';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 import { ReportingController } from './ReportingController';
 
-export function provideReportingController(s: Services, owner: Owner, redrawer: PictureRedrawer = createPictureRedrawer()): ReportingController {
+export function provideReportingController(s: Services, redrawer: PictureRedrawer = createPictureRedrawer()): ReportingController {
+  const { lists, routing } = homeShared(s);
   return new ReportingController({
     user: s.boxes.user,
     speakUpBox: s.boxes.speakUp,
@@ -16,14 +15,12 @@ export function provideReportingController(s: Services, owner: Owner, redrawer: 
     failures: s.failures,
     tr: (key) => tr(key),
     redrawer,
-    // The CV manager's shell has registered it already. A report screen opened without one (the
-    // list that the detail's back arrow opens alone) registers it for itself: a home controller
-    // kept beyond that screen would serve the next user's home with the loads of this session.
-    homepage: () => s.registry.put(HomepageController, () => provideHomepageController(s), owner),
+    lists,
+    routing,
   });
 }
 
 /** The one instance every report screen shares, registered by the first of them. */
 export function useReportingController(): ReportingController {
-  return useController(ReportingController, provideReportingController);
+  return useController(ReportingController, (s) => provideReportingController(s));
 }

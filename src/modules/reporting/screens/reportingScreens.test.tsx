@@ -157,7 +157,7 @@ describe('ReplyReportingChat', () => {
     const queue = [...pictures];
     const pick = () => Promise.resolve(queue.shift() ?? null);
     const opened = await open('/reporting/reply_chat', () => <ReplyReportingChat pick={pick} />, 'Employee', { id: '201' }, 'Employee', (s) =>
-      s.registry.put(ReportingController, () => provideReportingController(s, 'permanent', redrawer), 'permanent'),
+      s.registry.put(ReportingController, () => provideReportingController(s, redrawer), 'permanent'),
     );
     for (const _ of pictures) {
       await opened.user.click(screen.getByTestId('reporting.reply.attach'));

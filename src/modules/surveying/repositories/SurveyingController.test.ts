@@ -7,6 +7,7 @@ import { watchRequests } from '../../../test/settle';
 import { base64File, setFilesAdapter } from '../../../utils/helpers/files';
 import { chartColors } from '../../../constants/appConstants';
 import { SurveyingController, SURVEY_SEARCH_MARK } from './SurveyingController';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 
 const sandbox = setUpSandbox();
 
@@ -37,6 +38,7 @@ async function controllerFor(role: Role | null, stored: Record<string, unknown> 
     user: services.boxes.user,
     api: services.api,
     failures: services.failures,
+    lists: homeShared(services).lists,
     navigator: services.navigator,
     drafts: services.drafts,
     tr: (key) => tr(key),

@@ -8,6 +8,8 @@ import type { DebugConsole } from '../../../platform/log';
 import type { Navigation, ScreenAnchor } from '../../../platform/navigation/contract';
 import type { DraftKeeper } from '../../../platform/drafts';
 import type { StoreBox } from '../../../platform/store';
+import { CompanyFilter } from '../../dashboard/repositories/organisationLists';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
 import { SearchedSurvey, Survey, SurveyAnswer, SurveyQuestion } from '../models/records';
 import type { ChartSeries, SurveyAnswered } from '../models/records';
 import { seriesOf } from '../models/results';
@@ -15,7 +17,6 @@ import { answersText, chosenOf, putText, textOf, toggleChoice } from './answerBo
 import type { AnswerLists } from './answerBook';
 import { draftKey, entriesOf, isSurveyScreen, SURVEY_LIST_ROUTES } from './surveyStack';
 import type { AnswersDraft } from './surveyStack';
-import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 import { Latest } from '../../../utils/helpers/latest';
 import { PagedList } from '../../../utils/helpers/pagedList';
 
@@ -26,6 +27,8 @@ export interface SurveyingControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
+  /** The home's company and factory lists, which the managers' lists are asked for. */
+  lists: OrganisationLists;
   navigator: Navigation;
   tr: (key: string) => string;
   /** Keeps what a sign-out closes, for the same user's next visit. */
@@ -40,12 +43,8 @@ export class SurveyingController {
   readonly user: StoreBox;
   /** The survey list: a page that brings nothing leaves the counter raised; a failed one is asked again. */
   readonly list = new PagedList<Survey>({ key: (s) => s.id, emptyPage: 'goOn' });
-  companyFilter: number[] = [];
-  listCompanyName: unknown[] = [];
-  listCompanyID: number[] = [];
-  factoryFilter: number[] = [];
-  listFactoryName: unknown[] = [];
-  listFactoryID: number[] = [];
+  /** Every company and factory of the home's lists, all selected: no survey screen changes them. */
+  readonly filter: CompanyFilter;
   listQuestion: SurveyQuestion[] = [];
   index = 0;
   listAnswered: SurveyAnswered[] = [];
@@ -76,13 +75,8 @@ export class SurveyingController {
     this.saveBase64 = deps.saveBase64;
     this.drafts = deps.drafts;
     this.log = deps.log ?? debugConsole;
+    this.filter = new CompanyFilter(deps.lists);
     makeObservable(this, {
-      companyFilter: observableShallow,
-      listCompanyName: observableShallow,
-      listCompanyID: observableShallow,
-      factoryFilter: observableShallow,
-      listFactoryName: observableShallow,
-      listFactoryID: observableShallow,
       listQuestion: observableShallow,
       index: observable,
       listAnswered: observable,
@@ -91,7 +85,6 @@ export class SurveyingController {
       groupValue: observable,
       surveyTitle: observable,
       seriesList: observableShallow,
-      loadFilter: action,
       setAnswered: action,
       setAnswerText: action,
       setIndex: action,
@@ -116,12 +109,7 @@ export class SurveyingController {
 
   /** Every stored company and factory stays selected; a list never stored counts as empty. */
   loadFilter(): void {
-    this.listCompanyID = storedIds(this.user.read('listCompanyID'));
-    this.listCompanyName = storedNames(this.user.read('listCompanyName'));
-    this.companyFilter = [...this.listCompanyID];
-    this.listFactoryID = storedIds(this.user.read('listFactoryID'));
-    this.listFactoryName = storedNames(this.user.read('listFactoryName'));
-    this.factoryFilter = [...this.listFactoryID];
+    this.filter.load();
   }
 
   get isEmployee(): boolean {
@@ -334,8 +322,8 @@ export class SurveyingController {
     const query: Record<string, Fields[string]> = { user_id: this.userId() };
     if (keywords !== undefined) query.keywords = keywords;
     if (!this.isEmployee) {
-      query.companies = [...this.companyFilter];
-      query.factories = [...this.factoryFilter];
+      query.companies = [...this.filter.companyFilter];
+      query.factories = [...this.filter.factoryFilter];
     }
     query.page = page;
     query.size = pageSize;

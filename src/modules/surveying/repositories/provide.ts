@@ -2,6 +2,7 @@ import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
 import { base64File } from '../../../utils/helpers/files';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 import { SurveyingController } from './SurveyingController';
 
 function provideSurveyingController(s: Services): SurveyingController {
@@ -9,6 +10,7 @@ function provideSurveyingController(s: Services): SurveyingController {
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
+    lists: homeShared(s).lists,
     navigator: s.navigator,
     drafts: s.drafts,
     tr: (key) => tr(key),

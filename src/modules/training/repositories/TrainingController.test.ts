@@ -4,6 +4,7 @@ import type { StoreValue } from '../../../platform/store';
 import { setUpSandbox } from '../../../test/sandbox';
 import { makeTestServices, snackbarTexts } from '../../../test/services';
 import { TrainingController } from './TrainingController';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 
 process.env.TZ = 'Asia/Dhaka';
 
@@ -19,6 +20,7 @@ async function setup(stored: Record<string, StoreValue> = { ...EMPLOYEE, listCom
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
+    lists: homeShared(s).lists,
     navigator: s.navigator,
     tr: (key) => tr(key),
     locale: () => state.locale,

@@ -11,14 +11,17 @@ import { OneAtATime } from '../../../utils/helpers/oneAtATime';
 import { PagedList } from '../../../utils/helpers/pagedList';
 import { readEntries } from '../../../utils/helpers/readEntries';
 import { readTrainingDate } from '../../../utils/helpers/trainingDate';
+import { CompanyFilter } from '../../dashboard/repositories/organisationLists';
+import type { OrganisationLists } from '../../dashboard/repositories/organisationLists';
 import { Training, TrainingDetailRecord } from '../models/Training';
 import { TrainingFile } from '../models/TrainingFile';
-import { storedIds, storedNames } from '../../../utils/helpers/storedLists';
 
 export interface TrainingControllerDeps {
   user: StoreBox;
   api: ApiClient;
   failures: FailureReporter;
+  /** The home's company lists, which the list is asked for. */
+  lists: OrganisationLists;
   navigator: Pick<Navigation, 'snackbar'>;
   tr: (key: string) => string;
   /** The interface language tag, which says how the server wrote the dates. */
@@ -37,9 +40,8 @@ export const CALENDAR_VIEW = 1;
 export class TrainingController implements ControllerHooks {
   /** The training list: a page that brings nothing leaves the counter raised. It has no reset. */
   readonly list = new PagedList<Training>({ key: (t) => t.id, emptyPage: 'goOn' });
-  companyFilter: number[] = [];
-  listCompanyName: unknown[] = [];
-  listCompanyID: number[] = [];
+  /** Every company of the home's lists, all selected (factories are not used). */
+  readonly filter: CompanyFilter;
   viewIndex = LIST_VIEW;
   isChecked = false;
   training: Training | undefined = undefined;
@@ -55,16 +57,13 @@ export class TrainingController implements ControllerHooks {
   constructor(deps: TrainingControllerDeps) {
     this.deps = deps;
     this.log = deps.log ?? debugConsole;
+    this.filter = new CompanyFilter(deps.lists);
     makeObservable<this, 'startDetail' | 'showDetail' | 'appendFile' | 'updateTraining' | 'setSigning'>(this, {
-      companyFilter: observable,
-      listCompanyName: observable,
-      listCompanyID: observable,
       viewIndex: observable,
       isChecked: observable,
       training: observableRef,
       trainingFiles: observableShallow,
       signing: observable,
-      loadFilter: action,
       setViewIndex: action,
       setChecked: action,
       startDetail: action,
@@ -90,9 +89,7 @@ export class TrainingController implements ControllerHooks {
 
   /** The company lists the home controller stored; a list never stored counts as none, which asks for all. */
   loadFilter(): void {
-    this.listCompanyID = storedIds(this.deps.user.read('listCompanyID'));
-    this.listCompanyName = storedNames(this.deps.user.read('listCompanyName'));
-    this.companyFilter = [...this.listCompanyID];
+    this.filter.load();
   }
 
   loadTraining(): Promise<void> {
@@ -100,7 +97,7 @@ export class TrainingController implements ControllerHooks {
       const outcome = await this.deps.api.send({
         path: 'get_training',
         kind: 'read',
-        query: { user_id: this.userId(), companies: [...this.companyFilter], page, size: pageSize },
+        query: { user_id: this.userId(), companies: [...this.filter.companyFilter], page, size: pageSize },
         shape: 'list',
       });
       if (!outcome.ok) {

@@ -1,6 +1,7 @@
 import { tr, translator } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
 import type { Services } from '../../../platform/services';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 import { TrainingController } from './TrainingController';
 
 function provideTrainingController(s: Services): TrainingController {
@@ -8,6 +9,7 @@ function provideTrainingController(s: Services): TrainingController {
     user: s.boxes.user,
     api: s.api,
     failures: s.failures,
+    lists: homeShared(s).lists,
     navigator: s.navigator,
     tr: (key) => tr(key),
     locale: () => translator.locale,

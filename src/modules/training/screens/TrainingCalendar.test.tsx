@@ -7,6 +7,7 @@ import { setUpSandbox } from '../../../test/sandbox';
 import { showPage } from '../../../test/render';
 import { TrainingController } from '../repositories/TrainingController';
 import { TrainingCalendar } from './TrainingCalendar';
+import { homeShared } from '../../dashboard/repositories/homeShared';
 
 process.env.TZ = 'Asia/Dhaka';
 const sandbox = setUpSandbox();
@@ -42,7 +43,7 @@ async function calendarWith(now: Date, result: unknown[], locale = 'en_US') {
   const services = await showPage(() => null, { apiBase: sandbox.base, stored: { token: 'demo-token-employee', user_id: 101 } });
   const controller = registerPermanent(
     TrainingController,
-    () => new TrainingController({ user: services.boxes.user, api: services.api, failures: services.failures, navigator: services.navigator, tr, locale: () => translator.locale }),
+    () => new TrainingController({ user: services.boxes.user, api: services.api, failures: services.failures, lists: homeShared(services).lists, navigator: services.navigator, tr, locale: () => translator.locale }),
     services.registry,
   );
   await vi.waitFor(() => expect(controller.trainings).toHaveLength(result.length));
