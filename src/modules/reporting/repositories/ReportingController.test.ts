@@ -138,6 +138,22 @@ describe('the report list', () => {
   });
 });
 
+describe("the user's own reports", () => {
+  it('gives each page apart from the list, and null for a failed one, shown as the list shows it', async () => {
+    const { controller, services } = await make();
+    const first = await controller.loadMyReport(1);
+    expect(first).toHaveLength(10);
+    expect(controller.reports).toEqual([]);
+    await sandbox.control.inject({ path: '/get_report', mode: 'status', status: 500, body: { type: 'error', message: 'Down' }, times: 1 });
+    expect(await controller.loadMyReport(2)).toBeNull();
+    expect(snackbarTexts(services.navigator)).toEqual([{ title: 'error', message: 'Down' }]);
+    await sandbox.control.inject({ path: '/get_report', mode: 'drop', times: 1 });
+    expect(await controller.loadMyReport(2)).toBeNull();
+    expect(snackbarTexts(services.navigator)).toHaveLength(1);
+    expect(pages(await sandbox.requests('get_report'))).toEqual(['1', '2', '2']);
+  });
+});
+
 describe('read marks', () => {
   it('follows one sequence of loads: unread first, read once opened, unread again after a change, per user', async () => {
     const { controller, services } = await make();

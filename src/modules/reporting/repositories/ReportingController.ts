@@ -6,6 +6,7 @@ import type { PickedFile } from '../../../platform/pickers';
 import { base64File } from '../../../utils/helpers/files';
 import { Latest } from '../../../utils/helpers/latest';
 import { PagedList } from '../../../utils/helpers/pagedList';
+import type { PageRead } from '../../../utils/helpers/pagedList';
 import { debugConsole } from '../../../platform/log';
 import type { DebugConsole } from '../../../platform/log';
 import type { PictureRedrawer } from '../../../platform/redraw';
@@ -212,14 +213,17 @@ export class ReportingController {
     return Object.freeze(entry);
   }
 
-  /** A page of the user's own reports, for the own-reports screen; [] after a refusal. */
-  async loadMyReport(page: number): Promise<Report[]> {
+  /**
+   * A page of the user's own reports, for the own-reports screen's own list; null after a failure
+   * (shown as the list's failures are), so that the screen asks for that page again.
+   */
+  async loadMyReport(page: number): Promise<PageRead<Report>> {
     const request = { path: '/get_report', kind: 'read', query: { user_id: this.userId(), page, size: pageSize }, shape: 'list' } as const;
     this.log.log(`${request.path}?${encodeQuery(request.query)}`);
     const outcome = await this.api.send(request);
     if (!outcome.ok) {
       this.reportRead(outcome.failure);
-      return [];
+      return null;
     }
     return this.entriesOf(outcome.result as unknown[]);
   }

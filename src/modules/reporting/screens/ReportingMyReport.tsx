@@ -21,7 +21,7 @@ export const ReportingMyReport = observer(function ReportingMyReport() {
   const loadPage = useCallback(async () => {
     counter.page += 1;
     const page = await controller.loadMyReport(counter.page);
-    setReports((shown) => [...shown, ...page]);
+    setReports((shown) => [...shown, ...(page ?? [])]);
   }, [controller, counter]);
 
   useOnOpen(() => {
