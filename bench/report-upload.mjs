@@ -1,7 +1,8 @@
 // Report reply benchmark: the reply screen of an anonymous report with five 12 MP photos of about
-// 4 MB made here, under a 4x CPU slowdown, timed from the tap on SEND until the request leaves the
-// page (each picture is drawn anew before it goes), with the JavaScript heap's peak over that time.
-// It prints figures and never fails.
+// 4 MB made here, under a 4x CPU slowdown from the first pick on, timed from the tap on SEND until
+// the request leaves the page (each picture is drawn anew before it goes), once with SEND pressed
+// as soon as the last picture shows and once after the text is typed, with the JavaScript heap's
+// and Chromium's peaks from the first pick on. It prints figures and never fails.
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 /* global window, document -- these run inside the page */
@@ -89,6 +90,59 @@ function chromiumMemory() {
   }
 }
 
+/** Picks the photos through the reply's picture sheet, as a user does, and waits for their tiles. */
+async function pick(page, files) {
+  for (const [i, buffer] of files.entries()) {
+    await page.getByTestId('reporting.reply.attach').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('reporting.reply.sheet.library').click();
+    await (await chooser).setFiles({ name: `IMG_000${i + 1}.jpg`, mimeType: 'image/jpeg', buffer });
+  }
+  await page.locator('[data-testid^="reporting.reply.picture."]:not([data-testid$=".remove"])').nth(files.length - 1).waitFor();
+}
+
+/**
+ * One reply on a fresh form under the slowdown: the photos picked, then the text given by `write`,
+ * then SEND. Times SEND to the request leaving the page, and samples the heap and the resident
+ * memory from the first pick on.
+ */
+async function reply(page, cdp, files, write) {
+  await page.evaluate((id) => window.__ravix.navigator.toNamed('/reporting/reply_chat', { id }), ANONYMOUS_REPORT);
+  await page.getByTestId('reporting.reply.field.text').last().waitFor({ timeout: 60_000 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const before = await heap();
+  const memoryBefore = chromiumMemory();
+  let peak = before;
+  let memoryPeak = memoryBefore;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heap());
+      if (memoryPeak !== null) memoryPeak = Math.max(memoryPeak, chromiumMemory() ?? 0);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  let request;
+  let elapsed;
+  try {
+    await pick(page, files);
+    await write(page.getByTestId('reporting.reply.field.text').last());
+    const left = page.waitForRequest((r) => r.url().includes('/answer_report_chat'), { timeout: 120_000 });
+    const start = Date.now();
+    await page.getByTestId('reporting.reply.button.send').last().click();
+    request = await left;
+    elapsed = Date.now() - start;
+  } finally {
+    sampling = false;
+    await sampler;
+  }
+  const answer = await (await request.response())?.status();
+  // The thank-you's pause, then the form goes.
+  await page.getByTestId('reporting.reply.success').waitFor({ state: 'detached', timeout: 60_000 });
+  return { elapsed, answer, before, peak, memoryBefore, memoryPeak };
+}
+
 async function main() {
   await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' } }, async (browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -103,49 +157,28 @@ async function main() {
     });
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__ravix?.navigator?.entries.length > 0, null, { timeout: 60_000 });
-    await page.evaluate((id) => window.__ravix.navigator.toNamed('/reporting/reply_chat', { id }), ANONYMOUS_REPORT);
-    await page.getByTestId('reporting.reply.field.text').waitFor({ timeout: 60_000 });
     const files = await photos(page, PHOTOS);
-    for (let i = 0; i < PHOTOS; i++) {
-      await page.getByTestId('reporting.reply.attach').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('reporting.reply.sheet.library').click();
-      await (await chooser).setFiles({ name: `IMG_000${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: files[i] });
-    }
-    await page.locator('[data-testid^="reporting.reply.picture."]:not([data-testid$=".remove"])').nth(PHOTOS - 1).waitFor();
-    await page.getByTestId('reporting.reply.field.text').fill('Five photos of the site');
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    const before = await heap();
-    const memoryBefore = chromiumMemory();
+    // The whole phone is slow, the pictures' drawing in the background included.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let peak = before;
-    let memoryPeak = memoryBefore;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await heap());
-        if (memoryPeak !== null) memoryPeak = Math.max(memoryPeak, chromiumMemory() ?? 0);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-    })();
-    const left = page.waitForRequest((r) => r.url().includes('/answer_report_chat'), { timeout: 120_000 });
-    const start = Date.now();
-    await page.getByTestId('reporting.reply.button.send').click();
-    const request = await left;
-    const elapsed = Date.now() - start;
-    sampling = false;
-    await sampler;
-    const answer = await (await request.response())?.status();
+    const message = 'Five photos of the site by the loading dock';
+    const cases = [
+      // SEND as soon as the fifth picture shows: the most SEND can have to wait.
+      ['SEND right after the fifth pick', (field) => field.fill(message)],
+      // The text typed after picking, at a steady 150 ms a key (about 6 s).
+      ['SEND after typing the text', (field) => field.pressSequentially(message, { delay: 150 })],
+    ];
     const mib = (n) => (n / 1024 / 1024).toFixed(1);
     const sent = files.reduce((n, f) => n + f.length, 0) / PHOTOS;
-    console.log(`report reply benchmark (${PHOTOS} photos of 4032 x 3024, ${mib(sent)} MiB each, anonymous report, 4x CPU slowdown):`);
-    console.log(`  SEND to the request leaving the page: ${elapsed} ms (server answered ${answer})`);
-    console.log(`  JS heap: ${mib(before)} MiB before, peak ${mib(peak)} MiB`);
-    if (memoryBefore !== null) console.log(`  Chromium's resident memory: ${mib(memoryBefore)} MiB before, peak ${mib(memoryPeak)} MiB`);
+    console.log(`report reply benchmark (${PHOTOS} photos of 4032 x 3024, ${mib(sent)} MiB each, anonymous report, 4x CPU slowdown from the first pick):`);
+    for (const [name, write] of cases) {
+      const figures = await reply(page, cdp, files, write);
+      console.log(`  ${name}: SEND to the request leaving the page ${figures.elapsed} ms (server answered ${figures.answer})`);
+      console.log(`    JS heap: ${mib(figures.before)} MiB before the picks, peak ${mib(figures.peak)} MiB`);
+      if (figures.memoryBefore !== null) console.log(`    Chromium's resident memory: ${mib(figures.memoryBefore)} MiB before the picks, peak ${mib(figures.memoryPeak)} MiB`);
+    }
     console.log('  target: under 3000 ms and 300 MB');
   });
 }

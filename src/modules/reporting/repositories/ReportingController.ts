@@ -29,7 +29,7 @@ import {
   replyBodyBytes,
   uploadListText,
 } from '../models';
-import { anonymousPictures } from './anonymousPictures';
+import { AnonymousPictures } from './anonymousPictures';
 import { applyReportEdit } from './reportEdit';
 import { readMark } from './readMarks';
 
@@ -367,16 +367,22 @@ export class ReportingController {
     else this.namedReports.delete(id);
   }
 
+  /** A reply form's pictures, drawn anew as they are picked while the report does not name its writer. */
+  replyPictures(id: string): AnonymousPictures {
+    return new AnonymousPictures(this.redrawer, () => !this.isNamedReport(id));
+  }
+
   /**
    * Sends a reply; true for a stored one. In a report that does not name its writer, every picture
-   * is drawn anew from its pixels under a neutral name (see `anonymousPictures`); a picture that
-   * cannot be drawn sends nothing, shows the general error and gives false.
+   * goes drawn anew from its pixels under a neutral name (see `AnonymousPictures`; `drawing` holds
+   * those the form has had drawn already); a picture that cannot be drawn sends nothing, shows the
+   * general error and gives false.
    */
-  async replyReport(id: string, text: string, pictures: readonly UploadFile[]): Promise<boolean> {
+  async replyReport(id: string, text: string, pictures: readonly UploadFile[], drawing = this.replyPictures(id)): Promise<boolean> {
     let files = pictures;
     if (!this.isNamedReport(id)) {
       try {
-        files = await anonymousPictures(pictures, this.redrawer);
+        files = await drawing.drawn(pictures);
       } catch (error) {
         this.log.error('A picture of the reply could not be drawn anew', error);
         this.failures.general();

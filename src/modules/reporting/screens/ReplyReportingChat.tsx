@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { useDraft } from '../../../platform/drafts/useDraft';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useRouteParams } from '../../../platform/navigation/hooks';
@@ -32,6 +33,10 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
   const id = useRouteParams().id ?? '';
   const [form, setForm, sent] = useDraft<ReplyForm>(`reporting.reply.${id}`, EMPTY_REPLY);
   const { busy: sending, send } = useFormSend();
+  // In a report that does not name its writer, each picture is drawn anew as soon as it is picked.
+  const [drawing] = useState(() => controller.replyPictures(id));
+  useEffect(() => drawing.attach(), [drawing]);
+  useEffect(() => drawing.follow(form.pictures.map((p) => p.bytes)), [drawing, form.pictures]);
 
   const attachments = t('ticket_attachment', { image: form.pictures.length, total: MAX_REPLY_PICTURES });
   // The reply's rows read "Camera" and "Photo Library" in every language.
@@ -49,7 +54,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
     const from = navigator.here();
     void send({
       waiting: t('reporting_button'),
-      send: () => controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes }))),
+      send: () => controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes })), drawing),
       onStored: sent,
       thanks: { message: t('helpdesk_reply_success'), testId: 'reporting.reply.success' },
       afterPause: () => void controller.loadReport().catch(() => undefined),

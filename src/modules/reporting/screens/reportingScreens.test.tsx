@@ -167,16 +167,37 @@ describe('ReplyReportingChat', () => {
     return opened;
   }
 
-  it('adds picked pictures up to five and sends them with the text', async () => {
-    const { user } = await openReply(new FakePictureRedrawer());
+  const sentPictures = async () => {
+    const [sent] = await sandbox.requests('answer_report_chat');
+    return JSON.parse(String(sent?.fields?.ticket_files_add)) as unknown[];
+  };
+  const drawnAs = (name: string, turn: number) => ({ name, data: Buffer.from(fakeRedrawn(turn)).toString('base64') });
+
+  it('adds picked pictures up to five, draws each anew as it is picked, and sends them with the text', async () => {
+    const redrawer = new FakePictureRedrawer();
+    const { user } = await openReply(redrawer);
     expect(screen.getByTestId('reporting.reply.attach')).toHaveTextContent('2/5');
+    // Drawn before SEND, in picking order.
+    await waitFor(() => expect(redrawer.given).toEqual(pictures.map((p) => p.bytes)));
     const send = screen.getByTestId('reporting.reply.button.send');
     expect(send).toBeDisabled();
     await user.type(screen.getByTestId('reporting.reply.field.text'), 'Có ảnh');
     await user.click(send);
     await screen.findByTestId('reporting.reply.success');
-    const [sent] = await sandbox.requests('answer_report_chat');
-    expect(JSON.parse(String(sent?.fields?.ticket_files_add))).toEqual([1, 2].map((turn) => ({ name: `picture-${turn}.jpg`, data: Buffer.from(fakeRedrawn(turn)).toString('base64') })));
+    expect(await sentPictures()).toEqual([drawnAs('picture-1.jpg', 1), drawnAs('picture-2.jpg', 2)]);
+    expect(redrawer.given).toHaveLength(2);
+    expect(redrawer.mostAtOnce).toBe(1);
+  });
+
+  it('sends no picture removed before SEND, and names the rest by their places', async () => {
+    const redrawer = new FakePictureRedrawer();
+    const { user } = await openReply(redrawer);
+    await waitFor(() => expect(redrawer.given).toHaveLength(2));
+    await user.click(screen.getByTestId('reporting.reply.picture.0.remove'));
+    await user.type(screen.getByTestId('reporting.reply.field.text'), 'Một ảnh');
+    await user.click(screen.getByTestId('reporting.reply.button.send'));
+    await screen.findByTestId('reporting.reply.success');
+    expect(await sentPictures()).toEqual([drawnAs('picture-1.jpg', 2)]);
   });
 
   it('keeps the text and the pictures when a picture cannot be drawn anew', async () => {
