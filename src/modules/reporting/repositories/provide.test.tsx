@@ -9,14 +9,14 @@ import { installTestServices } from '../../../test/services';
 import { watchRequests } from '../../../test/settle';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 import { useHomepageController } from '../../dashboard/repositories/provide';
-import { ReportingController } from './ReportingController';
-import { useReportingController } from './provide';
+import { ReportListController } from './ReportListController';
+import { useReportListController } from './provide';
 
 const sandbox = setUpSandbox();
 const quiet = { log() {}, error() {} };
 
 function ReportList() {
-  useReportingController();
+  useReportListController();
   return null;
 }
 function CvManagerHome() {
@@ -55,7 +55,7 @@ describe("the CV manager's report list and the home controller", () => {
 
     // The list's back arrow: the whole stack becomes the home, which loads for itself.
     act(() => s.navigator.offAllNamed('/home_cv_manager'));
-    expect(s.registry.isRegistered(ReportingController)).toBe(false);
+    expect(s.registry.isRegistered(ReportListController)).toBe(false);
     expect(s.registry.isRegistered(HomepageController)).toBe(true);
     await requests.settle();
     expect(requests.sent).toContain('get_user_info');
@@ -68,7 +68,7 @@ describe("the CV manager's report list and the home controller", () => {
     act(() => s.navigator.toNamed('/reporting_manager'));
     expect(s.registry.find(HomepageController)).toBe(home);
     act(() => s.navigator.back());
-    expect(s.registry.isRegistered(ReportingController)).toBe(false);
+    expect(s.registry.isRegistered(ReportListController)).toBe(false);
     expect(s.registry.find(HomepageController)).toBe(home);
   });
 });

@@ -1,26 +1,56 @@
 import { tr } from '../../../platform/i18n';
 import { useController } from '../../../platform/navigation/hooks';
+import type { Owner } from '../../../platform/navigation/registry';
 import { createPictureRedrawer } from '../../../platform/redraw';
 import type { PictureRedrawer } from '../../../platform/redraw';
 import type { Services } from '../../../platform/services';
 import { homeShared } from '../../dashboard/repositories/homeShared';
-import { ReportingController } from './ReportingController';
+import { ReportEditController } from './ReportEditController';
+import { ReportListController } from './ReportListController';
+import { ReportManagerController } from './ReportManagerController';
+import { ReportThreadController } from './ReportThreadController';
 
-export function provideReportingController(s: Services, redrawer: PictureRedrawer = createPictureRedrawer()): ReportingController {
+const translate = (key: string) => tr(key);
+
+export function provideReportListController(s: Services): ReportListController {
   const { lists, routing } = homeShared(s);
-  return new ReportingController({
-    user: s.boxes.user,
-    speakUpBox: s.boxes.speakUp,
-    api: s.api,
-    failures: s.failures,
-    tr: (key) => tr(key),
-    redrawer,
-    lists,
-    routing,
-  });
+  return new ReportListController({ user: s.boxes.user, speakUpBox: s.boxes.speakUp, api: s.api, failures: s.failures, tr: translate, lists, routing });
 }
 
-/** The one instance every report screen shares, registered by the first of them. */
-export function useReportingController(): ReportingController {
-  return useController(ReportingController, (s) => provideReportingController(s));
+/** The report list of the screens on the stack, registered by the first of them for `owner`. */
+function reportList(s: Services, owner: Owner): ReportListController {
+  return s.registry.put(ReportListController, () => provideReportListController(s), owner);
+}
+
+/** The thread reads note which reports name their writer in the list's record, which the list's reads keep too. */
+export function provideReportThreadController(s: Services, owner: Owner, redrawer: PictureRedrawer = createPictureRedrawer()): ReportThreadController {
+  return new ReportThreadController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate, writers: reportList(s, owner).writers, redrawer });
+}
+
+export function provideReportManagerController(s: Services): ReportManagerController {
+  return new ReportManagerController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate });
+}
+
+export function provideReportEditController(s: Services, owner: Owner): ReportEditController {
+  return new ReportEditController({ api: s.api, failures: s.failures, reports: () => reportList(s, owner) });
+}
+
+/** The report lists, the category and urgency lists and the new report, shared by every screen that shows them. */
+export function useReportListController(): ReportListController {
+  return useController(ReportListController, (s) => provideReportListController(s));
+}
+
+/** The writer's side of one report: its detail, its conversation and the reply. */
+export function useReportThreadController(): ReportThreadController {
+  return useController(ReportThreadController, (s, owner) => provideReportThreadController(s, owner));
+}
+
+/** The manager's side of one report: its detail and log, the decisions, the PDF and the answer. */
+export function useReportManagerController(): ReportManagerController {
+  return useController(ReportManagerController, (s) => provideReportManagerController(s));
+}
+
+/** The edit form and the English translations of the edit and answer forms. */
+export function useReportEditController(): ReportEditController {
+  return useController(ReportEditController, (s, owner) => provideReportEditController(s, owner));
 }

@@ -18,7 +18,7 @@ import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { readableOn } from '../../../utils/helpers/readableColour';
 import { useFormSend } from '../../../widgets/useFormSend';
 import type { ReportType } from '../models';
-import { useReportingController } from '../repositories/provide';
+import { useReportListController } from '../repositories/provide';
 import { canSendReport, EMPTY_REPORT_FORM, routeAfterReport } from './reportForm';
 import type { ReportForm } from './reportForm';
 
@@ -34,7 +34,7 @@ export interface AddReportingProps {
 
 /** The new speak-up report: category, title, text and the anonymous switch. */
 export const AddReporting = observer(function AddReporting({ inTab = false }: AddReportingProps) {
-  const controller = useReportingController();
+  const controller = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
   // The tab's draft and the route's are apart: the route's is dropped when it is closed.

@@ -16,7 +16,7 @@ import { Loading } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { useFormSend } from '../../../widgets/useFormSend';
-import { useReportingController } from '../repositories/provide';
+import { useReportEditController, useReportListController } from '../repositories/provide';
 import { hasText, NO_EDIT_FIELDS } from './managerForms';
 import type { EditFields } from './managerForms';
 import { TranslatedText } from './TranslatedText';
@@ -33,7 +33,8 @@ interface Loaded {
 
 /** The manager's correction of a report's category, urgency and English text. */
 export const EditReporting = observer(function EditReporting() {
-  const controller = useReportingController();
+  const controller = useReportEditController();
+  const lists = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
   const id = useRouteParams().id ?? '';
@@ -85,7 +86,7 @@ export const EditReporting = observer(function EditReporting() {
     });
   };
 
-  const categories = controller.reportTypes.slice(1);
+  const categories = lists.reportTypes.slice(1);
 
   return (
     <PageFrame bar={<PageAppBar title={t('reporting_edit_message')} testId={TEST_ID} />}>
@@ -135,7 +136,7 @@ export const EditReporting = observer(function EditReporting() {
             onChange={(e) => change({ urgency: e.target.value })}
             sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '20px' }}
           >
-            {controller.reportUrgencies.map((urgency) => (
+            {lists.reportUrgencies.map((urgency) => (
               <FormControlLabel
                 key={urgency.id}
                 value={urgency.id}

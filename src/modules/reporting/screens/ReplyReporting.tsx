@@ -16,7 +16,7 @@ import { LoadingDialogContent } from '../../../widgets/Loading';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { useFormSend } from '../../../widgets/useFormSend';
-import { useReportingController } from '../repositories/provide';
+import { useReportEditController, useReportManagerController } from '../repositories/provide';
 import { AnswerFiles } from './AnswerFiles';
 import { attach, canAttachMore, EMPTY_ANSWER, hasText } from './managerForms';
 import type { AnswerForm } from './managerForms';
@@ -32,7 +32,8 @@ export interface ReplyReportingProps {
 
 /** The manager's answer to a report: a text, its English version and up to ten files. */
 export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile }: ReplyReportingProps) {
-  const controller = useReportingController();
+  const controller = useReportManagerController();
+  const translations = useReportEditController();
   const navigator = useNavigator();
   const t = useTr();
   const params = useRouteParams();
@@ -49,7 +50,7 @@ export const ReplyReporting = observer(function ReplyReporting({ pick = pickFile
   const view = useEnglishView(
     `reporting.answer.${id}`,
     englishGivenBack,
-    useCallback((text: string) => controller.reportTranslateEnglish(text), [controller]),
+    useCallback((text: string) => translations.reportTranslateEnglish(text), [translations]),
     useCallback((english: string) => setForm((f) => ({ ...f, english })), [setForm]),
     general,
   );

@@ -16,7 +16,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { PickedThumb } from '../../../widgets/PickedThumb';
 import { openPictureSourceSheet } from '../../../widgets/PictureSourceSheet';
 import { useFormSend } from '../../../widgets/useFormSend';
-import { useReportingController } from '../repositories/provide';
+import { useReportListController, useReportThreadController } from '../repositories/provide';
 import { canSendReply, EMPTY_REPLY, MAX_REPLY_PICTURES, withoutPicture, withPicture } from './replyForm';
 import type { ReplyForm } from './replyForm';
 
@@ -27,7 +27,8 @@ export interface ReplyReportingChatProps {
 
 /** A message with up to five pictures for a report's conversation. */
 export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }: ReplyReportingChatProps) {
-  const controller = useReportingController();
+  const controller = useReportThreadController();
+  const reports = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
   const id = useRouteParams().id ?? '';
@@ -57,7 +58,7 @@ export const ReplyReportingChat = observer(function ReplyReportingChat({ pick }:
       send: () => controller.replyReport(id, form.text, form.pictures.map((p) => ({ path: p.name, bytes: p.bytes })), drawing),
       onStored: sent,
       thanks: { message: t('helpdesk_reply_success'), testId: 'reporting.reply.success' },
-      afterPause: () => void controller.loadReport().catch(() => undefined),
+      afterPause: () => void reports.loadReport().catch(() => undefined),
       // The reply screen itself goes (whatever lies above it), never the chat or shell below.
       land: () => from.offNamed(routeNames.reportingChat, { id }),
     });

@@ -5,13 +5,13 @@ import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import type { Report } from '../models';
-import { useReportingController } from '../repositories/provide';
+import { useReportListController } from '../repositories/provide';
 import { ReportList } from './ReportList';
 import { ReportListFrame } from './ReportListFrame';
 
 /** The user's reports, page by page, from the shared controller. */
 export const Reporting = observer(function Reporting() {
-  const controller = useReportingController();
+  const controller = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
 

@@ -8,13 +8,13 @@ import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navig
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { useReportingController } from '../repositories/provide';
+import { useReportThreadController } from '../repositories/provide';
 import { ChatMessage, isOwnMessage } from './ChatMessage';
 import { useReportDownload } from './useReportDownload';
 
 /** The conversation of one report, newest at the top, the view opening at the bottom. */
 export const ReportingChat = observer(function ReportingChat() {
-  const controller = useReportingController();
+  const controller = useReportThreadController();
   const navigator = useNavigator();
   const t = useTr();
   const id = useRouteParams().id ?? '';

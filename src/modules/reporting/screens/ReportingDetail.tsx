@@ -9,7 +9,7 @@ import { useNavigator, useOnOpen, useRouteParams } from '../../../platform/navig
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { useReportingController } from '../repositories/provide';
+import { useReportThreadController } from '../repositories/provide';
 import { ThreadCard } from './ThreadCard';
 import { useReportDownload } from './useReportDownload';
 
@@ -22,7 +22,7 @@ export function chatHiddenFor(state: string | undefined): boolean {
 
 /** One report of the signed-in employee as a thread of cards, with the chat unless it is closed. */
 export const ReportingDetail = observer(function ReportingDetail() {
-  const controller = useReportingController();
+  const controller = useReportThreadController();
   const navigator = useNavigator();
   const t = useTr();
   const params = useRouteParams();

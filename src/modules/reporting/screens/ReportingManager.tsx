@@ -8,7 +8,7 @@ import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import { PullToRefresh, useRefresh } from '../../../widgets/PullToRefresh';
 import type { Report } from '../models';
-import { useReportingController } from '../repositories/provide';
+import { useReportListController } from '../repositories/provide';
 import { ManagerReportCard } from './ManagerReportCard';
 import { ReportListFrame } from './ReportListFrame';
 
@@ -16,7 +16,7 @@ const TEST_ID = 'reporting.manager';
 
 /** The reports of the manager's companies, page by page, from the shared controller. */
 export const ReportingManager = observer(function ReportingManager() {
-  const controller = useReportingController();
+  const controller = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
   const { refreshing, refresh } = useRefresh(

@@ -18,8 +18,8 @@ import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { useSubmit } from '../../../widgets/useSubmit';
-import type { ReportingController } from '../repositories/ReportingController';
-import { useReportingController } from '../repositories/provide';
+import type { ReportManagerController } from '../repositories/ReportManagerController';
+import { useReportManagerController } from '../repositories/provide';
 import { ApprovalBlock } from './ApprovalBlock';
 import type { Decision } from './ApprovalBlock';
 import { ManagerAnswerCard } from './ManagerAnswerCard';
@@ -30,7 +30,7 @@ import { useReportDownload } from './useReportDownload';
 
 const TEST_ID = 'reporting.manager.detail';
 
-function decide(controller: ReportingController, decision: Decision, id: string): Promise<boolean> {
+function decide(controller: ReportManagerController, decision: Decision, id: string): Promise<boolean> {
   if (decision === 'approve') return controller.reportApprove(id);
   if (decision === 'reject') return controller.reportReject(id);
   return controller.reportClose(id);
@@ -38,7 +38,7 @@ function decide(controller: ReportingController, decision: Decision, id: string)
 
 /** One report for a manager: its thread, the English texts on demand, and what its mode allows. */
 export const ReportingManagerDetail = observer(function ReportingManagerDetail() {
-  const controller = useReportingController();
+  const controller = useReportManagerController();
   const navigator = useNavigator();
   const t = useTr();
   const params = useRouteParams();

@@ -5,7 +5,7 @@ import { useOnOpen, useRouteParams } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { useReportingController } from '../repositories/provide';
+import { useReportManagerController } from '../repositories/provide';
 import { ManagerLogCard } from './ManagerLogCard';
 import { TranslateToggle } from './ManagerThreadParts';
 import { useReportDownload } from './useReportDownload';
@@ -14,7 +14,7 @@ const TEST_ID = 'reporting.manager.log';
 
 /** Every progress step of one report, with the same translate toggle as the detail below it. */
 export const ReportingManagerLog = observer(function ReportingManagerLog() {
-  const controller = useReportingController();
+  const controller = useReportManagerController();
   const t = useTr();
   const id = useRouteParams().id ?? '';
   const download = useReportDownload(true);

@@ -6,13 +6,13 @@ import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import type { Report } from '../models';
-import { useReportingController } from '../repositories/provide';
+import { useReportListController } from '../repositories/provide';
 import { ReportList } from './ReportList';
 import { ReportListFrame } from './ReportListFrame';
 
 /** The user's own reports in a list of this screen's own; its page counter only grows. */
 export const ReportingMyReport = observer(function ReportingMyReport() {
-  const controller = useReportingController();
+  const controller = useReportListController();
   const navigator = useNavigator();
   const t = useTr();
   const [reports, setReports] = useState<Report[]>([]);

@@ -5,8 +5,8 @@ import { useNavigator } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { SearchPage } from '../../../widgets/SearchPage';
 import type { Report } from '../models';
-import type { ReportingController } from '../repositories/ReportingController';
-import { useReportingController } from '../repositories/provide';
+import type { ReportListController } from '../repositories/ReportListController';
+import { useReportListController } from '../repositories/provide';
 import { ReportList } from './ReportList';
 
 /** The controller's reports whose title line holds the query, in any letter case. */
@@ -15,7 +15,7 @@ export function matchingReports(reports: readonly Report[], query: string): Repo
   return reports.filter((r) => (r.content ?? '').toLowerCase().includes(wanted));
 }
 
-const Results = observer(function Results({ controller, query }: { controller: ReportingController; query: string }) {
+const Results = observer(function Results({ controller, query }: { controller: ReportListController; query: string }) {
   const navigator = useNavigator();
   const found = matchingReports(controller.reports, query);
   if (found.length === 0) return <NoData />;
@@ -32,6 +32,6 @@ const Results = observer(function Results({ controller, query }: { controller: R
 });
 
 export function ReportingSearch() {
-  const controller = useReportingController();
+  const controller = useReportListController();
   return <SearchPage testId="reporting.search" results={(query) => <Results controller={controller} query={query} />} />;
 }

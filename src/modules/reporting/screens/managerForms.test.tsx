@@ -12,7 +12,7 @@ import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
-import { ReportingController } from '../repositories/ReportingController';
+import { ReportEditController } from '../repositories/ReportEditController';
 import { EditReporting } from './EditReporting';
 import { attach, canAttachMore } from './managerForms';
 import { ReplyReporting } from './ReplyReporting';
@@ -201,7 +201,7 @@ describe('EditReporting', () => {
     await signOutAndBack(s, '/reporting/edit', { id: '504' });
 
     await screen.findByTestId('reporting.edit.field.content', undefined, { timeout: 5000 });
-    const translate = vi.spyOn(s.registry.find(ReportingController)!, 'reportTranslateEnglish');
+    const translate = vi.spyOn(s.registry.find(ReportEditController)!, 'reportTranslateEnglish');
     await toEnglish(s.user, 'reporting.edit');
     expect(await englishField()).toHaveValue('My own English');
     expect(translate).not.toHaveBeenCalled();

@@ -12,8 +12,8 @@ import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
 import { installTestServices, screenNames } from '../../../test/services';
 import type { AnswerId } from '../../helpdesk/models/AnswerId';
-import { provideReportingController } from '../repositories/provide';
-import { ReportingController } from '../repositories/ReportingController';
+import { provideReportThreadController } from '../repositories/provide';
+import { ReportThreadController } from '../repositories/ReportThreadController';
 import { AddReporting } from './AddReporting';
 import { isOwnMessage, pictureBoxHeight } from './ChatMessage';
 import { ReplyReportingChat } from './ReplyReportingChat';
@@ -157,7 +157,7 @@ describe('ReplyReportingChat', () => {
     const queue = [...pictures];
     const pick = () => Promise.resolve(queue.shift() ?? null);
     const opened = await open('/reporting/reply_chat', () => <ReplyReportingChat pick={pick} />, 'Employee', { id: '201' }, 'Employee', (s) =>
-      s.registry.put(ReportingController, () => provideReportingController(s, redrawer), 'permanent'),
+      s.registry.put(ReportThreadController, () => provideReportThreadController(s, 'permanent', redrawer), 'permanent'),
     );
     for (const _ of pictures) {
       await opened.user.click(screen.getByTestId('reporting.reply.attach'));
