@@ -17,7 +17,7 @@ import type { RequestWatch } from './settle';
 import type { TestServicesOptions } from './services';
 
 /** A push routing over test services and `push` (a fake push service unless given). */
-export function pushRouting(s: Services, push: PushAdapter = new FakePushAdapter()): PushRouting {
+function pushRouting(s: Services, push: PushAdapter = new FakePushAdapter()): PushRouting {
   return new PushRouting({
     user: s.boxes.user,
     navigator: s.navigator,

@@ -12,7 +12,7 @@ import type { ReportListControllerDeps } from '../modules/reporting/repositories
 import { ReportManagerController } from '../modules/reporting/repositories/ReportManagerController';
 import { ReportThreadController } from '../modules/reporting/repositories/ReportThreadController';
 
-export const quiet = { log() {}, error() {} } as never;
+const quiet = { log() {}, error() {} } as never;
 
 export const ROLES = {
   Employee: { token: 'demo-token-employee', user_id: 101 },

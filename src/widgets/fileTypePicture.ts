@@ -1,6 +1,6 @@
 import type { MessageKey } from '../config/language/enUS';
 
-export type FileKind = 'video' | 'word' | 'excel' | 'powerpoint' | 'pdf' | 'image' | 'file';
+type FileKind = 'video' | 'word' | 'excel' | 'powerpoint' | 'pdf' | 'image' | 'file';
 
 export interface FileTypePicture {
   kind: FileKind;
@@ -30,7 +30,7 @@ const BY_EXTENSION: ReadonlyArray<readonly [FileKind, readonly string[]]> = [
   ['image', ['.jpg', '.jpeg', '.png', '.gif', '.bmp']],
 ];
 
-export function fileKindOf(filename: string): FileKind {
+function fileKindOf(filename: string): FileKind {
   // Course and training lists send videos as links without a file name.
   if (filename === '') return 'video';
   const lower = filename.toLowerCase();

@@ -7,7 +7,7 @@ import { SNACKBAR_SLIDE_MS } from './navigator';
 /** Ease-out circular. */
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 /** How far a vertical drag has to go before it counts as swiping the snackbar away. */
-export const SNACKBAR_SWIPE_PX = 40;
+const SNACKBAR_SWIPE_PX = 40;
 
 const GAP = 12;
 const offScreen = `translateY(calc(100% + ${GAP}px + env(safe-area-inset-bottom, 0px)))`;

@@ -258,7 +258,7 @@ export class ArticleController implements ControllerHooks {
 }
 
 /** A filter's selection after a tick: -1 ticks or unticks all; an identifier is never held twice. */
-export function nextSelection(selected: readonly number[], all: readonly number[], id: number, ticked: boolean): number[] {
+function nextSelection(selected: readonly number[], all: readonly number[], id: number, ticked: boolean): number[] {
   if (id === -1) return ticked ? [...all] : [];
   if (ticked) return selected.includes(id) ? [...selected] : [...selected, id];
   return selected.filter((s) => s !== id);

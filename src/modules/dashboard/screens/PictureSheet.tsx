@@ -34,7 +34,7 @@ interface SheetProps {
 }
 
 /** The three choices; the texts are the app's own, in every language. */
-export function PictureSheetView({ onChoose, onCancel }: SheetProps) {
+function PictureSheetView({ onChoose, onCancel }: SheetProps) {
   return (
     <List component="div" sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
       <ListItemButton data-testid="pictureSheet.button.gallery" onClick={() => onChoose('gallery')}>

@@ -18,7 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import { MenuGrid } from './MenuGrid';
 
 /** What tells the three role homes apart. */
-export interface HomeRow {
+interface HomeRow {
   menu: keyof Pick<HomepageController, 'employeeMenu' | 'managerMenu' | 'cvManagerMenu'>;
   logoSize: number;
   /** Pixels taken off the header's two units. */
@@ -27,7 +27,7 @@ export interface HomeRow {
   denseCards: boolean;
 }
 
-export const HOME_ROWS = {
+const HOME_ROWS = {
   employee: { menu: 'employeeMenu', logoSize: 75, headerLess: 0, tileRatio: '4 / 3', denseCards: false },
   manager: { menu: 'managerMenu', logoSize: 75, headerLess: 0, tileRatio: '20 / 13', denseCards: true },
   cvManager: { menu: 'cvManagerMenu', logoSize: 85, headerLess: 30, tileRatio: '20 / 13', denseCards: true },
@@ -67,7 +67,7 @@ const StoredHeader = observer(function StoredHeader({ home, height, avatarUrl, o
 });
 
 /** One role's home: the header, the menu card over it, and the broadcasts. */
-export const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeRow }) {
+const RoleHomepage = observer(function RoleHomepage({ row }: { row: HomeRow }) {
   const home = useHomepageController();
   const broadcasts = usePublicController();
   const navigator = useNavigator();

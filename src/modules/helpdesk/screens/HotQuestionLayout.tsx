@@ -20,7 +20,7 @@ import { PageAppBar } from '../../../widgets/PageAppBar';
 import { HotQuestionDrawer } from './HotQuestionDrawer';
 
 /** Screens up to this width get the smaller menu icon. */
-export const NARROW_SCREEN_PX = 255;
+const NARROW_SCREEN_PX = 255;
 
 export interface HotQuestionLayoutProps {
   /** The feature controller's category list, read while rendering. */

@@ -29,7 +29,7 @@ export interface ReportListControllerDeps {
   log?: DebugConsole;
 }
 
-export const CV_MANAGER = 'CV manager';
+const CV_MANAGER = 'CV manager';
 /** The manager list asks for pages of 100, always with the factory list [3], whatever the user's factories. */
 const MANAGER_PAGE_SIZE = 100;
 const MANAGER_FACTORIES = [3];

@@ -12,7 +12,7 @@ import { ReportThreadController } from './ReportThreadController';
 
 const translate = (key: string) => tr(key);
 
-export function provideReportListController(s: Services): ReportListController {
+function provideReportListController(s: Services): ReportListController {
   const { lists, routing } = homeShared(s);
   return new ReportListController({ user: s.boxes.user, speakUpBox: s.boxes.speakUp, api: s.api, failures: s.failures, tr: translate, lists, routing });
 }
@@ -27,11 +27,11 @@ export function provideReportThreadController(s: Services, owner: Owner, redrawe
   return new ReportThreadController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate, writers: reportList(s, owner).writers, redrawer });
 }
 
-export function provideReportManagerController(s: Services): ReportManagerController {
+function provideReportManagerController(s: Services): ReportManagerController {
   return new ReportManagerController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate });
 }
 
-export function provideReportEditController(s: Services, owner: Owner): ReportEditController {
+function provideReportEditController(s: Services, owner: Owner): ReportEditController {
   return new ReportEditController({ api: s.api, failures: s.failures, reports: () => reportList(s, owner) });
 }
 

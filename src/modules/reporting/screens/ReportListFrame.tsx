@@ -15,7 +15,7 @@ import { readableOn } from '../../../utils/helpers/readableColour';
 import { openReportSearch } from './openers';
 
 /** The home shell of a role, by the stored "user_type" in any letter case; none for another value. */
-export function homeOf(userType: unknown): RouteName | null {
+function homeOf(userType: unknown): RouteName | null {
   const role = String(userType ?? '').toLowerCase();
   if (role === 'employee') return routeNames.homeEmployee;
   if (role === 'cv manager') return routeNames.homeCvManager;

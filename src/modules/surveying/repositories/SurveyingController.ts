@@ -20,7 +20,7 @@ import type { AnswersDraft } from './surveyStack';
 import { Latest } from '../../../utils/helpers/latest';
 import { PagedList } from '../../../utils/helpers/pagedList';
 
-export { SURVEY_LIST_ROUTES, SURVEY_SEARCH_MARK } from './surveyStack';
+export { SURVEY_SEARCH_MARK } from './surveyStack';
 export type { AnswersDraft } from './surveyStack';
 
 export interface SurveyingControllerDeps {
