@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demo, expect, expectAccessible, seedStore, test } from './fixtures';
 import type { Screens } from './pages';
 import { e2eDist } from './ports';
@@ -184,54 +184,60 @@ test('the one-time code: countdown, resend and request', async ({ page, control,
   await expect(otp.code).toBeVisible();
 });
 
-test.describe('the first screen fetches its code beside its texts and draws once both are here', () => {
-  // Chunks are named by their hash, so the build's manifest says which file holds what.
-  const fileOf = (source: string) => {
-    const manifest = JSON.parse(readFileSync(`${e2eDist}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
-    return `/${manifest[source].file}`;
-  };
-  const rows: Array<[string, Record<string, unknown>, string, string, (s: Screens) => Locator, RegExp]> = [
-    // The sign-in screens come with the first screen's bundle itself.
-    ['the returning user in Vietnamese', { username: 'nhung.nguyen', display_name: 'Nhung', lang: 'vi_VN' }, 'index.html', 'src/config/language/viVN.ts', (s) => s.loginSecond.greeting, /^Xin chào, Nhung$/],
-    [
-      'a signed-in employee in Vietnamese',
-      { token: 'demo-token-employee', user_id: 101, agreement: true, user_type: 'Employee', lang: 'vi_VN' },
-      'src/modules/dashboard/screens/HomeShell.tsx',
-      'src/config/language/viVN.ts',
-      (s) => s.home.tiles.filter({ hasText: 'Khảo sát' }),
-      /Khảo sát/,
-    ],
-    // A home is no sign-in screen: it waits for the whole English table.
-    [
-      'a signed-in employee in English',
-      { token: 'demo-token-employee', user_id: 101, agreement: true, user_type: 'Employee', lang: 'en_US' },
-      'src/modules/dashboard/screens/HomeShell.tsx',
-      'src/config/language/enUS.ts',
-      (s) => s.home.tiles.filter({ hasText: 'Survey' }),
-      /Survey/,
-    ],
+// Chunks are named by their hash, so the build's manifest says which file holds what.
+function fileOf(source: string): string {
+  const manifest = JSON.parse(readFileSync(`${e2eDist}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
+  return `/${manifest[source].file}`;
+}
+
+/** Holds back every request for `path` until the returned release is called. */
+async function holdBack(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const heldBack = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await heldBack;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+const signedIn = (lang: string) => ({ token: 'demo-token-employee', user_id: 101, agreement: true, user_type: 'Employee', lang });
+
+test.describe('a first screen that is no sign-in screen fetches its code beside its texts and draws once both are here', () => {
+  const rows: Array<[string, string, string, string]> = [
+    ['Vietnamese', 'vi_VN', 'src/config/language/viVN.ts', 'Khảo sát'],
+    // The whole English table too, which every screen falls back to.
+    ['English', 'en_US', 'src/config/language/enUS.ts', 'Survey'],
   ];
-  for (const [name, stored, screenSource, textsSource, drawn, text] of rows) {
-    test(name, async ({ page, screens }) => {
-      await seedStore(page, stored);
-      const [screenCode, texts] = [fileOf(screenSource), fileOf(textsSource)];
-      let release = () => {};
-      const heldBack = new Promise<void>((resolve) => (release = resolve));
-      await page.route(
-        (url) => url.pathname === texts,
-        async (route) => {
-          await heldBack;
-          await route.continue();
-        },
-      );
+  for (const [name, lang, textsSource, survey] of rows) {
+    test(`a signed-in employee in ${name}`, async ({ page, screens }) => {
+      await seedStore(page, signedIn(lang));
+      const [screenCode, texts] = [fileOf('src/modules/dashboard/screens/HomeShell.tsx'), fileOf(textsSource)];
+      const release = await holdBack(page, texts);
       const codeFetched = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === screenCode);
       const textsAsked = page.waitForRequest((request) => new URL(request.url()).pathname === texts);
       await page.goto('/', { waitUntil: 'commit' });
       // The screen's code comes while its texts are still held back, and nothing is drawn without them.
       await Promise.all([codeFetched, textsAsked]);
-      await expect(drawn(screens)).toHaveCount(0);
+      const tile = screens.home.tiles.filter({ hasText: survey });
+      await expect(screens.home.tiles).toHaveCount(0);
       release();
-      await expect(drawn(screens)).toHaveText(text);
+      await expect(tile).toBeVisible();
     });
   }
+});
+
+test('the returning user in Vietnamese is greeted from the texts that ship with the app while the whole table is held back', async ({ page, screens }) => {
+  await seedStore(page, { username: 'nhung.nguyen', display_name: 'Nhung', lang: 'vi_VN' });
+  const release = await holdBack(page, fileOf('src/config/language/viVN.ts'));
+  await page.goto('/');
+  await expect(screens.loginSecond.greeting).toHaveText(/^Xin chào, Nhung$/);
+  await expect(screens.loginSecond.password).toBeVisible();
+  release();
+  // A page behind the sign-in draws from the whole table once it has come.
+  await screens.loginSecond.tile('faq').click();
+  await expect(page.getByRole('heading', { name: 'Câu hỏi thường gặp' })).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { App } from './App';
-import { initialRoute } from './config/routes/initialRoute';
+import { initialRoute, isSignInRoute } from './config/routes/initialRoute';
 import { Appearance } from './config/themes/appearance';
 import { AppConstants } from './constants/appConstants';
 import { AuthController } from './cores/auth/repositories/AuthController';
@@ -33,8 +33,13 @@ export function setUpQormApp(): QormAppSetup {
 
   if (!user.has('themes')) void user.write('themes', 'defaultTheme');
   const appearance = registerPermanent(Appearance, () => new Appearance(user.read('themes')), registry);
-  translator.setLocale(localeFromStored(user.read('lang')).tag);
-  navigator.toNamed(initialRoute(user));
+  // A sign-in screen draws from the texts that ship with the app; any other first screen waited for
+  // its language's whole table.
+  const first = initialRoute(user);
+  const locale = localeFromStored(user.read('lang')).tag;
+  if (isSignInRoute(first)) translator.showIn(locale);
+  else translator.setLocale(locale);
+  navigator.toNamed(first);
   return { user, auth, appConstants, appearance };
 }
 

@@ -6,7 +6,7 @@ import { initialRoute, isSignInRoute } from './config/routes/initialRoute';
 import { settings } from './config/settings';
 import { createSignOut } from './cores/auth/repositories/signOut';
 import { createApiClient, createFailureReporter } from './platform/http';
-import { fallbackLocale, localeFromStored, prepareLocale } from './platform/i18n';
+import { localeFromStored, prepareLocale } from './platform/i18n';
 import { installBackHandling } from './platform/lifecycle/backButton';
 import { firstScreenDrawn } from './platform/lifecycle/firstScreen';
 import { debugConsole, debugError } from './platform/log';
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   const navigator = new Navigator(routerPage(), registry, unknownRoutePage);
   const first = initialRoute(boxes.user);
   const signIn = isSignInRoute(first);
-  const fetched = Promise.all([prepareLocale(localeFromStored(boxes.user.read('lang')).tag, { signIn }), navigator.preload(first)]);
+  const locale = localeFromStored(boxes.user.read('lang')).tag;
+  const fetched = Promise.all([prepareLocale(locale, { signIn }), navigator.preload(first)]);
   const api = createApiClient(boxes.user);
   const signOut = createSignOut({ user: boxes.user, navigator, log: debugConsole });
   const failures = createFailureReporter(navigator, signOut, boxes.user);
@@ -63,8 +64,8 @@ async function main(): Promise<void> {
 
   // What the first screen does not draw comes once it is painted.
   await firstScreenDrawn;
-  // The rest of the English table, which every other screen falls back to.
-  if (signIn) void prepareLocale(fallbackLocale);
+  // The rest of the stored language's table, and of the English one that every screen falls back to.
+  if (signIn) void prepareLocale(locale);
   void createOrientationAdapter().lockPortrait().catch((e: unknown) => debugError('Orientation lock failed', e));
   // Only a launcher with a badge needs it, and it brings the home controller with it: fetched on
   // its own, it stays out of the first screen's load.

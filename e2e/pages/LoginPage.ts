@@ -6,9 +6,6 @@ export interface Credentials {
   password: string;
 }
 
-/** The public pages the sign-in screens offer as tiles. */
-export type PublicTile = 'helpdesk' | 'faq' | 'broadcast';
-
 /** The first sign-in screen ("/", "/login"). */
 export class LoginPage extends SignInScreen {
   constructor(page: Page) {
@@ -17,9 +14,6 @@ export class LoginPage extends SignInScreen {
 
   get username(): Locator {
     return this.id('.field.username');
-  }
-  tile(which: PublicTile): Locator {
-    return this.id(`.tile.${which}`);
   }
 
   async fill(user: Credentials): Promise<void> {

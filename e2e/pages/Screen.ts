@@ -29,6 +29,10 @@ export abstract class SignInScreen extends Screen {
   get language(): Locator {
     return this.id('.language');
   }
+  /** A shortcut to one of the public pages under the form. */
+  tile(which: 'helpdesk' | 'faq' | 'broadcast'): Locator {
+    return this.id(`.tile.${which}`);
+  }
 }
 
 /**

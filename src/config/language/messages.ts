@@ -1,4 +1,6 @@
+import { bnINSignIn } from './bnINSignIn';
 import { enUSSignIn } from './enUSSignIn';
+import { viVNSignIn } from './viVNSignIn';
 
 
 /** The locale tags that have a table, language and country joined by "_". */
@@ -11,8 +13,8 @@ export const fallbackLocale: LocaleTag = 'en_US';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
-// The sign-in screens' English texts ship with the app; the whole English table, the fallback of
-// every lookup, and the other tables are fetched, so the first screen carries none of them.
+// The sign-in screens' texts ship with the app in every language; the whole tables, English the
+// fallback of every lookup among them, are fetched, so the first screen carries none of them.
 const loaders: Readonly<Record<LocaleTag, () => Promise<MessageTable>>> = {
   en_US: () => import('./enUS').then((m) => m.enUS),
   vi_VN: () => import('./viVN').then((m) => m.viVN),
@@ -23,9 +25,13 @@ function isLocaleTag(tag: string): tag is LocaleTag {
   return (supportedLocales as readonly string[]).includes(tag);
 }
 
-/** The texts of every locale: the sign-in screens' English at once, each whole table once `load` has fetched it. */
+/** The texts of every locale: the sign-in screens' at once, each whole table once `load` has fetched it. */
 export class Messages {
-  private readonly tables: Partial<Record<LocaleTag, MessageTable>> = { en_US: Object.freeze({ ...enUSSignIn }) };
+  private readonly tables: Partial<Record<LocaleTag, MessageTable>> = {
+    en_US: Object.freeze({ ...enUSSignIn }),
+    vi_VN: Object.freeze({ ...viVNSignIn }),
+    bn_IN: Object.freeze({ ...bnINSignIn }),
+  };
   private readonly fetched = new Set<LocaleTag>();
 
   /** The tables at hand; the same record, grown, after each `load`. */

@@ -16,6 +16,11 @@ export interface Translator {
    * A later call wins over a fetch still under way.
    */
   setLocale(tag: string): void;
+  /**
+   * Switches to `tag` at once with the part of its texts at hand, fetching nothing: for the sign-in
+   * screens at start-up, whose texts ship with the app in every language.
+   */
+  showIn(tag: string): void;
   tr(key: string, params?: TrParams): string;
   /** Grows with every table that arrives, so that a view drawn before it can draw again. */
   readonly revision: number;
@@ -66,6 +71,11 @@ export class LocaleTranslator implements Translator {
     void fetching.then((fetched) => {
       if (fetched && this.wanted === tag) this.switchTo(tag);
     });
+  }
+
+  showIn(tag: string): void {
+    this.wanted = tag;
+    this.switchTo(tag);
   }
 
   /**
@@ -122,13 +132,13 @@ const appTranslator = new LocaleTranslator(
 export const translator: Translator = appTranslator;
 
 /**
- * Fetches the texts of `tag` ahead, so that the first screen is drawn in the stored language, with
- * the whole English table behind them; a sign-in screen (`signIn`) needs only the English texts that
- * ship with the app.
+ * Fetches the whole table of `tag` ahead, so that the first screen is drawn in the stored language,
+ * with the whole English table behind it; a sign-in screen (`signIn`) needs only the texts that ship
+ * with the app, in every language, and nothing is fetched for it.
  */
 export async function prepareLocale(tag: string, { signIn = false }: { signIn?: boolean } = {}): Promise<void> {
-  const texts = tag === fallbackLocale ? null : appTranslator.fetch(tag);
-  await Promise.all([texts, signIn ? null : appTranslator.fetch(fallbackLocale)]);
+  if (signIn) return;
+  await Promise.all([appTranslator.fetch(tag), appTranslator.fetch(fallbackLocale)]);
 }
 
 /** Fetches every table, so that each switch of the app's translator happens at once (tests). */

@@ -159,6 +159,19 @@ describe('a first part of a table shipped ahead of the whole', () => {
     expect(asked).toEqual(['en_US']);
   });
 
+  it('shows a locale at once from the first part at hand, fetching nothing, until it is fetched whole', async () => {
+    const asked: string[] = [];
+    const lookup = new LocaleTranslator({ en_US: { hi: 'Hi', bye: 'Bye' }, vi_VN: { hi: 'Chào' } }, async (tag) => {
+      asked.push(tag);
+      return { hi: 'Chào', bye: 'Tạm biệt' };
+    }, (tag) => tag === 'vi_VN' && asked.length === 0);
+    lookup.showIn('vi_VN');
+    expect([lookup.locale, lookup.tr('hi'), lookup.tr('bye')]).toEqual(['vi_VN', 'Chào', 'Bye']);
+    expect(asked).toEqual([]);
+    await lookup.fetch('vi_VN');
+    expect(lookup.tr('bye')).toBe('Tạm biệt');
+  });
+
   it('draws again what was drawn before the whole table arrived', async () => {
     const { lookup } = partly();
     const drawn: string[] = [];
