@@ -222,7 +222,6 @@ export const bnIN = {
   html_table: 'সারণি',
   loading_label: 'লোড হচ্ছে',
   back: 'ফিরে যান',
-  show_password: 'পাসওয়ার্ড দেখান',
   search_close: 'অনুসন্ধান বন্ধ করুন',
   search_clear: 'অনুসন্ধান মুছে ফেলুন',
   hot_question_categories: 'বিভাগসমূহ',

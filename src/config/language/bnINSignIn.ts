@@ -18,4 +18,5 @@ export const bnINSignIn = {
   menu_helpdesk: 'হেল্পডেস্ক',
   menu_broadcast: 'সম্প্রচার',
   setting_language: 'ভাষা',
+  show_password: 'পাসওয়ার্ড দেখান',
 } satisfies Record<keyof typeof enUSSignIn, string>;

@@ -223,7 +223,6 @@ export const viVN = {
   html_table: 'Bảng',
   loading_label: 'Đang tải',
   back: 'Quay lại',
-  show_password: 'Hiện mật khẩu',
   search_close: 'Đóng tìm kiếm',
   search_clear: 'Xóa nội dung tìm kiếm',
   hot_question_categories: 'Danh mục',

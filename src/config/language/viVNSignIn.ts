@@ -18,4 +18,5 @@ export const viVNSignIn = {
   menu_helpdesk: 'Hỗ trợ',
   menu_broadcast: 'Bản tin',
   setting_language: 'Ngôn ngữ',
+  show_password: 'Hiện mật khẩu',
 } satisfies Record<keyof typeof enUSSignIn, string>;
