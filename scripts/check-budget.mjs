@@ -13,8 +13,8 @@ const KIB = 1024;
  * user's one (its broadcast strip fetches the public-data controller after the first paint).
  */
 export const FIRST_SCREENS = [
-  { screen: 'src/cores/auth/screens/Login.tsx', budget: 160 * KIB },
-  { screen: 'src/cores/auth/screens/LoginSecond.tsx', budget: 160 * KIB },
+  { screen: 'src/cores/auth/screens/Login.tsx', budget: 154.8 * KIB },
+  { screen: 'src/cores/auth/screens/LoginSecond.tsx', budget: 154.8 * KIB },
 ];
 
 /** The files a chunk needs before it runs: itself, its CSS, and the same for each static import. */
