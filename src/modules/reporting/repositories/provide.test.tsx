@@ -10,13 +10,17 @@ import { watchRequests } from '../../../test/settle';
 import { HomepageController } from '../../dashboard/repositories/HomepageController';
 import { useHomepageController } from '../../dashboard/repositories/provide';
 import { ReportListController } from './ReportListController';
-import { useReportListController } from './provide';
+import { useReportListController, useReportManagerController } from './provide';
 
 const sandbox = setUpSandbox();
 const quiet = { log() {}, error() {} };
 
 function ReportList() {
   useReportListController();
+  return null;
+}
+function ManagerDetail() {
+  useReportManagerController();
   return null;
 }
 function CvManagerHome() {
@@ -31,6 +35,7 @@ async function cvManagerApp(): Promise<Services> {
     routes: [
       { name: '/home_cv_manager', page: () => <CvManagerHome /> },
       { name: '/reporting_manager', page: () => <ReportList /> },
+      { name: '/reporting_manager_detail', page: () => <ManagerDetail /> },
     ],
     log: quiet,
   });
@@ -70,5 +75,17 @@ describe("the CV manager's report list and the home controller", () => {
     act(() => s.navigator.back());
     expect(s.registry.isRegistered(ReportListController)).toBe(false);
     expect(s.registry.find(HomepageController)).toBe(home);
+  });
+
+  it("opened first (as from a push), the manager's detail starts the list with its reads, and both go with it", async () => {
+    const s = await cvManagerApp();
+    const requests = watchRequests(s.api);
+    act(() => s.navigator.offAllNamed('/reporting_manager_detail'));
+    await requests.settle();
+    expect(s.registry.isRegistered(ReportListController)).toBe(true);
+    expect(requests.sent).toEqual(expect.arrayContaining(['get_companies', 'get_factories', 'get_report_manager', 'get_report_type', 'get_urgency_type']));
+
+    act(() => s.navigator.offAllNamed('/home_cv_manager'));
+    expect(s.registry.isRegistered(ReportListController)).toBe(false);
   });
 });

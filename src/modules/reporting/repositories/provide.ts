@@ -27,7 +27,13 @@ export function provideReportThreadController(s: Services, owner: Owner, redrawe
   return new ReportThreadController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate, writers: reportList(s, owner).writers, redrawer });
 }
 
-function provideReportManagerController(s: Services): ReportManagerController {
+/**
+ * The manager's screens start the report list too, as every report screen does: opened first (from a
+ * push, say), they make the list's start run, with its reads and, for a CV manager, the home's lists
+ * and the push handler.
+ */
+function provideReportManagerController(s: Services, owner: Owner): ReportManagerController {
+  reportList(s, owner);
   return new ReportManagerController({ user: s.boxes.user, api: s.api, failures: s.failures, tr: translate });
 }
 
@@ -47,7 +53,7 @@ export function useReportThreadController(): ReportThreadController {
 
 /** The manager's side of one report: its detail and log, the decisions, the PDF and the answer. */
 export function useReportManagerController(): ReportManagerController {
-  return useController(ReportManagerController, (s) => provideReportManagerController(s));
+  return useController(ReportManagerController, (s, owner) => provideReportManagerController(s, owner));
 }
 
 /** The edit form and the English translations of the edit and answer forms. */
