@@ -1,6 +1,8 @@
 // Long-list benchmark: the announcement list scrolled to 990 rows, then, under a 4x CPU slowdown,
-// timed from the scroll to the end to the 1,000th row painted (one page asked for and appended).
-// Prints the median of the runs; never fails.
+// timed from the scroll to the end to the 1,000th row painted (one page asked for and appended; the
+// list is kept at its end meanwhile, as a finger would, for a list that draws only the rows near the
+// screen). Then the JavaScript heap and the DOM nodes the list added to the page (after a garbage
+// collection). Prints the medians of the runs; never fails.
 /* global document, window, requestAnimationFrame, MutationObserver -- the page functions run in the browser */
 import { sandboxControl, withServedApp } from './served.mjs';
 
@@ -31,13 +33,29 @@ function pageOf(page) {
   });
 }
 
-const rowSelector = '[data-testid^="annoucement.list.item."][data-read]';
 const control = sandboxControl(controlPort);
+const SCROLL = '[data-testid="annoucement.list.scroll"]';
+
+/** The JavaScript heap in use and the DOM nodes of the page, after a garbage collection. */
+async function weigh(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes };
+}
+
+/** In the page: whether the row of announcement `id` is in the document (drawn, for a windowed list). */
+const rowIsIn = (id) => document.querySelector(`[data-testid="annoucement.list.item.${id}"]`) !== null;
+
+/** In the page: how many list answers have arrived. */
+const answered = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('get_announcements')).length;
 
 async function main() {
   await withServedApp({ distDir, port, sandboxPort, buildEnv: { VITE_E2E: '1' }, serverEnv: { CONTROL_PORT: String(controlPort) } }, async (browser) => {
     const times = [];
     const answers = [];
+    const heaps = [];
+    const nodes = [];
     for (let run = 0; run < runs; run += 1) {
       await control('reset', {});
       // One answer per page request, in order.
@@ -54,22 +72,25 @@ async function main() {
       });
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => window.__ravix !== undefined);
-      await page.evaluate(() => window.__ravix.navigator.toNamed('/annoucement'));
-      await page.waitForFunction((s) => document.querySelectorAll(s).length === 10, rowSelector);
-      // Each approach to the end asks for one page.
-      for (let rows = 10; rows < TOTAL - PAGE; rows += PAGE) {
-        await page.evaluate(() => {
-          const list = document.querySelector('[data-testid="annoucement.list.scroll"]');
-          list.scrollTo({ top: list.scrollHeight });
-        });
-        await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length === n, [rowSelector, rows + PAGE]);
-        // Off the end again, so that the next scroll is a new approach.
-        await page.evaluate(() => {
-          const list = document.querySelector('[data-testid="annoucement.list.scroll"]');
-          list.scrollTo({ top: list.scrollHeight - list.clientHeight - 400 });
-        });
-      }
       const cdp = await context.newCDPSession(page);
+      const before = await weigh(cdp);
+      await page.evaluate(() => window.__ravix.navigator.toNamed('/annoucement'));
+      await page.waitForFunction(rowIsIn, 10);
+      // Each approach to the end asks for one page; a page is in once its first row is drawn under the old end.
+      for (let rows = 10; rows < TOTAL - PAGE; rows += PAGE) {
+        const asked = await page.evaluate(answered);
+        await page.evaluate((scroll) => {
+          const list = document.querySelector(scroll);
+          list.scrollTo({ top: list.scrollHeight });
+        }, SCROLL);
+        await page.waitForFunction(`(${answered})() > ${asked}`);
+        await page.waitForFunction(rowIsIn, rows + 1);
+        // Off the end again, so that the next scroll is a new approach.
+        await page.evaluate((scroll) => {
+          const list = document.querySelector(scroll);
+          list.scrollTo({ top: list.scrollHeight - list.clientHeight - 400 });
+        }, SCROLL);
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (process.env.BENCH_PROFILE) {
         await cdp.send('Profiler.enable');
@@ -94,13 +115,16 @@ async function main() {
                 channel.port2.postMessage(null);
               });
             // Only the added nodes are looked at: a search of the whole list at each change would be
-            // part of the time measured.
+            // part of the time measured. Until the last row is in, the list is kept at its end.
             const wanted = `[data-testid="annoucement.list.item.${last}"]`;
             const observer = new MutationObserver((records) => {
-              const found = records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(wanted) || n.querySelector(wanted) !== null)));
-              if (found) {
+              const added = records.flatMap((r) => [...r.addedNodes]).filter((n) => n.nodeType === 1);
+              if (added.length === 0) return;
+              if (added.some((n) => n.matches(wanted) || n.querySelector(wanted) !== null)) {
                 observer.disconnect();
                 painted();
+              } else {
+                list.scrollTo({ top: list.scrollHeight });
               }
             });
             observer.observe(list, { childList: true, subtree: true });
@@ -122,13 +146,19 @@ async function main() {
       }
       times.push(ms.total);
       answers.push(ms.answer);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const after = await weigh(cdp);
+      heaps.push(after.heap - before.heap);
+      nodes.push(after.nodes - before.nodes);
       await context.close();
     }
     times.sort((a, b) => a - b);
     answers.sort((a, b) => a - b);
     console.log(`announcement list benchmark (${TOTAL} announcements, ${runs} runs, 4x CPU slowdown):`);
-    console.log(`  from the end with ${TOTAL - PAGE} rows to the ${TOTAL}th row painted, median: ${times[Math.floor(times.length / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; target 200 ms)`);
+    console.log(`  from the end with ${TOTAL - PAGE} rows to the ${TOTAL}th row painted, median: ${times[Math.floor(times.length / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; target 80 ms)`);
     console.log(`  of which until the page's answer had arrived, median: ${answers[Math.floor(answers.length / 2)].toFixed(0)} ms`);
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    console.log(`  after the ${TOTAL}th row, added by the list, median: JS heap +${(median(heaps) / 1024 / 1024).toFixed(1)} MB, DOM nodes +${median(nodes)}`);
   });
 }
 

@@ -1,6 +1,7 @@
 // Manager report list benchmark: 1,000 reports in 10 pages of 100, 4x CPU slowdown, scrolled to the
-// end in Bengali. Prints the worst time from a page's answer to its cards on screen and the longest
-// frame meanwhile; never fails.
+// end in Bengali. Prints the worst time from a page's answer to its first card on screen, the longest
+// frame meanwhile, and what the list holds once the 1,000th report is in: the JavaScript heap and
+// the DOM nodes it added to the page (after a garbage collection); never fails.
 /* global document, window, requestAnimationFrame -- these run inside the page */
 import { sandboxControl, withServedApp } from './served.mjs';
 
@@ -10,8 +11,9 @@ const controlPort = Number(process.env.BENCH_CONTROL_PORT ?? 10994);
 const distDir = '.tmp/dist-bench-manager-list';
 const PAGES = 10;
 const PAGE_SIZE = 100;
-const LIST = '[data-testid="reporting.manager.list"]';
 const SCROLL = '[data-testid="reporting.manager.scroll"]';
+/** The report ids of the fixture: page n (from 0) starts with this one. */
+const firstIdOf = (n) => 100_000 - n * PAGE_SIZE;
 
 const URGENCIES = ['high', 'medium', 'low', ''];
 const APPROVALS = [
@@ -52,27 +54,46 @@ function page(n) {
 
 const control = sandboxControl(controlPort);
 
-/** In the page: answers of the list requests and the frames, each with the cards in the list then. */
-function watch() {
+/**
+ * In the page: answers of the list requests, the frames, and the frame in which each page's first
+ * card was on screen (a list may draw only the cards near the screen, but the first of a page
+ * appended under the end is always among them).
+ */
+function watch({ pages, firstIds }) {
   const seen = { answers: [], frames: [], painted: [] };
   window.__bench = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name.includes('/get_report_manager')) seen.answers.push(entry.responseEnd);
   }).observe({ type: 'resource', buffered: true });
-  let shown = 0;
+  let next = 0;
   const frame = (at) => {
-    const cards = document.querySelector('[data-testid="reporting.manager.list"]')?.childElementCount ?? 0;
     seen.frames.push(at);
-    if (cards > shown) {
-      shown = cards;
+    if (next < pages && document.querySelector(`[data-testid="reporting.manager.item.${firstIds[next]}"]`)) {
+      const page = next;
+      next += 1;
       // A task queued from the frame callback runs once that frame has been painted.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => seen.painted.push([cards, performance.now()]);
+      channel.port1.onmessage = () => (seen.painted[page] = performance.now());
       channel.port2.postMessage(null);
     }
     if (!seen.stopped) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** How many reports the list holds: what it tells screen readers, or else the cards it has. */
+function heldRows() {
+  const told = document.querySelector('[data-testid="reporting.manager.scroll"] [role="listitem"][aria-setsize]');
+  if (told) return Number(told.getAttribute('aria-setsize'));
+  return document.querySelectorAll('[data-testid^="reporting.manager.item."][data-open]').length;
+}
+
+/** The JavaScript heap in use and the DOM nodes of the page, after a garbage collection. */
+async function weigh(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes };
 }
 
 async function main() {
@@ -93,21 +114,20 @@ async function main() {
     for (let n = 0; n < PAGES; n += 1) await control('inject', { path: 'get_report_manager', mode: 'wrong-shape', body: { result: page(n) }, times: 1 });
     await control('inject', { path: 'get_report_manager', mode: 'wrong-shape', body: { result: [] } });
     const cdp = await context.newCDPSession(tab);
+    const before = await weigh(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await tab.evaluate(watch);
+    const firstIds = Array.from({ length: PAGES }, (_, n) => firstIdOf(n));
+    await tab.evaluate(watch, { pages: PAGES, firstIds });
     await tab.evaluate(() => window.__ravix.navigator.toNamed('/reporting_manager'));
-    await tab.waitForSelector(LIST, { timeout: 60_000 });
+    await tab.waitForSelector(SCROLL, { timeout: 60_000 });
     const total = PAGES * PAGE_SIZE;
     const end = Date.now() + 180_000;
+    let held = 0;
     for (;;) {
-      const state = await tab.evaluate(
-        ({ list, scroll }) => {
-          document.querySelector(scroll)?.scrollTo({ top: 1e9 });
-          return { cards: document.querySelector(list)?.childElementCount ?? 0, answers: window.__bench.answers.length };
-        },
-        { list: LIST, scroll: SCROLL },
-      );
-      if ((state.cards >= total && state.answers > PAGES) || Date.now() > end) break;
+      await tab.evaluate((scroll) => document.querySelector(scroll)?.scrollTo({ top: 1e9 }), SCROLL);
+      held = await tab.evaluate(heldRows);
+      const answers = await tab.evaluate(() => window.__bench.answers.length);
+      if ((held >= total && answers > PAGES) || Date.now() > end) break;
       await tab.waitForTimeout(150);
     }
     await tab.waitForTimeout(500);
@@ -115,24 +135,28 @@ async function main() {
       window.__bench.stopped = true;
       return window.__bench;
     });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const after = await weigh(cdp);
+    const drawn = await tab.evaluate(() => document.querySelectorAll('[data-testid^="reporting.manager.item."][data-open]').length);
     const perPage = [];
     for (let n = 1; n <= PAGES; n += 1) {
       const answered = seen.answers[n - 1];
-      const painted = seen.painted.find(([cards]) => cards >= n * PAGE_SIZE)?.[1];
+      const painted = seen.painted[n - 1];
       if (answered !== undefined && painted !== undefined) perPage.push(painted - answered);
     }
     let longest = 0;
     for (let i = 1; i < seen.frames.length; i += 1) longest = Math.max(longest, seen.frames[i] - seen.frames[i - 1]);
-    const cards = seen.painted.at(-1)?.[0] ?? 0;
+    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
     console.log(`manager list benchmark (${PAGES} pages of ${PAGE_SIZE} reports scrolled to the end, Bengali, 4x CPU slowdown):`);
-    console.log(`  cards on screen: ${cards} of ${total}; list requests answered: ${seen.answers.length}`);
+    console.log(`  reports in the list: ${held} of ${total} (cards in the document: ${drawn}); list requests answered: ${seen.answers.length}`);
     if (perPage.length === 0) {
       console.log('  no page was timed');
       return;
     }
-    console.log(`  page answer -> its cards painted: worst ${Math.max(...perPage).toFixed(1)} ms, first page ${perPage[0].toFixed(1)} ms`);
+    console.log(`  page answer -> its first card painted: worst ${Math.max(...perPage).toFixed(1)} ms, first page ${perPage[0].toFixed(1)} ms`);
     console.log(`  longest frame while loading and scrolling: ${longest.toFixed(1)} ms`);
-    console.log('  target: worst page at most 400 ms, longest frame at most 100 ms');
+    console.log(`  after the ${total}th report: JS heap ${mb(after.heap)} MB (+${mb(after.heap - before.heap)} MB for the list), DOM nodes ${after.nodes} (+${after.nodes - before.nodes} for the list)`);
+    console.log('  target: worst page at most 200 ms, longest frame at most 100 ms, list heap at most 5 MB and at most 2,000 DOM nodes');
     if (process.env.BENCH_DETAIL) console.log(perPage.map((t, i) => `${i + 1}:${t.toFixed(0)}`).join(' '));
   });
 }

@@ -9,7 +9,7 @@ const ALL = Array.from({ length: 23 }, (_, i) => 1023 - i);
 
 test('the employee filters, searches, opens, downloads, deletes by a swipe, pages and pulls down', async ({ page, control, screens: { announcements, announcementSearch, announcement } }) => {
   await openSignedIn(page, employee, '/annoucement');
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   await expect(announcements.leading(1019)).toHaveText('');
   await expectAccessible(page, 'announcement list');
 
@@ -20,12 +20,12 @@ test('the employee filters, searches, opens, downloads, deletes by a swipe, page
   await expect(announcements.filterAll).not.toBeChecked();
   // The newest is a safety notice.
   await expect(announcements.row(1023)).toHaveCount(0);
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   await announcements.filterAll.check();
   await expect(announcements.filterType(2)).toBeChecked();
   await page.keyboard.press('Escape');
   await expect(announcements.dialogs).toHaveCount(0);
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
 
   await announcements.openSearch();
   await announcementSearch.search('house rules');
@@ -61,27 +61,29 @@ test('the employee filters, searches, opens, downloads, deletes by a swipe, page
   // The deletion moved 1013 up onto page 1: the next end asks page 1 again and shows it.
   await announcements.scrollToEnd();
   await expect(announcements.row(1013)).toBeVisible();
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   await announcements.scrollToEnd();
-  await expect(announcements.rows).toHaveCount(20);
+  await expect(announcements.scroll).toHoldRows(20);
   await announcements.scrollToEnd();
-  await expect(announcements.rows).toHaveCount(22);
+  await expect(announcements.scroll).toHoldRows(22);
   expect(await announcements.ids()).toEqual(ALL.filter((id) => id !== 1022));
 
   await announcements.pullDown();
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   const pages = (await control.requests()).filter((r) => r.path === '/get_announcements' && r.fields?.size === '10').map((r) => r.fields?.page);
   expect(pages.slice(-5)).toEqual(['1', '1', '2', '3', '1']);
 });
 
 test('the manager reads both companies page by page, with the marks of his own', async ({ page, screens: { announcements } }) => {
   await openSignedIn(page, manager, '/annoucement');
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   for (const count of [20, 30, 35]) {
     await announcements.scrollToEnd();
-    await expect(announcements.rows).toHaveCount(count);
+    await expect(announcements.scroll).toHoldRows(count);
   }
+  await announcements.show(1015);
   await expect(announcements.row(1015)).toHaveAttribute('data-read', 'true');
+  await announcements.show(1014);
   await expect(announcements.row(1014)).toHaveAttribute('data-read', 'false');
 });
 
@@ -93,7 +95,7 @@ test('the CV manager has the two announcements of his company', async ({ page, s
 
 test('injected faults show their text and keep the rows, the page and the typed query', async ({ page, control, screens: { announcements, announcementSearch, app } }) => {
   await openSignedIn(page, employee, '/annoucement');
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
 
   await control.inject({ path: 'del_announcement', mode: 'status', status: 500, body: { type: 'server_error', message: 'x', error_message: 'The announcement cannot be deleted now.' }, times: 1 });
   await announcements.swipeOpen(1021);
@@ -106,13 +108,14 @@ test('injected faults show their text and keep the rows, the page and the typed 
   await announcements.scrollToEnd();
   // Notices show one after the other.
   await expect(app.notice(/The server cannot be reached/)).toBeVisible({ timeout: 10_000 });
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   // The failed page was given back: once the list changes (a read mark), the end asks it again.
   await announcements.open(1023);
   await page.goBack();
   await expect(announcements.row(1023)).toHaveAttribute('data-read', 'true');
+  // Back from the detail the list is where it was, at its end: coming back is no approach, a scroll is.
   await announcements.scrollToEnd();
-  await expect(announcements.rows).toHaveCount(20);
+  await expect(announcements.scroll).toHoldRows(20);
 
   await announcements.openSearch();
   await control.inject({ path: 'get_announcements', mode: 'html', times: 1 });
@@ -123,7 +126,7 @@ test('injected faults show their text and keep the rows, the page and the typed 
 
 test('an expired token met by a pull-down signs out to the returning user once its notice has gone', async ({ page, control, screens: { announcements, app, loginSecond } }) => {
   await openSignedIn(page, employee, '/annoucement');
-  await expect(announcements.rows).toHaveCount(10);
+  await expect(announcements.scroll).toHoldRows(10);
   await control.expired(true);
   await announcements.pullDown();
   await expect(app.notice('Token expired')).toBeVisible();

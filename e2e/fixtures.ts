@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import { expect as baseExpect, test as base } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bnIN } from '../src/config/language/bnIN.ts';
 import { enUS } from '../src/config/language/enUS.ts';
 import { viVN } from '../src/config/language/viVN.ts';
@@ -13,6 +13,23 @@ import { AppShell } from './pages/AppShell.ts';
 import { screensOf } from './pages/index.ts';
 import { stillOnScreen } from './pages/Screen.ts';
 import type { Screens } from './pages/index.ts';
+
+/**
+ * The matchers of every browser test, and one for lists: a windowed list draws only the rows near
+ * the screen, and tells how many it holds on each row it draws (aria-setsize), as screen readers
+ * read it. `expect(scrollArea).toHoldRows(20)`.
+ */
+export const expect = baseExpect.extend({
+  async toHoldRows(list: Locator, size: number, options?: { timeout?: number }) {
+    const row = list.locator('[role="listitem"]').first();
+    try {
+      await baseExpect(row).toHaveAttribute('aria-setsize', String(size), options);
+      return { pass: true, name: 'toHoldRows', message: () => `the list holds ${size} rows` };
+    } catch (error) {
+      return { pass: false, name: 'toHoldRows', message: () => `the list does not hold ${size} rows: ${error instanceof Error ? error.message : String(error)}` };
+    }
+  },
+});
 
 const fixture = JSON.parse(readFileSync(new URL('../sandbox/fixtures/users.json', import.meta.url), 'utf8')) as {
   users: DemoAccount[];
@@ -131,5 +148,3 @@ export const test = base.extend<{ control: ControlClient; policy: PolicyWatch; c
     { auto: true },
   ],
 });
-
-export { expect };

@@ -23,17 +23,18 @@ test('the employee filters, pulls down, searches, reads a conversation and downl
   const { tickets, ticketFilter, ticketSearch, ticket, app } = screens;
   await openSignedIn(page, employee, null);
   await openTab(screens);
-  await expect(tickets.cards).toHaveCount(16);
+  await expect(tickets.scroll).toHoldRows(16);
   await expect(tickets.title).toHaveText('My ticket');
   await expect(tickets.add).toBeVisible();
-  await expect(tickets.chip(302)).toHaveText('Processing');
   await expect(tickets.chip(316)).toHaveText('pending');
+  await tickets.show(302);
+  await expect(tickets.chip(302)).toHaveText('Processing');
   await expectAccessible(page, 'ticket list');
 
   // The dialog's choices reload at once; what it shows is what every later load sends.
   await tickets.filter.click();
   await ticketFilter.category.selectOption({ label: 'Safety at work' });
-  await expect(tickets.cards).toHaveCount(6);
+  await expect(tickets.scroll).toHoldRows(6);
   await ticketFilter.status('closed').check();
   await expect(tickets.cards).toHaveCount(1);
   await expect(tickets.card(309)).toBeVisible();
@@ -53,7 +54,7 @@ test('the employee filters, pulls down, searches, reads a conversation and downl
   await expect(ticketFilter.status('closed')).toBeChecked();
   await ticketFilter.status('closed').uncheck();
   await ticketFilter.close();
-  await expect(tickets.cards).toHaveCount(6);
+  await expect(tickets.scroll).toHoldRows(6);
 
   // The search shows the status as sent and opens a ticket without one: "Close" stays offered.
   await tickets.search.click();
@@ -72,6 +73,7 @@ test('the employee filters, pulls down, searches, reads a conversation and downl
   expect(await app.stack()).toEqual(['/home_employee']);
 
   // The 30-message conversation: the user's own at the right, a message without author at the left.
+  await tickets.show(301);
   await tickets.card(301).click();
   await expect(ticket.answers).toHaveCount(30);
   await expect(ticket.header).toHaveAttribute('data-height', '200');
@@ -103,12 +105,14 @@ test('a closed ticket takes no reply, and a failed load shows no data without a 
   const { tickets, ticket } = screens;
   await openSignedIn(page, employee, null);
   await openTab(screens);
+  await tickets.show(306);
   await tickets.card(306).click();
   await expect(ticket.header).toBeVisible();
   await expect(ticket.close).toHaveCount(0);
   await expect(ticket.reply).toHaveCount(0);
   await ticket.back.click();
   await control.inject({ path: '/get_ticket_by_id', mode: 'status', status: 500 });
+  await tickets.show(305);
   await tickets.card(305).click();
   await expect(ticket.noData).toBeVisible();
   await expect(ticket.close).toBeVisible();
@@ -165,7 +169,7 @@ test('the administrator sees every ticket under "Helpdesk", without the new-tick
   await openSignedIn(page, admin, null);
   await expect(home.tiles.first()).toBeVisible();
   await openTab(screens);
-  await expect(tickets.cards).toHaveCount(19);
+  await expect(tickets.scroll).toHoldRows(19);
   await expect(tickets.title).toHaveText('Helpdesk');
   await expect(tickets.add).toHaveCount(0);
   await expectAccessible(page, 'administrator list');
@@ -175,7 +179,7 @@ test('the manager reads the hot questions, goes on to a new ticket and comes bac
   const { tickets, hotQuestions, faqDetail, addTicket, app } = screens;
   await openSignedIn(page, manager, null);
   await openTab(screens);
-  await expect(tickets.cards).toHaveCount(3);
+  await expect(tickets.scroll).toHoldRows(3);
   await tickets.help.click();
   await expect(hotQuestions.items.first()).toBeVisible();
   await expectAccessible(page, 'hot questions');

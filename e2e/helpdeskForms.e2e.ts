@@ -12,9 +12,10 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   const { app, home, tickets, ticket, replyTicket, closeTicket, addTicket } = screens;
   await openSignedIn(page, employee, null);
   await home.tab(2).click();
-  await expect(tickets.cards).toHaveCount(16);
+  await expect(tickets.scroll).toHoldRows(16);
 
   // The reply from the conversation: the thank-you, the form and the conversation close; the list is there.
+  await tickets.show(301);
   await tickets.card(301).click();
   await ticket.reply.click();
   await expect(replyTicket.attach).toContainText('0/5');
@@ -36,17 +37,19 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await expect(replyTicket.success).toContainText('Thank you for your reply.');
   await expectAccessible(page, 'reply thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
-  await expect(tickets.cards).toHaveCount(16);
+  await expect(tickets.scroll).toHoldRows(16);
   const [answer] = (await control.requests()).filter((r) => r.path === '/answer_ticket');
   expect(answer?.fields).toMatchObject({ ticket_id: '301', ticket_answer: '  Đèn vẫn chưa sáng  ' });
   expect(JSON.parse(String(answer?.fields?.ticket_files_add))).toEqual(files.map((f) => ({ name: f.name, data: f.buffer.toString('base64') })));
   // Opened again, the conversation ends with the answer and its two pictures.
+  await tickets.show(301);
   await tickets.card(301).click();
   await expect(ticket.answers).toHaveCount(31);
   await expect(ticket.answerPicture(30, 1)).toBeVisible();
   await ticket.back.click();
 
   // The close, with a delay long enough to look at the waiting dialog.
+  await tickets.show(302);
   await tickets.card(302).click();
   await ticket.close.click();
   await expect(closeTicket.send).toBeDisabled();
@@ -58,6 +61,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await expectAccessible(page, 'waiting dialog');
   await expect(closeTicket.success).toContainText('Thank you for your reply.');
   await expect.poll(() => app.stack(), { timeout: 8000 }).toEqual(['/home_employee']);
+  await tickets.show(302);
   await expect(tickets.chip(302)).toHaveText('Closed');
   const [closed] = (await control.requests()).filter((r) => r.path === '/closed_ticket');
   expect(closed?.query).toEqual({ ticket_id: '302', resson_closed: 'Đã trả đủ & xong = #2 + ক্ষমা' });
@@ -79,7 +83,7 @@ test('from the helpdesk tab the employee answers a ticket with two pictures, clo
   await expect(addTicket.success).toContainText('Your Ticket has been submitted');
   await expectAccessible(page, 'new-ticket thank-you');
   await expect.poll(() => app.stack(), { timeout: 5000 }).toEqual(['/home_employee']);
-  await expect(tickets.cards).toHaveCount(17);
+  await expect(tickets.scroll).toHoldRows(17);
   await expect(tickets.cards.first()).toContainText('Forklift brake');
   const [created] = (await control.requests()).filter((r) => r.path === '/create_ticket');
   expect(created?.fields).toMatchObject({ ticket_title: 'Forklift brake', ticket_content: 'It squeals when stopping.', ticket_category_id: 2 });

@@ -7,13 +7,13 @@ const VIDEO_HOST = 'https://videos.example.com';
 
 test('the employee pages through, searches, likes in both lists, downloads, plays a video and signs off', async ({ page, context, screens: { courses, courseFiles, app } }) => {
   await openSignedIn(page, employee, '/learning');
-  await expect(courses.cards).toHaveCount(10);
+  await expect(courses.list).toHoldRows(10);
   await expect(courses.likes(4)).toHaveText('57 likes');
   await expectAccessible(page, 'course list');
   await courses.scrollToEnd();
-  await expect(courses.cards).toHaveCount(20);
+  await expect(courses.list).toHoldRows(20);
   await courses.scrollToEnd();
-  await expect(courses.cards).toHaveCount(23);
+  await expect(courses.list).toHoldRows(23);
 
   await courses.search('safety');
   await expect(courses.cards).toHaveCount(2);
@@ -21,8 +21,9 @@ test('the employee pages through, searches, likes in both lists, downloads, play
   await courses.like(1);
   await expect(courses.likes(1)).toHaveText('1 like');
   await courses.searchBack.click();
+  await courses.show(1);
   await expect(courses.likes(1)).toHaveText('1 like');
-  await expect(courses.cards).toHaveCount(23);
+  await expect(courses.list).toHoldRows(23);
 
   await courses.open(1);
   await expect(courseFiles.title).toHaveText('Fire safety on the factory floor');
@@ -70,7 +71,7 @@ test('a refused sign-off keeps the box ticked and Confirm usable', async ({ page
 
 test('a failed search keeps its text, and submitting the same text again searches again', async ({ page, control, screens: { courses, app } }) => {
   await openSignedIn(page, employee, '/learning');
-  await expect(courses.cards).toHaveCount(10);
+  await expect(courses.list).toHoldRows(10);
   await control.inject({ path: 'get_learning_search', mode: 'status', status: 500, times: 1 });
   await courses.search('safety');
   await expect(app.notice('The server failed.')).toBeVisible();
@@ -85,7 +86,7 @@ test('a failed search keeps its text, and submitting the same text again searche
 
 test('an expired token met by a reload signs out once its notice has gone', async ({ page, control, screens: { courses, app, loginSecond } }) => {
   await openSignedIn(page, employee, '/learning');
-  await expect(courses.cards).toHaveCount(10);
+  await expect(courses.list).toHoldRows(10);
   await control.expired(true);
   await courses.pullDown();
   await expect(app.notice('Token expired')).toBeVisible();
@@ -96,7 +97,7 @@ test('an expired token met by a reload signs out once its notice has gone', asyn
 
 test('the CV manager sees the courses with their own likes', async ({ page, screens: { courses } }) => {
   await openSignedIn(page, cvManager, '/learning');
-  await expect(courses.cards).toHaveCount(10);
+  await expect(courses.list).toHoldRows(10);
   await expect(courses.likes(3)).toHaveText('2 likes');
   await expect(courses.likeButton(3)).toHaveAttribute('aria-pressed', 'true');
   await expect(courses.likeButton(2)).toHaveAttribute('aria-pressed', 'false');
@@ -105,7 +106,7 @@ test('the CV manager sees the courses with their own likes', async ({ page, scre
 test('the home tiles open both lists, and tapped notifications open a course and a training', async ({ page, screens: { home, courses, courseFiles, trainings, training, app } }) => {
   await openSignedIn(page, employee, null);
   await home.tile('/learning').click();
-  await expect(courses.cards).toHaveCount(10);
+  await expect(courses.list).toHoldRows(10);
   await page.goBack();
   await home.tile('/training').click();
   await expect(trainings.cards.first()).toBeVisible();

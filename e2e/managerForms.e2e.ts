@@ -21,6 +21,7 @@ const sandboxFile = (name: string, mimeType: string) => ({ name, mimeType, buffe
 test('edit by swipe: high urgency gives the red stripe, a code violation leaves the list', async ({ page, control, screens }) => {
   const { managerReports, editReport, app } = screens;
   await openSignedIn(page, manager, '/reporting_manager');
+  await managerReports.show(508);
   await expect(managerReports.card(508)).toBeVisible();
   expect(await managerReports.background(508)).not.toContain(RED_STRIPE);
 
@@ -41,6 +42,7 @@ test('edit by swipe: high urgency gives the red stripe, a code violation leaves 
   await editReport.update.click();
   await expect.poll(() => app.stack()).toEqual(['/home_manager', '/reporting_manager']);
   await expect(managerReports.row(507)).toHaveCount(0);
+  await managerReports.show(508);
   await expect(managerReports.row(508)).toBeVisible();
 });
 
@@ -73,6 +75,7 @@ test('an answer with a PDF and a JPG from the detail; a 500 on answer_report kee
   test.setTimeout(60_000);
   const { answerReport, app, managerReports, managerReport: detail } = screens;
   await openSignedIn(page, manager, '/reporting_manager');
+  await managerReports.show(504);
   await managerReports.card(504).click();
   await expect(detail.entries).toHaveCount(1);
   await detail.reply.click();

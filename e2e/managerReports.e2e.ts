@@ -50,16 +50,17 @@ test('the manager in Bengali: pages, stripes and chips, detail with translation,
   await home.tile('/reporting_manager').click();
   const pages = async () => (await control.requests()).filter((r) => r.path === '/get_report_manager').map((r) => r.query.page);
   await expect.poll(pages).toEqual(['1']);
-  await expect(list.cards).toHaveCount(100);
+  await expect(list.scroll).toHoldRows(100);
   await list.scrollToEnd();
-  await expect(list.cards).toHaveCount(130);
+  await expect(list.scroll).toHoldRows(130);
   const third = app.nextAnswer('/get_report_manager', { page: '3' });
   await list.scrollToEnd();
   await app.handled(third);
   expect(await pages()).toEqual(['1', '2', '3']);
-  await expect(list.cards).toHaveCount(130);
+  await expect(list.scroll).toHoldRows(130);
 
   // Stripes by urgency, chips by approval; unread titles bold.
+  await list.show(510);
   await list.card(510).scrollIntoViewIfNeeded();
   expect(await list.background(510)).toContain(RED);
   expect(await list.background(507)).toContain(YELLOW);
@@ -70,6 +71,7 @@ test('the manager in Bengali: pages, stripes and chips, detail with translation,
   await expect(list.card(510)).toHaveAttribute('data-read', 'false');
 
   // The detail in mode "request": the report, answers 1 and 3, the approval block under the last card.
+  await list.show(510);
   await list.card(510).click();
   await expect.poll(() => app.stack()).toEqual(['/home_manager', '/reporting_manager_detail']);
   await expect(detail.entries).toHaveCount(3);
@@ -107,6 +109,7 @@ test('the manager in Bengali: pages, stripes and chips, detail with translation,
   await detail.back.click();
   await expect.poll(() => app.stack()).toEqual(['/reporting_manager']);
   await expect(list.card(510)).toHaveAttribute('data-read', 'false');
+  await list.show(507);
   await list.card(507).click();
   await expect(detail.entries).not.toHaveCount(0);
   await detail.back.click();
@@ -117,6 +120,7 @@ test('an empty PDF shows the download error and the detail stays', async ({ page
   const { managerReport: detail, app } = screens;
   await signIn(page, screens, demo.manager);
   await app.openByName('/reporting_manager');
+  await screens.managerReports.show(506);
   await screens.managerReports.card(506).click();
   await expect(detail.entries).toHaveCount(1);
   await detail.pdf.click();
@@ -221,9 +225,60 @@ test("the CV manager's approval request offers neither the answer button nor the
   const { home, managerReports: list, managerReport: detail } = screens;
   await signIn(page, screens, demo.cvManager);
   await home.tile('/reporting_manager').click();
+  await list.show(303);
   await list.card(303).click();
   await expect(detail.entries).toHaveCount(1);
   await expect(detail.entry(0)).toContainText('Writer');
   await expect(detail.approval).toHaveCount(0);
   await expect(detail.reply).toHaveCount(0);
+});
+
+test('the windowed list: the cards near the screen only, its size told, one open row also after scrolling away, the place kept under the edit form, Tab scrolls', async ({ page, screens }) => {
+  const { home, managerReports: list } = screens;
+  await signIn(page, screens, demo.manager);
+  await home.tile('/reporting_manager').click();
+  await expect(list.scroll).toHoldRows(100);
+  const drawn = () => list.rows.count();
+  expect(await drawn()).toBeLessThan(20);
+
+  // A row in the middle swiped open keeps the focus, and so stays drawn while scrolled away; opening
+  // another closes it; back in view it is closed, and one row is open at a time.
+  const firstInView = () =>
+    list.scroll.evaluate(async (el) => {
+      // Two frames: the scroll is handled and the rows it draws are laid out.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const top = el.getBoundingClientRect().top;
+      const card = [...el.querySelectorAll<HTMLElement>('[data-testid$=".card"]')].find((c) => c.getBoundingClientRect().top >= top);
+      return card!.dataset.testid!.split('.')[3]!;
+    });
+  await list.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const middle = await firstInView();
+  await list.swipeOpen(middle);
+  await expect(list.row(middle)).toHaveAttribute('data-open', 'true');
+  const back = await list.scroll.evaluate((el) => el.scrollTop);
+  await list.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list.row(middle)).toHaveAttribute('data-open', 'true');
+  const top = await firstInView();
+  await list.swipeOpen(top);
+  await expect(list.row(top)).toHaveAttribute('data-open', 'true');
+  await list.scroll.evaluate((el, to) => el.scrollTo({ top: to }), back);
+  await expect(list.row(middle)).toHaveAttribute('data-open', 'false');
+  await expect(page.locator('[data-testid^="reporting.manager.item."][data-open="true"]')).toHaveCount(1);
+  await list.swipeOpen(middle);
+  await expect(page.locator('[data-testid^="reporting.manager.item."][data-open="true"]')).toHaveCount(1);
+
+  // The edit form opens over the list; back from it, the list is where it was.
+  await list.edit(middle).click();
+  await expect(list.scroll).toBeHidden();
+  await page.goBack();
+  await expect(list.card(middle)).toBeInViewport();
+  expect(await list.scroll.evaluate((el) => el.scrollTop)).toBe(back);
+
+  // By keyboard from the first card: each Tab lands on the next card or its action, which scrolls in.
+  await list.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.card(top).focus();
+  for (let i = 0; i < 16; i += 1) await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toBeInViewport();
+  expect(await focused.evaluate((el) => Number(el.closest('[role="listitem"]')?.getAttribute('aria-posinset')))).toBeGreaterThan(7);
 });

@@ -9,7 +9,7 @@ const EMPLOYEE_NOT_EVENTS = [1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17];
 
 test('the employee filters by category, scrolls and pulls down by category, reads an article with its files and related articles', async ({ page, screens: { news, article, app } }) => {
   await openSignedIn(page, employee, '/article');
-  await expect(news.rows).toHaveCount(10);
+  await expect(news.list).toHoldRows(10);
   await expect(news.views(1)).toHaveText('57 views');
   await expect(news.views(2)).toHaveText('0 view');
   await expect(news.views(3)).toHaveText('1 view');
@@ -57,7 +57,7 @@ test('the employee filters by category, scrolls and pulls down by category, read
 
 test('the manager narrows the news to one company and a category, and the next pages keep both', async ({ page, screens: { news } }) => {
   await openSignedIn(page, manager, '/article');
-  await expect(news.rows).toHaveCount(10);
+  await expect(news.list).toHoldRows(10);
   await news.openFilter();
   await news.companyTick(1).uncheck();
   await expect.poll(() => news.shownIds()).toEqual([19, 20, 21, 22, 23, 24, 25]);
@@ -73,14 +73,14 @@ test('the manager narrows the news to one company and a category, and the next p
 
 test('the search shows its own rows and leaves the list as it was', async ({ page, screens: { news } }) => {
   await openSignedIn(page, employee, '/article');
-  await expect(news.rows).toHaveCount(10);
+  await expect(news.list).toHoldRows(10);
   await news.search('fire drill');
   await expect.poll(() => news.shownIds()).toEqual([5]);
   await expectAccessible(page, 'news search');
   await news.searchBack.click();
-  await expect(news.rows).toHaveCount(10);
+  await expect(news.list).toHoldRows(10);
   await news.scrollToEnd();
-  await expect(news.rows).toHaveCount(18);
+  await expect(news.list).toHoldRows(18);
 });
 
 test('a "News" notification opens the article alone, without related articles where it has none', async ({ page, screens: { home, article, app } }) => {
@@ -98,7 +98,7 @@ test('a "News" notification opens the article alone, without related articles wh
 test('the home tile opens the news', async ({ page, screens: { home, news } }) => {
   await openSignedIn(page, employee, null);
   await home.tile('/article').click();
-  await expect(news.rows).toHaveCount(10);
+  await expect(news.list).toHoldRows(10);
 });
 
 test('the CV manager has no news', async ({ page, screens: { home } }) => {
@@ -110,16 +110,16 @@ test('the CV manager has no news', async ({ page, screens: { home } }) => {
 test.describe('injected faults show their text', () => {
   test('a failed next page keeps the rows', async ({ page, control, screens: { news, app } }) => {
     await openSignedIn(page, employee, '/article');
-    await expect(news.rows).toHaveCount(10);
+    await expect(news.list).toHoldRows(10);
     await control.inject({ path: 'get_article', mode: 'status', status: 500, body: { type: 'server_error', message: 'x', error_message: 'Database is down' }, times: 1 });
     await news.scrollToEnd();
     await expect(app.notice('Database is down')).toBeVisible();
-    await expect(news.rows).toHaveCount(10);
+    await expect(news.list).toHoldRows(10);
   });
 
   test('a dropped search keeps the typed query', async ({ page, control, screens: { news, app } }) => {
     await openSignedIn(page, employee, '/article');
-    await expect(news.rows).toHaveCount(10);
+    await expect(news.list).toHoldRows(10);
     await control.inject({ path: 'get_article_search', mode: 'drop', times: 1 });
     await news.search('canteen');
     await expect(app.notice(/The server cannot be reached/)).toBeVisible();

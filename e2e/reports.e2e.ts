@@ -48,13 +48,16 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   await expect.poll(pages).toEqual(['1', '1', '2']);
   await reports.scrollToEnd();
   await expect.poll(pages).toEqual(['1', '1', '2', '3']);
-  await expect(reports.cards).toHaveCount(26);
+  await expect(reports.scroll).toHoldRows(26);
   const fourth = app.nextAnswer('/get_report', { page: '4' });
   await reports.scrollToEnd();
   await app.handled(fourth);
   expect(await pages()).toEqual(['1', '1', '2', '3', '4']);
 
-  // The detail names the writer "Người gửi"; the chat takes a reply with two pictures.
+  // The detail names the writer "Người gửi"; the chat takes a reply with two pictures. The newest
+  // report (the anonymous one just sent) is the first of the list, back at its top.
+  await reports.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(reports.cards.first()).toContainText('Báo cáo <b>ẩn danh</b> mới');
   await reports.cards.first().click();
   await expect(reportDetail.entries.first()).toContainText('Người gửi');
   await expectAccessible(page, 'report detail');
@@ -96,7 +99,7 @@ test('the employee in Vietnamese: an anonymous report from tab 1, the list, deta
   // "MY" and the search.
   await page.goBack();
   await app.openByName('/reporting_my_report');
-  await expect(myReports.cards).toHaveCount(10);
+  await expect(myReports.scroll).toHoldRows(10);
   await expectAccessible(page, 'own reports');
   await myReports.search.click();
   await reportSearch.find('ẨN DANH');

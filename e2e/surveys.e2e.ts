@@ -31,12 +31,12 @@ test('an employee pages to the end, searches in Vietnamese, answers every kind, 
   await signedIn(page, 'Employee');
   const { app, home, surveys: list, surveyQuestions: questions, surveyAnswers: answers } = screens;
   await home.tile('/surveying_employee').click();
-  await expect(list.cards).toHaveCount(10);
+  await expect(list.scrollArea).toHoldRows(10);
   await expectAccessible(page, 'survey list');
   await list.scrollToEnd();
-  await expect(list.cards).toHaveCount(20);
+  await expect(list.scrollArea).toHoldRows(20);
   await list.scrollToEnd();
-  await expect(list.cards).toHaveCount(23);
+  await expect(list.scrollArea).toHoldRows(23);
 
   await list.search('khảo sát');
   await expect(list.cards).toHaveCount(1);
@@ -189,7 +189,7 @@ test('a stale list: a survey answered elsewhere closes back to the one list', as
   await signedIn(page, 'Employee');
   const { app, surveys: list } = screens;
   await app.openByName('/surveying_employee');
-  await expect(list.cards).toHaveCount(10);
+  await expect(list.scrollArea).toHoldRows(10);
   // Answered in another session after the list was read.
   const answers = JSON.stringify([{ question_id: 2001, type: 'single-select', answer_id: [200101], answer_text: '' }]);
   const sent = await fetch(`${new URL(page.url()).origin}/api/create_survey_answer`, {
@@ -211,7 +211,7 @@ test('Bengali at 360 px wide: no screen scrolls sideways', async ({ page, screen
   const { app, surveys: list, surveyQuestions: questions } = screens;
   const wide = () => page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth);
   await app.openByName('/surveying_employee');
-  await expect(list.cards).toHaveCount(10);
+  await expect(list.scrollArea).toHoldRows(10);
   expect(await wide()).toBe(false);
   await list.open(list.card(/^কর্মীদের সন্তুষ্টি/));
   await expect(questions.content).toBeVisible();
@@ -228,7 +228,7 @@ test('an answered survey opened from a notification becomes the one list', async
   await app.noticeGone('You have already answered this survey');
   await expect.poll(() => app.stack()).toContain('/surveying_employee');
   expect(await app.stack()).not.toContain('/surveying/questions');
-  await expect(list.cards).toHaveCount(10);
+  await expect(list.scrollArea).toHoldRows(10);
 });
 
 test("a CV manager's list: two surveys, no figures or download, the shared results of the one answered", async ({ page, screens }) => {

@@ -11,15 +11,16 @@ const inDays = (days: number) => {
   return day;
 };
 
-/** Scrolls the list to its end until it holds `count` cards. */
+/** Scrolls the list to its end until it holds `count` cards (it tells how many on each card it draws). */
 async function loadAll(trainings: TrainingPage, count: number) {
   await expect(trainings.cards.first()).toBeVisible();
-  for (let i = 0; i < 3 && (await trainings.cards.count()) < count; i += 1) {
-    const before = await trainings.cards.count();
+  const held = async () => Number(await trainings.list.locator('[role="listitem"]').first().getAttribute('aria-setsize'));
+  for (let i = 0; i < 3 && (await held()) < count; i += 1) {
+    const before = await held();
     await trainings.scrollToEnd();
-    await expect.poll(() => trainings.cards.count()).toBeGreaterThan(before);
+    await expect.poll(held).toBeGreaterThan(before);
   }
-  await expect(trainings.cards).toHaveCount(count);
+  await expect(trainings.list).toHoldRows(count);
 }
 
 test('the employee attends, walks the calendar formats, finds five trainings on a day and signs one off', async ({ page, screens: { trainings, training, app } }) => {
@@ -68,14 +69,20 @@ test('the employee attends, walks the calendar formats, finds five trainings on 
 test('in Bengali the calendar and the list agree, and the cards keep the server texts', async ({ page, screens: { trainings } }) => {
   await openSignedIn(page, employee, '/training', 'bn_IN');
   await loadAll(trainings, 24);
-  const texts = await trainings.cards.allInnerTexts();
+  // The list draws the cards near the screen: the texts are compared card by card, for those drawn both times.
+  const textsById = async () => new Map(await trainings.cards.evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-testid'), (c as HTMLElement).innerText] as const)));
+  const before = await textsById();
+  const texts = [...before.values()];
   expect(texts.join('\n')).toMatch(/বার \d\d \S+ \d{4} \d\d:\d\d:\d\d/);
   await trainings.showCalendar();
   await trainings.formatButton.click();
   const first = await trainings.markers.count();
   expect(first).toBeGreaterThan(0);
   await trainings.showList();
-  expect(await trainings.cards.allInnerTexts()).toEqual(texts);
+  const after = await textsById();
+  const both = [...after.keys()].filter((id) => before.has(id));
+  expect(both.length).toBeGreaterThan(3);
+  expect(both.map((id) => after.get(id))).toEqual(both.map((id) => before.get(id)));
   await trainings.showCalendar();
   await trainings.formatButton.click();
   await expect(trainings.markers).toHaveCount(first);

@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
+import { drawRowOf, pullDownOf, rowTestIds, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 /** The announcement list ("/annoucement"), its type filter and its delete confirmation. */
 export class AnnouncementListPage extends Screen {
   constructor(page: Page) {
     super(page, 'annoucement');
+  }
+  /** Scrolls the windowed list until the announcement's row is drawn. */
+  show(id: number): Promise<void> {
+    return drawRowOf(this.scroll, this.row(id));
   }
   /** The cards of the list, in order. */
   get rows(): Locator {
@@ -49,9 +53,9 @@ export class AnnouncementListPage extends Screen {
   get confirmCancel(): Locator {
     return this.page.getByTestId('delete.confirm.cancel');
   }
-  /** The ids of the rows on screen, in order. */
+  /** The ids of every row of the list, in order (it is scrolled through, short of its end). */
   async ids(): Promise<number[]> {
-    const testIds = await this.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+    const testIds = await rowTestIds(this.scroll, '[data-testid^="annoucement.list.item."][data-read]');
     return testIds.map((t) => Number(t.split('.').pop()));
   }
   open(id: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDownOf, Screen, scrollToEndOf } from './Screen';
+import { pullDownOf, rowTestIds, Screen, scrollToEndOf } from './Screen';
 
 /** The news list ("article"), its filter dialog and its search page ("article.search"): the same rows in both lists. */
 export class ArticleListPage extends Screen {
@@ -20,10 +20,11 @@ export class ArticleListPage extends Screen {
   picture(id: number): Locator {
     return this.row(id).getByTestId('article.row.picture');
   }
-  /** The identifiers of the rows shown, in order. */
+  /** The identifiers of every row of the list on top (the news or the search), in order; it is scrolled through, short of its end. */
   async shownIds(): Promise<number[]> {
-    const ids = await this.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.split('.').at(-1))));
-    return ids;
+    const list = this.page.locator('[data-entry-id]:not([inert]) [data-testid$=".scroll"]:has([role="list"])').first();
+    const testIds = await rowTestIds(list, '[data-testid^="article.row."]:has([data-testid="article.row.views"])');
+    return testIds.map((t) => Number(t.split('.').at(-1)));
   }
   get list(): Locator {
     return this.id('.list.scroll');
@@ -38,7 +39,7 @@ export class ArticleListPage extends Screen {
     return this.id('.search.back');
   }
   get searchList(): Locator {
-    return this.id('.search.list');
+    return this.id('.search.list.scroll');
   }
   get filterDialog(): Locator {
     return this.id('.filter.dialog');

@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { drawRowOf, Screen } from './Screen';
 
 /** The ticket list: "/helpdesk" and the shells' third tab. */
 export class HelpdeskListPage extends Screen {
   constructor(page: Page) {
     super(page, 'helpdesk.list');
+  }
+  /** Scrolls the windowed list until the ticket's card is drawn. */
+  show(ticketId: number): Promise<void> {
+    return drawRowOf(this.scroll, this.card(ticketId));
   }
   get title(): Locator {
     return this.page.getByRole('heading', { level: 1 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDownOf, Screen, scrollToEndOf } from './Screen';
+import { drawRow, pullDownOf, Screen, scrollToEndOf } from './Screen';
 
 /** The course list ("learning") and its search page ("learning.search"): the same cards in both. */
 export class LearningPage extends Screen {
@@ -13,6 +13,10 @@ export class LearningPage extends Screen {
   }
   card(id: number): Locator {
     return this.page.locator(`[data-entry-id]:not([inert]) [data-testid="learning.card.${id}"]`);
+  }
+  /** Scrolls the list shown until the course's card is drawn. */
+  show(id: number): Promise<void> {
+    return drawRow(this.card(id));
   }
   likes(id: number): Locator {
     return this.card(id).getByTestId('learning.card.likes');

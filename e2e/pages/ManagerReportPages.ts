@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen, scrollToEndOf, swipeOpen } from './Screen';
+import { drawRowOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 /** The manager's report list ("/reporting_manager"). */
 export class ManagerReportListPage extends Screen {
   constructor(page: Page) {
     super(page, 'reporting.manager');
+  }
+  /** Scrolls the windowed list until the report's card is drawn. */
+  show(id: number | string): Promise<void> {
+    return drawRowOf(this.scroll, this.card(id));
   }
   /** The rows (each a swipe row around its card). */
   get rows(): Locator {

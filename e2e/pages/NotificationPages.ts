@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { pullDownOf, Screen, scrollToEndOf, swipeOpen } from './Screen';
+import { pullDownOf, rowTestIds, Screen, scrollToEndOf, swipeOpen } from './Screen';
 
 interface TestHandle {
   __ravix: { navigator: { toNamed(name: string, params?: Record<string, string>): void }; setUnreadCount(count: number): Promise<void> };
@@ -32,8 +32,10 @@ export class InboxPage extends Screen {
   deleteAction(id: number): Locator {
     return this.id(`.item.${id}.button.delete`);
   }
+  /** The ids of every row of the list, in order (it is scrolled through, short of its end). */
   async ids(): Promise<number[]> {
-    return this.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')!.slice('inbox.item.'.length))));
+    const testIds = await rowTestIds(this.id('.list.scroll'), '[data-testid^="inbox.item."][data-open]');
+    return testIds.map((t) => Number(t.slice('inbox.item.'.length)));
   }
   /** Slides a row towards its start with the mouse, as a finger would, until its action shows. */
   swipe(id: number): Promise<void> {

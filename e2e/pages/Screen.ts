@@ -62,9 +62,19 @@ export async function stillOnScreen(page: Page): Promise<void> {
   await page.evaluate(() => delete (window as unknown as { __stillFrames?: number }).__stillFrames);
 }
 
-/** Scrolls a list's scroll area to its end, where a lazy list asks for its next page. */
+/**
+ * Scrolls a list's scroll area to its end, where a lazy list asks for its next page: from a little
+ * short of the end, as a finger comes to it, with two frames after each move so that the list hears
+ * it (a scroll event comes with the next frame: a move undone before then is never heard).
+ */
 export async function scrollToEndOf(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list.evaluate(async (el) => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) });
+    await frames();
+    el.scrollTo({ top: el.scrollHeight });
+    await frames();
+  });
 }
 
 /** A mouse drag of a swipe row towards its start, as a finger reveals the row's actions. */
@@ -127,4 +137,75 @@ export async function drawsBrowserClearButton(field: Locator): Promise<boolean> 
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * How near its end a list asks for its next page (LAZY_LIST_END_PX), with room to spare: a list that
+ * is being reloaded may shrink under a scroll. The rows drawn ahead of the screen reach further.
+ */
+const ASKS_WITHIN_PX = 250;
+
+/**
+ * The test ids of every row of a windowed list, in the list's order. The list draws only the rows
+ * near the screen: this scrolls it from the top down, short of where it would ask for its next page,
+ * reads the rows drawn at each stop by their place in the list (aria-posinset), and scrolls back to
+ * the top. `rowSelector` picks the element that carries a row's test id.
+ */
+export async function rowTestIds(scroll: Locator, rowSelector: string): Promise<string[]> {
+  return scroll.evaluate(
+    async (area, { selector, within }) => {
+      // Two frames: a scroll event is handled, and the rows it draws are laid out, before the second.
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const seen = new Map<number, string>();
+      const read = () => {
+        for (const item of area.querySelectorAll('[role="listitem"]')) {
+          const row = item.matches(selector) ? item : item.querySelector(selector);
+          if (row) seen.set(Number(item.getAttribute('aria-posinset')), row.getAttribute('data-testid') ?? '');
+        }
+      };
+      const furthest = () => area.scrollHeight - area.clientHeight - within;
+      area.scrollTop = 0;
+      await frames();
+      read();
+      while (area.scrollTop < furthest() - 1) {
+        area.scrollTop = Math.min(area.scrollTop + area.clientHeight / 2, furthest());
+        await frames();
+        read();
+      }
+      area.scrollTop = 0;
+      await frames();
+      return [...seen].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+    },
+    { selector: rowSelector, within: ASKS_WITHIN_PX + 1 },
+  );
+}
+
+/**
+ * Scrolls a windowed list from the top down, short of where it would ask for its next page, until
+ * `row` is drawn, as a user scrolls to find it (only the rows near the screen are in the document).
+ * Acting on the row then scrolls it into view as in any list.
+ */
+export async function drawRowOf(scroll: Locator, row: Locator): Promise<void> {
+  if ((await row.count()) > 0) return;
+  await scroll.evaluate((area) => (area.scrollTop = 0));
+  for (;;) {
+    if ((await row.count()) > 0) return;
+    const moved = await scroll.evaluate(
+      async (area, within) => {
+        const furthest = area.scrollHeight - area.clientHeight - within;
+        if (area.scrollTop >= furthest - 1) return false;
+        area.scrollTop = Math.min(area.scrollTop + area.clientHeight / 2, furthest);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return true;
+      },
+      ASKS_WITHIN_PX + 1,
+    );
+    if (!moved && (await row.count()) === 0) throw new Error('The row is not in the list');
+  }
+}
+
+/** Draws `row` in the windowed list shown on the screen on top (see drawRowOf). */
+export function drawRow(row: Locator): Promise<void> {
+  const scroll = row.page().locator('[data-entry-id]:not([inert]) [data-testid$=".scroll"]:has(> [role="list"])').filter({ visible: true }).first();
+  return drawRowOf(scroll, row);
 }

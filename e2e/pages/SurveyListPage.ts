@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { drawRow, Screen } from './Screen';
 
 /** The survey list, page by page, or the search results: the same cards. */
 export class SurveyListPage extends Screen {
@@ -26,8 +26,10 @@ export class SurveyListPage extends Screen {
   download(card: Locator): Locator {
     return card.getByTestId('surveying.card.download');
   }
-  open(card: Locator): Promise<void> {
-    return card.getByTestId('surveying.card.open').click();
+  /** Scrolls the list on top until the card is drawn, then taps it. */
+  async open(card: Locator): Promise<void> {
+    await drawRow(card);
+    await card.getByTestId('surveying.card.open').click();
   }
   get scrollArea(): Locator {
     return this.id('.list.scroll');

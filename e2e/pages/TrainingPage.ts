@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Screen } from './Screen';
+import { drawRow, Screen } from './Screen';
 
 /** The training screen: its list of cards and its calendar. */
 export class TrainingPage extends Screen {
@@ -38,8 +38,10 @@ export class TrainingPage extends Screen {
     return this.id('.calendar.day').locator('[data-testid^="training.card."]').filter({ has: this.page.getByTestId('training.card.open') });
   }
 
-  open(id: number): Promise<void> {
-    return this.card(id).getByTestId('training.card.open').click();
+  /** Scrolls the list shown until the card is drawn, then taps it. */
+  async open(id: number): Promise<void> {
+    await drawRow(this.card(id));
+    await this.card(id).getByTestId('training.card.open').click();
   }
   showCalendar(): Promise<void> {
     return this.id('.view.calendar').click();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { pictureCache } from '../platform/pictureCache';
 import type { PictureCache } from '../platform/pictureCache';
@@ -64,25 +63,25 @@ export function CachedPicture({ src, alt, width, height, radius, fit = 'cover', 
   // decoration is hidden from it instead.
   const named = alt !== '';
 
+  // Plain elements: a long list draws a picture per row, and a styled box costs each its styles.
   return (
-    <Box
+    <div
       role={named ? 'img' : undefined}
       aria-label={named ? alt : undefined}
       aria-hidden={named ? undefined : true}
       data-testid={testId}
       data-state={state}
-      sx={{ width, height, borderRadius: radius === undefined ? undefined : `${radius}px`, overflow: 'hidden', flexShrink: 0 }}
+      style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}
     >
       {pictureSrc !== null && (
-        <Box
-          component="img"
+        <img
           src={pictureSrc}
           alt=""
           onLoad={() => setShown({ address: src, src: pictureSrc, drawn: true })}
           onError={() => setShown({ address: src, src: null, drawn: false })}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       )}
-    </Box>
+    </div>
   );
 }

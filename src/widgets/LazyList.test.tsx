@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { laidOut } from '../test/layout';
 import { flush } from '../test/settle';
 import { LazyList } from './LazyList';
 import type { AskAgain } from './LazyList';
@@ -25,9 +27,7 @@ function pages() {
 
 function draw(onEnd: () => Promise<void>, askAgain: AskAgain, armKey = 0) {
   const list = (key: number) => (
-    <LazyList onEnd={onEnd} askAgain={askAgain} armKey={key} testId="things.list">
-      <div>rows</div>
-    </LazyList>
+    <LazyList count={3} rowKey={(i) => i} row={(i) => <div>row {i}</div>} estimate={50} more={{ onEnd, askAgain, armKey: key }} testId="things.list" />
   );
   const { rerender } = render(list(armKey));
   const area = screen.getByTestId('things.list.scroll');
@@ -40,6 +40,9 @@ function draw(onEnd: () => Promise<void>, askAgain: AskAgain, armKey = 0) {
   };
   return { area, scrollTo, changeList: (key: number) => rerender(list(key)) };
 }
+
+/** The rows drawn, by their place in the list (1-based, as a screen reader tells it). */
+const drawnPlaces = () => screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')));
 
 describe('LazyList', () => {
   it.each<[string, number, number]>([
@@ -125,5 +128,79 @@ describe('LazyList', () => {
     fireEvent.wheel(area, { deltaY: 40 });
     fireEvent.wheel(area, { deltaY: 40 });
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  describe('draws only the rows near the screen', () => {
+    let restore: () => void;
+    beforeEach(() => {
+      restore = laidOut(400, 100);
+    });
+    afterEach(() => restore());
+
+    function drawLong(count = 1000) {
+      render(
+        <>
+          <button type="button">before</button>
+          <LazyList
+            count={count}
+            rowKey={(i) => `row-${i}`}
+            row={(i) => <button type="button">{`row ${i + 1}`}</button>}
+            estimate={100}
+            testId="things.list"
+            label="Things"
+          />
+        </>,
+      );
+      const area = screen.getByTestId('things.list.scroll');
+      const scrollTo = (top: number) => {
+        act(() => {
+          area.scrollTop = top;
+          fireEvent.scroll(area);
+        });
+      };
+      return { area, scrollTo };
+    }
+
+    it('tells screen readers the size of the whole list and the place of each row drawn', () => {
+      drawLong();
+      const list = screen.getByRole('list', { name: 'Things' });
+      // Four rows on screen, four drawn ahead.
+      expect(drawnPlaces()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      for (const item of screen.getAllByRole('listitem')) expect(item).toHaveAttribute('aria-setsize', '1000');
+      // The list is as high as all its rows, so the scroll bar tells the length too.
+      expect(list).toHaveStyle({ height: '100000px' });
+    });
+
+    it.each<[number, number[]]>([
+      // Rows 501 to 504 on screen at 50,000 px, four drawn on either side.
+      [50_000, [497, 498, 499, 500, 501, 502, 503, 504, 505, 506, 507, 508]],
+      [99_600, [993, 994, 995, 996, 997, 998, 999, 1000]],
+    ])('scrolled to %i px, draws the rows there: %j', (top, places) => {
+      const { scrollTo } = drawLong();
+      scrollTo(top);
+      expect(drawnPlaces()).toEqual(places);
+      const first = screen.getAllByRole('listitem')[0]!;
+      expect(first).toHaveStyle({ transform: `translateY(${(places[0]! - 1) * 100}px)` });
+    });
+
+    it('keeps the row that holds the focus drawn while it is scrolled away, and lets it go on leaving', async () => {
+      const user = userEvent.setup();
+      const { scrollTo } = drawLong();
+      await user.click(screen.getByRole('button', { name: 'row 2' }));
+      scrollTo(50_000);
+      expect(drawnPlaces()).toContain(2);
+      expect(screen.getByRole('button', { name: 'row 2' })).toHaveFocus();
+      await user.click(screen.getByRole('button', { name: 'before' }));
+      scrollTo(50_100);
+      expect(drawnPlaces()).not.toContain(2);
+    });
+
+    it('reaches the rows below the screen by Tab: the next row is drawn already', async () => {
+      const user = userEvent.setup();
+      drawLong();
+      await user.click(screen.getByRole('button', { name: 'before' }));
+      for (let i = 0; i < 6; i += 1) await user.tab();
+      expect(screen.getByRole('button', { name: 'row 6' })).toHaveFocus();
+    });
   });
 });

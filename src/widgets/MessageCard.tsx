@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { readableOn } from '../utils/helpers/readableColour';
 import { lineClamp } from './BroadcastCard';
+import { Glyph } from './Glyph';
 
 export interface MessageCardProps {
   title: string;
@@ -55,17 +56,9 @@ const Card = styled(ButtonBase)(({ theme }) => ({
     borderBottomWidth: 'thin',
   },
   '& .mc-when': { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: theme.spacing(0.5) },
-  '& .mc-clock': { width: 16, height: 16, flexShrink: 0, fill: theme.palette.primary.main, userSelect: 'none' },
+  '& .mc-clock': { flexShrink: 0, color: theme.palette.primary.main, userSelect: 'none' },
   '& .mc-date': { ...theme.typography.caption, color: dim },
 })) as typeof ButtonBase;
-
-// The clock of the date line (Material "access time").
-const clock = (
-  <svg className="mc-clock" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-    <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
-    <path d="M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
-  </svg>
-);
 
 /**
  * One announcement or notification of a list: title, text, a divider and the date at the end.
@@ -82,7 +75,7 @@ export const MessageCard = memo(function MessageCard({ title, text, date, read, 
       </p>
       <hr className="mc-rule" />
       <div className="mc-when">
-        {clock}
+        <Glyph name="clock" size={16} className="mc-clock" />
         <span className="mc-date" data-testid={`${testId}.date`}>
           {date}
         </span>

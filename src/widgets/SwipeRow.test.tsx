@@ -144,7 +144,8 @@ describe('SwipeRow', () => {
     ['red', remove, 'rgb(211, 47, 47)', 'rgb(255, 255, 255)'],
   ])('a %s action draws its caption over its colour', (_, action, background, color) => {
     draw(['a'], [action]);
-    const button = screen.getByRole('button', { name: action.label });
+    act(() => touchSwipe('a', -80));
+    const button = screen.getByTestId(`things.item.a.button.${action.key}`);
     expect(button).toHaveStyle({ backgroundColor: background, color });
   });
 
@@ -166,5 +167,54 @@ describe('SwipeRow', () => {
     await user.tab();
     expect(isOpen('a')).toBe(false);
     expect(isOpen('b')).toBe(true);
+  });
+
+  it('draws the actions only while the row is open or holds the focus', async () => {
+    const user = userEvent.setup();
+    draw(['a', 'b'], [edit, remove]);
+    const actionsOf = (name: string) => screen.queryAllByTestId(new RegExp(`^things\\.item\\.${name}\\.button\\.`));
+    expect(actionsOf('a')).toHaveLength(0);
+    act(() => touchSwipe('a', -120));
+    expect(actionsOf('a')).toHaveLength(2);
+    act(() => touchSwipe('b', -120));
+    // The row that closed for the other lets its actions go (nothing slides here: jsdom has no motion).
+    expect(actionsOf('a')).toHaveLength(0);
+    expect(actionsOf('b')).toHaveLength(2);
+    await user.click(card('a'));
+    expect(actionsOf('a')).toHaveLength(2);
+    expect(isOpen('a')).toBe(false);
+  });
+
+  it('names the actions of a closed row for screen readers; Shift+Tab from the row below opens it on its first action', async () => {
+    const user = userEvent.setup();
+    draw(['a', 'b'], [edit, remove]);
+    expect(screen.getAllByRole('button', { name: 'Edit, Delete' })).toHaveLength(2);
+    await user.click(card('b'));
+    await user.tab({ shift: true });
+    expect(screen.getByTestId('things.item.a.button.edit')).toHaveFocus();
+    expect(isOpen('a')).toBe(true);
+    // Back to the card, not round to the same action again.
+    await user.tab({ shift: true });
+    expect(card('a')).toHaveFocus();
+  });
+
+  it('keeps one row open at a time when the open row leaves the list and comes back (a windowed list drops rows far off screen)', () => {
+    const { rerender } = draw(['a', 'b']);
+    const rows = (names: string[]) => (
+      <ThemeProvider theme={defaultTheme}>
+        {names.map((name) => (
+          <SwipeRow key={name} actions={[edit]} testId={`things.item.${name}`}>
+            <button data-testid={`card.${name}`}>{name}</button>
+          </SwipeRow>
+        ))}
+      </ThemeProvider>
+    );
+    act(() => touchSwipe('a', -80));
+    rerender(rows(['b']));
+    act(() => touchSwipe('b', -80));
+    rerender(rows(['a', 'b']));
+    expect([isOpen('a'), isOpen('b')]).toEqual([false, true]);
+    act(() => touchSwipe('a', -80));
+    expect([isOpen('a'), isOpen('b')]).toEqual([true, false]);
   });
 });

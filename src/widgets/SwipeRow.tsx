@@ -1,6 +1,6 @@
 import { grey, red as redSwatch } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, ReactNode, TouchEvent } from 'react';
 
 /** The width of one action revealed at the row's end. */
@@ -40,6 +40,10 @@ let closeOpenRow: (() => void) | null = null;
 
 type Axis = 'undecided' | 'along' | 'across';
 
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia !== 'function' || window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 interface Drag {
   startX: number;
   startY: number;
@@ -62,8 +66,14 @@ function useSwipe(width: number) {
     offsetRef.current = to;
     setOffset(to);
   }, []);
+  // The actions stay drawn while they slide shut; with reduced motion nothing slides.
+  const [closing, setClosing] = useState(false);
   // Closing a row that is closed already does nothing, so the last opened row may stay on record.
-  const close = useCallback(() => move(0), [move]);
+  const close = useCallback(() => {
+    if (offsetRef.current !== 0 && !prefersReducedMotion()) setClosing(true);
+    move(0);
+  }, [move]);
+  const closed = useCallback(() => setClosing(false), []);
   const open = useCallback(() => {
     if (closeOpenRow !== close) closeOpenRow?.();
     closeOpenRow = close;
@@ -134,10 +144,8 @@ function useSwipe(width: number) {
     // Text and pictures of a card would otherwise start the browser's own drag under a mouse.
     onDragStart: (e: MouseEvent<HTMLElement>) => e.preventDefault(),
   };
-  return { offset, dragging, open, close, handlers };
+  return { offset, dragging, closing, open, close, closed, handlers };
 }
-
-const Frame = styled('div')({ position: 'relative', overflow: 'hidden' });
 
 // The row follows the finger without delay, and settles with a short slide when let go.
 const settling = (property: string) => ({
@@ -146,77 +154,108 @@ const settling = (property: string) => ({
   '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
 });
 
-const Slider = styled('div')({ position: 'relative', touchAction: 'pan-y', userSelect: 'none', ...settling('transform') });
-
-// Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed.
-const Actions = styled('div')({
-  position: 'absolute',
-  right: 0,
+// One class set over plain elements: a long list draws a row per entry, and a styled component per
+// part of every row costs each of them a style to resolve.
+const Frame = styled('div')(({ theme }) => ({
+  position: 'relative',
   overflow: 'hidden',
-  display: 'flex',
-  justifyContent: 'flex-end',
-  ...settling('width'),
-});
-
-// Static styles: a long list draws one row per entry, and per-element style objects cost each of them.
-const ActionButton = styled('button')(({ theme }) => ({
-  ...theme.typography.body2,
-  flex: `0 0 ${SWIPE_ACTION_PX}px`,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: theme.spacing(0.5),
-  border: 0,
-  margin: 0,
-  padding: 0,
-  cursor: 'pointer',
-  backgroundColor: grey[300],
-  color: 'rgba(0, 0, 0, 0.87)',
-  // Shade 700: white captions on the brighter reds fail the contrast check.
-  '&[data-tone="red"]': { backgroundColor: redSwatch[700], color: '#fff' },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  '& .sw-slider': { position: 'relative', touchAction: 'pan-y', userSelect: 'none', ...settling('transform') },
+  // Only the revealed part is drawn, so nothing shows around a card's rounded corners while closed.
+  '& .sw-actions': { position: 'absolute', right: 0, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end', ...settling('width') },
+  '& .sw-action': {
+    ...theme.typography.body2,
+    flex: `0 0 ${SWIPE_ACTION_PX}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing(0.5),
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    backgroundColor: grey[300],
+    color: 'rgba(0, 0, 0, 0.87)',
+    // Shade 700: white captions on the brighter reds fail the contrast check.
+    '&[data-tone="red"]': { backgroundColor: redSwatch[700], color: '#fff' },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  },
+  '& .sw-reveal': { position: 'absolute', width: 1, height: 1, padding: 0, border: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' },
 }));
 
 /**
- * A list row whose actions a swipe towards its start reveals, by touch or by mouse drag. Each action
- * is also a button in the keyboard's order: focusing it reveals it, Escape closes the row again.
+ * A list row whose actions a swipe towards its start reveals, by touch or by mouse drag. The actions
+ * are drawn only while the row is open, moving or holds the focus: a closed row has one bare button
+ * that names them, so that Tab (also Shift+Tab from the row below) and screen readers find them;
+ * focusing it opens the row and moves on to its first action. Each action is a button in the
+ * keyboard's order: focusing it reveals it, Escape closes the row again.
  */
 export function SwipeRow({ actions, children, testId, actionsInset }: SwipeRowProps) {
   const width = actions.length * SWIPE_ACTION_PX;
-  const { offset, dragging, open, close, handlers } = useSwipe(width);
+  const { offset, dragging, closing, open, close, closed, handlers } = useSwipe(width);
+  const [focusWithin, setFocusWithin] = useState(false);
+  const firstAction = useRef<HTMLButtonElement | null>(null);
+  const handFocusOn = useRef(false);
   const isOpen = offset !== 0;
+  const drawn = isOpen || dragging || closing || focusWithin;
 
+  useLayoutEffect(() => {
+    if (!handFocusOn.current || !firstAction.current) return;
+    handFocusOn.current = false;
+    firstAction.current.focus();
+  });
+
+  const onFocus = () => setFocusWithin(true);
   const onBlur = (e: FocusEvent<HTMLElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) close();
+    if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    setFocusWithin(false);
+    close();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key === 'Escape' && isOpen) close();
   };
+  const reveal = () => {
+    handFocusOn.current = true;
+    open();
+  };
 
   return (
-    <Frame data-testid={testId} data-open={isOpen} onBlur={onBlur} onKeyDown={onKeyDown}>
-      <Slider {...handlers} data-dragging={dragging} style={isOpen || dragging ? { transform: `translateX(${offset}px)` } : undefined}>
+    <Frame data-testid={testId} data-open={isOpen} onFocus={onFocus} onBlur={onBlur} onKeyDown={onKeyDown}>
+      <div className="sw-slider" {...handlers} data-dragging={dragging} style={isOpen || dragging ? { transform: `translateX(${offset}px)` } : undefined}>
         {children}
-      </Slider>
-      <Actions data-dragging={dragging} style={{ top: actionsInset?.top ?? 0, bottom: actionsInset?.bottom ?? 0, width: -offset }}>
-        {actions.map((action) => (
-          <ActionButton
-            key={action.key}
-            type="button"
-            data-tone={action.tone ?? 'grey'}
-            data-testid={`${testId}.button.${action.key}`}
-            onFocus={open}
-            onClick={() => {
-              close();
-              action.onAction();
-            }}
-          >
-            {action.icon}
-            {action.label}
-          </ActionButton>
-        ))}
-      </Actions>
+      </div>
+      {/* Out of the keyboard's order while the actions themselves are drawn. */}
+      <button
+        type="button"
+        className="sw-reveal"
+        tabIndex={drawn ? -1 : 0}
+        aria-hidden={drawn}
+        aria-label={actions.map((action) => action.label).join(', ')}
+        onFocus={drawn ? undefined : reveal}
+        onClick={reveal}
+      />
+      {drawn && (
+        <div className="sw-actions" data-dragging={dragging} onTransitionEnd={closed} onTransitionCancel={closed} style={{ top: actionsInset?.top ?? 0, bottom: actionsInset?.bottom ?? 0, width: -offset }}>
+          {actions.map((action, index) => (
+            <button
+              key={action.key}
+              ref={index === 0 ? firstAction : undefined}
+              type="button"
+              className="sw-action"
+              data-tone={action.tone ?? 'grey'}
+              data-testid={`${testId}.button.${action.key}`}
+              onFocus={open}
+              onClick={() => {
+                close();
+                action.onAction();
+              }}
+            >
+              {action.icon}
+              {action.label}
+            </button>
+          ))}
+        </div>
+      )}
     </Frame>
   );
 }

@@ -4,16 +4,15 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import type { ReactNode } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { confirmDelete } from '../../../widgets/DeleteConfirmation';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PullToRefresh, useRefresh } from '../../../widgets/PullToRefresh';
 import type { AnnouncementMessage } from '../models';
+import type { AnnouncementListProps } from './AnnouncementList';
 import { ALL_TYPES } from '../repositories/AnnoucementController';
 import type { AnnoucementController } from '../repositories/AnnoucementController';
 import { useAnnoucementController } from '../repositories/provide';
@@ -36,14 +35,23 @@ const TypeFilterOf = observer(function TypeFilterOf({ controller, tr }: { contro
 });
 
 /**
- * The lazy list, armed again by every change of the announcements. Only it follows those changes,
- * so the screen around it is not drawn again for each page.
+ * The list, armed again by every change of the announcements. Only it follows those changes, so the
+ * screen around it is not drawn again for each page.
  */
-const ArmedList = observer(function ArmedList({ controller, children }: { controller: AnnoucementController; children: ReactNode }) {
+interface ArmedListProps extends Pick<AnnouncementListProps, 'onOpen' | 'onDelete' | 'label'> {
+  controller: AnnoucementController;
+}
+
+const ArmedList = observer(function ArmedList({ controller, onOpen, onDelete, label }: ArmedListProps) {
   return (
-    <LazyList onEnd={() => controller.loadAnnoucement()} askAgain="whenListChanges" armKey={controller.listVersion} testId="annoucement.list">
-      {children}
-    </LazyList>
+    <AnnouncementList
+      announcements={controller.announcements}
+      onOpen={onOpen}
+      onDelete={onDelete}
+      testId="annoucement.list"
+      label={label}
+      more={{ onEnd: () => controller.loadAnnoucement(), askAgain: 'whenListChanges', armKey: controller.listVersion }}
+    />
   );
 });
 
@@ -84,9 +92,7 @@ export const Annoucement = observer(function Annoucement() {
         </Box>
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="annoucement.list">
-          <ArmedList controller={controller}>
-            <AnnouncementList announcements={controller.announcements} onOpen={open} onDelete={onDelete} testId="annoucement.list" />
-          </ArmedList>
+          <ArmedList controller={controller} onOpen={open} onDelete={onDelete} label={t('menu_announement')} />
         </PullToRefresh>
       )}
     </PageFrame>

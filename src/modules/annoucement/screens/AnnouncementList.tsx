@@ -1,8 +1,8 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
 import { useTr } from '../../../platform/i18n';
+import { LazyList } from '../../../widgets/LazyList';
+import type { LazyListProps } from '../../../widgets/LazyList';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import type { AnnouncementMessage } from '../models';
 import { AnnouncementRow } from './AnnouncementRow';
@@ -12,7 +12,10 @@ export interface AnnouncementListProps {
   onOpen: (announcement: AnnouncementMessage) => void;
   /** Swiping a row offers its deletion; a list without it (the search results) has no swipe. */
   onDelete?: (announcement: AnnouncementMessage) => void;
+  /** The list's test-id prefix: its scroll area `<testId>.scroll`, each row `<testId>.item.<id>`. */
   testId: string;
+  label: string;
+  more?: LazyListProps['more'];
 }
 
 interface ItemProps {
@@ -36,41 +39,27 @@ const SwipeItem = observer(function SwipeItem({ announcement, onOpen, onDelete, 
   );
 });
 
-/** Rows are drawn in groups of a page's size: appending a page draws one new group, whatever the length. */
-const GROUP_SIZE = 10;
-
-interface GroupProps extends Omit<AnnouncementListProps, 'announcements'> {
-  items: readonly AnnouncementMessage[];
-}
-
-function sameGroup(a: GroupProps, b: GroupProps): boolean {
-  return a.onOpen === b.onOpen && a.onDelete === b.onDelete && a.testId === b.testId && a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
-}
-
-// Each row lays itself out alone, so a page appended under a long list does not lay out the rows above it again.
-const ROW_STYLE = { contain: 'layout style' } as const;
-
-const RowGroup = memo(function RowGroup({ items, onOpen, onDelete, testId }: GroupProps) {
-  return items.map((announcement) => (
-    <li key={announcement.id} style={ROW_STYLE}>
-      {onDelete ? (
-        <SwipeItem announcement={announcement} onOpen={onOpen} onDelete={onDelete} testId={`${testId}.item`} />
-      ) : (
-        <AnnouncementRow announcement={announcement} onOpen={onOpen} testId={`${testId}.item.${announcement.id}`} />
-      )}
-    </li>
-  ));
-}, sameGroup);
-
-/** The rows of some announcements, in their order; the callbacks must keep their identity. */
-export const AnnouncementList = observer(function AnnouncementList({ announcements, onOpen, onDelete, testId }: AnnouncementListProps) {
-  const groups: AnnouncementMessage[][] = [];
-  for (let at = 0; at < announcements.length; at += GROUP_SIZE) groups.push(announcements.slice(at, at + GROUP_SIZE));
+/** The rows of some announcements in a windowed list, in their order; the callbacks must keep their identity. */
+export const AnnouncementList = observer(function AnnouncementList({ announcements, onOpen, onDelete, testId, label, more }: AnnouncementListProps) {
+  // A copy: the rows are drawn by the list view, outside this observer, which must follow every entry.
+  const shown = announcements.slice();
   return (
-    <Box component="ul" data-testid={testId} sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {groups.map((items, index) => (
-        <RowGroup key={index} items={items} onOpen={onOpen} onDelete={onDelete} testId={testId} />
-      ))}
-    </Box>
+    <LazyList
+      count={shown.length}
+      rowKey={(i) => shown[i]!.id}
+      row={(i) => {
+        const announcement = shown[i]!;
+        return onDelete ? (
+          <SwipeItem announcement={announcement} onOpen={onOpen} onDelete={onDelete} testId={`${testId}.item`} />
+        ) : (
+          <AnnouncementRow announcement={announcement} onOpen={onOpen} testId={`${testId}.item.${announcement.id}`} />
+        );
+      }}
+      estimate={130}
+      space={{ start: 12, gap: 8, end: 12, sides: 12 }}
+      more={more}
+      testId={testId}
+      label={label}
+    />
   );
 });

@@ -1,5 +1,4 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { MessageCard } from '../../../widgets/MessageCard';
 import { SwipeRow } from '../../../widgets/SwipeRow';
@@ -16,18 +15,17 @@ export interface InboxRowProps {
 
 // The card's margin, which the swipe action lines up with.
 const INSET = { top: 6, bottom: 6 };
+const PAD = { padding: `${INSET.top}px 16px ${INSET.bottom}px` } as const;
 
 /** One notification: a tap marks it read, a swipe towards the start offers Delete. Drawn again only when its notification changes. */
 export const InboxRow = memo(function InboxRow({ message, deleteLabel, onTap, onDelete, testId }: InboxRowProps) {
   const id = String(message.id);
   const remove = { key: 'delete', label: deleteLabel, icon: <DeleteOutlined />, tone: 'red' as const, onAction: () => onDelete(id) };
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
-      <SwipeRow actions={[remove]} testId={testId} actionsInset={INSET}>
-        <Box sx={{ p: `${INSET.top}px 16px ${INSET.bottom}px` }}>
-          <MessageCard title={message.title} text={message.content} date={message.date} read={message.read} onOpen={() => onTap(id)} testId={`${testId}.card`} />
-        </Box>
-      </SwipeRow>
-    </Box>
+    <SwipeRow actions={[remove]} testId={testId} actionsInset={INSET}>
+      <div style={PAD}>
+        <MessageCard title={message.title} text={message.content} date={message.date} read={message.read} onOpen={() => onTap(id)} testId={`${testId}.card`} />
+      </div>
+    </SwipeRow>
   );
 });

@@ -36,6 +36,7 @@ const NotificationInbox = observer(function Notification() {
     [controller, navigator, t],
   );
   const { notifications } = controller;
+  const deleteLabel = t('message_delete');
   const showProgress = controller.isLoading;
   const empty = notifications.length === 0 && !refreshing;
 
@@ -52,13 +53,19 @@ const NotificationInbox = observer(function Notification() {
     body = (
       <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId={`${TEST_ID}.list`}>
         {/* Armed again whenever the list changes: an append, a removal, a read mark or a reload. */}
-        <LazyList onEnd={() => controller.loadNotification()} askAgain="whenListChanges" armKey={notifications} testId={`${TEST_ID}.list`}>
-          <Box component="ul" sx={{ p: 0, m: 0, py: '6px' }}>
-            {notifications.map((message) => (
-              <InboxRow key={message.id} message={message} deleteLabel={t('message_delete')} onTap={onTap} onDelete={onDelete} testId={`${TEST_ID}.item.${message.id}`} />
-            ))}
-          </Box>
-        </LazyList>
+        <LazyList
+          count={notifications.length}
+          rowKey={(i) => notifications[i]!.id}
+          row={(i) => {
+            const message = notifications[i]!;
+            return <InboxRow message={message} deleteLabel={deleteLabel} onTap={onTap} onDelete={onDelete} testId={`${TEST_ID}.item.${message.id}`} />;
+          }}
+          estimate={120}
+          space={{ start: 6, end: 6 }}
+          more={{ onEnd: () => controller.loadNotification(), askAgain: 'whenListChanges', armKey: notifications }}
+          testId={`${TEST_ID}.list`}
+          label={t('menu_notification')}
+        />
       </PullToRefresh>
     );
   }

@@ -59,12 +59,17 @@ describe('the announcement list', () => {
 
   it('deletes a row by its action after DELETE; CANCEL sends nothing', async () => {
     const { user } = await openList();
-    const action = () => screen.getByTestId('annoucement.list.item.1022.swipe.button.delete');
-    await user.click(action());
+    // The row's bare button (what Tab and screen readers find on a closed row) opens it on its action.
+    const action = async () => {
+      const id = 'annoucement.list.item.1022.swipe.button.delete';
+      if (!screen.queryByTestId(id)) await user.click(within(screen.getByTestId('annoucement.list.item.1022.swipe')).getByRole('button', { name: 'Delete' }));
+      return screen.getByTestId(id);
+    };
+    await user.click(await action());
     await user.click(await screen.findByTestId('delete.confirm.cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await sandbox.requests('del_announcement')).toHaveLength(0);
-    await user.click(action());
+    await user.click(await action());
     await user.click(await screen.findByTestId('delete.confirm.delete'));
     await waitFor(() => expect(screen.queryByTestId('annoucement.list.item.1022')).toBeNull());
     expect((await sandbox.requests('del_announcement')).map((r) => r.fields)).toEqual([{ announcement_id: '1022' }]);

@@ -33,13 +33,18 @@ describe('the inbox', () => {
   it('deletes only after DELETE is confirmed; the count falls for an unread one once the server has it', async () => {
     const { user, home } = await openInbox();
     await screen.findByTestId('inbox.item.502.card');
-    const deleteOf = (id: number) => within(screen.getByTestId(`inbox.item.${id}`)).getByTestId(`inbox.item.${id}.button.delete`);
-    await user.click(deleteOf(502));
+    // The row's bare button (what Tab and screen readers find on a closed row) opens it on its action.
+    const deleteOf = async (id: number) => {
+      const row = within(screen.getByTestId(`inbox.item.${id}`));
+      if (!row.queryByTestId(`inbox.item.${id}.button.delete`)) await user.click(row.getByRole('button', { name: 'Delete' }));
+      return row.getByTestId(`inbox.item.${id}.button.delete`);
+    };
+    await user.click(await deleteOf(502));
     await user.click(await screen.findByTestId('delete.confirm.cancel'));
     await vi.waitFor(() => expect(screen.queryByTestId('delete.confirm.cancel')).toBeNull());
     expect([(await sandbox.requests('del_notification')).length, home.notificationCount]).toEqual([0, 3]);
 
-    await user.click(deleteOf(502));
+    await user.click(await deleteOf(502));
     await user.click(await screen.findByTestId('delete.confirm.delete'));
     await vi.waitFor(() => expect(screen.queryByTestId('inbox.item.502')).toBeNull());
     expect(home.notificationCount).toBe(2);

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -41,9 +40,13 @@ export const Article = observer(function Article() {
         </Box>
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="article.list">
-          <LazyList onEnd={() => controller.loadNextPage()} askAgain="whenListChanges" armKey={controller.articles.length} testId="article.list">
-            <ArticleRows articles={controller.articles} size="list" />
-          </LazyList>
+          <ArticleRows
+            articles={controller.articles}
+            size="list"
+            testId="article.list"
+            label={t('menu_articles')}
+            more={{ onEnd: () => controller.loadNextPage(), askAgain: 'whenListChanges', armKey: controller.articles.length }}
+          />
         </PullToRefresh>
       )}
     </PageFrame>

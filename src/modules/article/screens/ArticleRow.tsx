@@ -16,6 +16,9 @@ const SIZES: Readonly<Record<ArticleRowSize, { card: number; picture: number; li
   search: { card: 200, picture: 130, lines: 3 },
 };
 
+/** The height of a row of each size, in px. */
+export const ARTICLE_ROW_PX: Readonly<Record<ArticleRowSize, number>> = { list: SIZES.list.card, search: SIZES.search.card };
+
 const FADED = 'rgba(0, 0, 0, 0.6)';
 
 export interface ArticleRowProps {

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useTr } from '../../../platform/i18n';
 import { useOnOpenBeforePaint } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { SearchPage } from '../../../widgets/SearchPage';
@@ -9,14 +9,11 @@ import { ArticleRows } from './ArticleRows';
 /** The results of one submitted text: asked for once, when they open. */
 const ArticleSearchResults = observer(function ArticleSearchResults({ query }: { query: string }) {
   const controller = useArticleController();
+  const t = useTr();
   // Before the first paint: the results of the text searched last must not flash up.
   useOnOpenBeforePaint(() => void controller.loadArticleSearch(query));
   if (controller.articlesSearch.length === 0) return <NoData />;
-  return (
-    <Box data-testid="article.search.list">
-      <ArticleRows articles={controller.articlesSearch} size="search" />
-    </Box>
-  );
+  return <ArticleRows articles={controller.articlesSearch} size="search" testId="article.search.list" label={t('search_field')} />;
 });
 
 /** The news search; a text of blanks only asks nothing, as an empty one. */

@@ -71,7 +71,7 @@ export const HelpDeskPage = observer(function HelpDeskPage({ inTab = false }: { 
         <NoData />
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="helpdesk.list">
-          <TicketList tickets={tickets} statusLabel={statusLabel} onOpen={openTicket} testId="helpdesk.list" />
+          <TicketList tickets={tickets} statusLabel={statusLabel} onOpen={openTicket} testId="helpdesk.list" label={title} />
         </PullToRefresh>
       )}
       {offersNewTicket && (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { SearchPage } from '../../../widgets/SearchPage';
@@ -15,6 +16,7 @@ const asSent = (status: string | undefined) => status ?? '';
 
 const Results = observer(function Results({ controller, query }: { controller: HelpdeskController; query: string }) {
   const navigator = useNavigator();
+  const t = useTr();
   useOnOpen(() => void controller.searchHelpdesk(query));
   const openTicket = useCallback((ticket: Ticket) => {
     if (ticket.ticketId !== undefined) openHelpDeskDetail(navigator, ticket.ticketId);
@@ -23,7 +25,7 @@ const Results = observer(function Results({ controller, query }: { controller: H
   if (found.length === 0) return <NoData />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <TicketList tickets={found} statusLabel={asSent} onOpen={openTicket} testId="helpdesk.search" />
+      <TicketList tickets={found} statusLabel={asSent} onOpen={openTicket} testId="helpdesk.search" label={t('search_field')} />
     </Box>
   );
 });

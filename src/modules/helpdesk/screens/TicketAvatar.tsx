@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTr } from '../../../platform/i18n';
 import { CachedPicture } from '../../../widgets/CachedPicture';
 
@@ -13,23 +12,23 @@ export interface TicketAvatarProps {
   testId?: string;
 }
 
+// Plain elements: every ticket card of a long list has one.
 export function TicketAvatar({ address, name, size, testId }: TicketAvatarProps) {
   const t = useTr();
   if (address === undefined || address === '') {
     return (
-      <Box
-        component="img"
+      <img
         src={PLACEHOLDER}
         alt={name ?? ''}
         data-testid={testId}
         data-placeholder="true"
-        sx={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+        style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
       />
     );
   }
   return (
-    <Box sx={{ flex: 'none', width: size, height: size }}>
+    <div style={{ flex: 'none', width: size, height: size }}>
       <CachedPicture src={address} alt={name || t('avatar')} width={size} height={size} radius={size / 2} testId={testId} />
-    </Box>
+    </div>
   );
 }

@@ -3,10 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defaultTheme } from '../../../config/themes';
 import type { PictureCache } from '../../../platform/pictureCache';
-import { flush } from '../../../test/settle';
+import { laidOut } from '../../../test/layout';
 import { PictureCacheContext } from '../../../widgets/CachedPicture';
 import type { Ticket } from '../models/Ticket';
-import { FIRST_CARDS, MORE_CARDS, TicketList } from './TicketList';
+import { TicketList } from './TicketList';
 
 const noPictures = (): Promise<PictureCache> => Promise.resolve({ show: () => Promise.resolve({ kind: 'none' }), clear: () => Promise.resolve() });
 const tickets = (count: number, from = 1): Ticket[] =>
@@ -16,7 +16,7 @@ function draw(list: Ticket[]) {
   const view = (shown: Ticket[]) => (
     <PictureCacheContext.Provider value={noPictures}>
       <ThemeProvider theme={defaultTheme}>
-        <TicketList tickets={shown} statusLabel={(s) => s ?? ''} onOpen={() => undefined} testId="t" />
+        <TicketList tickets={shown} statusLabel={(s) => s ?? ''} onOpen={() => undefined} testId="t" label="Tickets" />
       </ThemeProvider>
     </PictureCacheContext.Provider>
   );
@@ -24,31 +24,40 @@ function draw(list: Ticket[]) {
   return { rerender: (next: Ticket[]) => result.rerender(view(next)) };
 }
 
-async function scrollToEnd() {
-  const area = screen.getByTestId('t.scroll');
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 });
-  await act(async () => {
-    area.scrollTop = 4200;
-    fireEvent.scroll(area);
-    await flush();
-  });
-}
+const drawnTickets = () => screen.queryAllByTestId('t.item').map((card) => Number(card.dataset.ticket));
+
+let restore: () => void;
+beforeEach(() => {
+  // Four cards of 100 px on screen.
+  restore = laidOut(400, 100);
+});
+afterEach(() => restore());
 
 describe('the ticket list', () => {
-  it('draws the first cards, more as its end comes near, and starts again for a new list', async () => {
+  it('holds the whole answer and draws the cards near the screen, wherever it is scrolled', () => {
+    draw(tickets(1000));
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(drawnTickets()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    // To the end of the list as long as it takes itself to be (cards not drawn yet count as estimated).
+    const area = screen.getByTestId('t.scroll');
+    act(() => {
+      area.scrollTop = parseFloat(screen.getByRole('list').style.height) - 400;
+      fireEvent.scroll(area);
+    });
+    const drawn = drawnTickets();
+    expect(drawn.at(-1)).toBe(1000);
+    expect(drawn.length).toBeLessThan(15);
+  });
+
+  it('starts again at the first card of a new list', () => {
     const { rerender } = draw(tickets(1000));
-    expect(screen.getAllByTestId('t.item')).toHaveLength(FIRST_CARDS);
-    await scrollToEnd();
-    expect(screen.getAllByTestId('t.item')).toHaveLength(FIRST_CARDS + MORE_CARDS);
     rerender(tickets(200, 5000));
-    const cards = screen.getAllByTestId('t.item');
-    expect(cards).toHaveLength(FIRST_CARDS);
-    expect(cards[0]!.dataset.ticket).toBe('5000');
+    expect(drawnTickets()[0]).toBe(5000);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '200');
   });
 
   it('draws a short list whole', () => {
-    draw(tickets(16));
-    expect(screen.getAllByTestId('t.item')).toHaveLength(16);
+    draw(tickets(3));
+    expect(drawnTickets()).toEqual([1, 2, 3]);
   });
 });

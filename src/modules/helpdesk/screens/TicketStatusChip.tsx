@@ -1,26 +1,13 @@
-import Box from '@mui/material/Box';
 import { statusColour, statusTextColour } from './ticketRules';
 
-/** The ticket's status on its colour; `label` is what the chip says (translated or as sent). */
+const CHIP = { flex: 'none', borderRadius: 5, padding: '2px 8px', fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap' } as const;
+
+/** The ticket's status on its colour; `label` is what the chip says (translated or as sent). A plain element: every ticket card has one. */
 export function TicketStatusChip({ status, label, testId }: { status: string | undefined; label: string; testId: string }) {
+  const colour = statusColour(status);
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      data-colour={statusColour(status)}
-      sx={{
-        flex: 'none',
-        bgcolor: statusColour(status),
-        color: statusTextColour(status),
-        borderRadius: '5px',
-        px: '8px',
-        py: '2px',
-        fontSize: 13,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid={testId} data-colour={colour} style={{ ...CHIP, backgroundColor: colour, color: statusTextColour(status) }}>
       {label}
-    </Box>
+    </span>
   );
 }

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -34,9 +33,12 @@ export const Learning = observer(function Learning() {
         </Box>
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="learning.list">
-          <LazyList onEnd={() => controller.loadLearning()} askAgain="afterEachPage" armKey={controller.learnings.length} testId="learning.list">
-            <LearningCards courses={controller.learnings} />
-          </LazyList>
+          <LearningCards
+            courses={controller.learnings}
+            testId="learning.list"
+            label={t('menu_learning')}
+            more={{ onEnd: () => controller.loadLearning(), askAgain: 'afterEachPage', armKey: controller.learnings.length }}
+          />
         </PullToRefresh>
       )}
     </PageFrame>

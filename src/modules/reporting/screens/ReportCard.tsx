@@ -1,51 +1,62 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import MailOutlined from '@mui/icons-material/MailOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { grey, red } from '@mui/material/colors';
-import { observer } from 'mobx-react-lite';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
+import { Glyph } from '../../../widgets/Glyph';
 import type { Report } from '../models';
 
 export interface ReportCardProps {
+  /** A frozen record: a read mark replaces it, which draws this card again. */
   report: Report;
-  onTap: () => void;
+  onTap: (report: Report) => void;
   /** The search shows every card on white; the title weight still says read or unread. */
   alwaysWhite?: boolean;
   testId: string;
 }
 
+// A long list draws one card per entry: one class set over plain elements (spans: a button holds no
+// blocks), keyed on data-read and data-white, instead of a styled component per part of every card.
+const Card = styled('button')(({ theme }) => ({
+  ...theme.typography.body1,
+  display: 'block',
+  width: '100%',
+  margin: 0,
+  border: 0,
+  textAlign: 'left',
+  cursor: 'pointer',
+  color: theme.palette.text.primary,
+  padding: 16,
+  borderRadius: 15,
+  backgroundColor: '#ffffff',
+  boxShadow: '0 4px 8px rgba(0,0,0,0.2)',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '&[data-read="true"]:not([data-white="true"])': { backgroundColor: grey[200] },
+  '& .rc-title': { display: 'block', fontWeight: 700, overflowWrap: 'anywhere' },
+  '&[data-read="true"] .rc-title': { fontWeight: 400 },
+  '& .rc-state': { display: 'block', marginTop: 4, color: red[800] },
+  '& .rc-rule': { display: 'block', borderTop: `1px solid ${grey[500]}`, margin: '4px 0' },
+  '& .rc-foot': { ...theme.typography.body2, display: 'flex', alignItems: 'center', gap: 4 },
+  '& .rc-mail': { flexShrink: 0, color: theme.palette.secondary.main },
+  '& .rc-clock': { flexShrink: 0, marginLeft: 'auto', color: theme.palette.primary.main },
+  '& .rc-date': { color: 'rgba(0,0,0,0.6)' },
+}));
+
+const ROW = { padding: '16px 16px 0' } as const;
+
 /** One report of a list: its title line, state, category and date; unread ones bold on white. */
-// An observer, so that a read mark set on the shared list restyles the card at once.
-export const ReportCard = observer(function ReportCard({ report, onTap, alwaysWhite = false, testId }: ReportCardProps) {
-  const read = report.isRead === true;
-  const background = read && !alwaysWhite ? grey[200] : '#ffffff';
+export const ReportCard = memo(function ReportCard({ report, onTap, alwaysWhite = false, testId }: ReportCardProps) {
   return (
-    <Box component="li" sx={{ listStyle: 'none', m: '16px 16px 0' }}>
-      <ButtonBase
-        onClick={onTap}
-        data-testid={testId}
-        data-read={read}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', p: '16px', borderRadius: '15px', bgcolor: background, boxShadow: '0 4px 8px rgba(0,0,0,0.2)' }}
-      >
-        <Typography variant="body1" sx={{ fontWeight: read ? 400 : 700, overflowWrap: 'anywhere' }}>
-          {report.content}
-        </Typography>
-        <Typography variant="body1" sx={{ mt: '4px', color: red[800] }}>
-          {report.state}
-        </Typography>
-        <Divider sx={{ borderColor: grey[500], my: '4px' }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <MailOutlined color="secondary" sx={{ fontSize: 16 }} />
-          <Typography variant="body2">{report.type}</Typography>
-          <Box sx={{ flex: 1 }} />
-          <AccessTime color="primary" sx={{ fontSize: 16 }} />
-          <Typography variant="body2" sx={{ color: 'rgba(0,0,0,0.6)' }}>
-            {report.updateDate}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </Box>
+    <div style={ROW}>
+      <Card type="button" onClick={() => onTap(report)} data-testid={testId} data-read={report.isRead === true} data-white={alwaysWhite}>
+        <span className="rc-title">{report.content}</span>
+        <span className="rc-state">{report.state}</span>
+        <span className="rc-rule" />
+        <span className="rc-foot">
+          <Glyph name="mail" size={16} className="rc-mail" />
+          <span>{report.type}</span>
+          <Glyph name="clock" size={16} className="rc-clock" />
+          <span className="rc-date">{report.updateDate}</span>
+        </span>
+      </Card>
+    </div>
   );
 });

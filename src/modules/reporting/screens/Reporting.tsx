@@ -1,8 +1,8 @@
 import { routeNames } from '../../../config/routes/names';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import type { Report } from '../models';
 import { useReportListController } from '../repositories/provide';
@@ -19,12 +19,17 @@ export const Reporting = observer(function Reporting() {
     void controller.loadReport();
   });
 
-  const open = (report: Report) => {
-    const id = String(report.id);
-    void controller.updateReportReadStatus(id);
-    navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '', state: report.state ?? '' });
-  };
-  const reports = controller.reports;
+  // Stable, so that the cards already drawn are left alone when a page is appended.
+  const open = useCallback(
+    (report: Report) => {
+      const id = String(report.id);
+      void controller.updateReportReadStatus(id);
+      navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '', state: report.state ?? '' });
+    },
+    [controller, navigator],
+  );
+  // A copy: the rows are drawn by the list view, outside this observer, which must follow every entry.
+  const reports = controller.reports.slice();
   const empty = reports.length === 0;
 
   return (
@@ -32,9 +37,13 @@ export const Reporting = observer(function Reporting() {
       {empty ? (
         <NoData />
       ) : (
-        <LazyList onEnd={() => controller.loadReport()} askAgain="afterEachPage" armKey={reports.length} testId="reporting.list">
-          <ReportList reports={reports} onOpen={open} testId="reporting.list" />
-        </LazyList>
+        <ReportList
+          reports={reports}
+          onOpen={open}
+          testId="reporting.list"
+          label={t('menu_my_report')}
+          more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: reports.length }}
+        />
       )}
     </ReportListFrame>
   );

@@ -1,5 +1,4 @@
 import { routeNames } from '../../../config/routes/names';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useTr } from '../../../platform/i18n';
@@ -36,7 +35,9 @@ export const ReportingManager = observer(function ReportingManager() {
     [controller, navigator],
   );
   const edit = useCallback((report: Report) => navigator.toNamed(routeNames.reportingEdit, { id: String(report.id) }), [navigator]);
-  const reports = controller.reports;
+  // A copy: the rows are drawn by the list view, outside this observer, which must follow every entry.
+  const reports = controller.reports.slice();
+  const editLabel = t('reporting_action_edit');
   const empty = reports.length === 0;
 
   return (
@@ -45,20 +46,19 @@ export const ReportingManager = observer(function ReportingManager() {
         {empty ? (
           <NoData />
         ) : (
-          <LazyList onEnd={() => controller.loadReport()} askAgain="afterEachPage" armKey={reports.length} testId={TEST_ID}>
-            <Box component="ul" sx={{ p: 0, m: 0, pt: '12px' }} data-testid={`${TEST_ID}.list`}>
-              {reports.map((report) => (
-                <ManagerReportCard
-                  key={report.id}
-                  report={report}
-                  onTap={open}
-                  onEdit={edit}
-                  editLabel={t('reporting_action_edit')}
-                  testId={`${TEST_ID}.item.${report.id}`}
-                />
-              ))}
-            </Box>
-          </LazyList>
+          <LazyList
+            count={reports.length}
+            rowKey={(i) => reports[i]!.id ?? `at-${i}`}
+            row={(i) => {
+              const report = reports[i]!;
+              return <ManagerReportCard report={report} onTap={open} onEdit={edit} editLabel={editLabel} testId={`${TEST_ID}.item.${report.id}`} />;
+            }}
+            estimate={190}
+            space={{ start: 12 }}
+            more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: reports.length }}
+            testId={TEST_ID}
+            label={t('menu_report')}
+          />
         )}
       </PullToRefresh>
     </ReportListFrame>

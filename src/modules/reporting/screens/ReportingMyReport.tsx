@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import type { Report } from '../models';
 import { useReportListController } from '../repositories/provide';
@@ -28,24 +27,31 @@ export const ReportingMyReport = observer(function ReportingMyReport() {
     void loadPage();
   });
 
-  const open = (report: Report) => {
-    const id = String(report.id);
-    void controller.updateReportReadStatus(id);
-    setReports((shown) => {
-      const index = shown.findIndex((r) => String(r.id) === id);
-      return index < 0 ? shown : shown.map((r, i) => (i === index ? { ...r, isRead: true } : r));
-    });
-    navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '' });
-  };
+  const open = useCallback(
+    (report: Report) => {
+      const id = String(report.id);
+      void controller.updateReportReadStatus(id);
+      setReports((shown) => {
+        const index = shown.findIndex((r) => String(r.id) === id);
+        return index < 0 ? shown : shown.map((r, i) => (i === index ? Object.freeze({ ...r, isRead: true }) : r));
+      });
+      navigator.toNamed(routeNames.reportingDetail, { id, type: report.type ?? '' });
+    },
+    [controller, navigator],
+  );
 
   return (
     <ReportListFrame title={t('menu_my_report')} testId="reporting.mine" navigator={navigator} user={controller.user} t={t}>
       {reports.length === 0 ? (
         <NoData />
       ) : (
-        <LazyList onEnd={loadPage} askAgain="afterEachPage" armKey={reports.length} testId="reporting.mine">
-          <ReportList reports={reports} onOpen={open} testId="reporting.mine" />
-        </LazyList>
+        <ReportList
+          reports={reports}
+          onOpen={open}
+          testId="reporting.mine"
+          label={t('menu_my_report')}
+          more={{ onEnd: loadPage, askAgain: 'afterEachPage', armKey: reports.length }}
+        />
       )}
     </ReportListFrame>
   );

@@ -1,6 +1,7 @@
 import { routeNames } from '../../../config/routes/names';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useTr } from '../../../platform/i18n';
 import { useNavigator } from '../../../platform/navigation/hooks';
 import { NoData } from '../../../widgets/NoData';
 import { SearchPage } from '../../../widgets/SearchPage';
@@ -17,18 +18,15 @@ export function matchingReports(reports: readonly Report[], query: string): Repo
 
 const Results = observer(function Results({ controller, query }: { controller: ReportListController; query: string }) {
   const navigator = useNavigator();
+  const t = useTr();
+  const label = t('search_field');
+  const open = useCallback(
+    (report: Report) => navigator.toNamed(routeNames.reportingDetail, { id: String(report.id), type: report.type ?? '' }),
+    [navigator],
+  );
   const found = matchingReports(controller.reports, query);
   if (found.length === 0) return <NoData />;
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <ReportList
-        reports={found}
-        alwaysWhite
-        onOpen={(report) => navigator.toNamed(routeNames.reportingDetail, { id: String(report.id), type: report.type ?? '' })}
-        testId="reporting.search"
-      />
-    </Box>
-  );
+  return <ReportList reports={found} alwaysWhite onOpen={open} testId="reporting.search" label={label} />;
 });
 
 export function ReportingSearch() {

@@ -51,7 +51,7 @@ export function SurveyCard({ survey, role, t, onOpen, onDetail, onDownload }: Su
   const badge = readableOn(red[500], WHITE);
   const showButtons = rules.detail || rules.download;
   return (
-    <Card component="li" data-testid="surveying.card" sx={{ borderRadius: '10px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', listStyle: 'none' }}>
+    <Card data-testid="surveying.card" sx={{ borderRadius: '10px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}>
       <CardActionArea data-testid="surveying.card.open" onClick={() => onOpen(survey)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
           <Typography component="h2" variant="h6" data-testid="surveying.card.title" sx={{ flex: 1, minWidth: 0, color: primary, fontWeight: 700, overflowWrap: 'anywhere' }}>

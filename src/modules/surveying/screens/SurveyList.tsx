@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { LazyList } from '../../../widgets/LazyList';
+import type { LazyListProps } from '../../../widgets/LazyList';
 import type { Survey } from '../models/records';
 import { SurveyCard } from './SurveyCard';
 import type { SurveyActions } from './surveyActions';
@@ -7,15 +8,24 @@ export interface SurveyListProps extends SurveyActions {
   surveys: readonly Survey[];
   role: unknown;
   t: (key: string) => string;
+  /** The list's test-id prefix: its scroll area is `<testId>.scroll`. */
+  testId: string;
+  label: string;
+  more?: LazyListProps['more'];
 }
 
-/** The cards of the list and of the search results, one per survey in their order. */
-export function SurveyList({ surveys, role, t, ...actions }: SurveyListProps) {
+/** The cards of the list and of the search results in a windowed list, one per survey in their order. */
+export function SurveyList({ surveys, role, t, testId, label, more, ...actions }: SurveyListProps) {
   return (
-    <Box component="ul" sx={{ m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {surveys.map((survey, i) => (
-        <SurveyCard key={`${survey.id ?? ''}-${i}`} survey={survey} role={role} t={t} {...actions} />
-      ))}
-    </Box>
+    <LazyList
+      count={surveys.length}
+      rowKey={(i) => `${surveys[i]!.id ?? ''}-${i}`}
+      row={(i) => <SurveyCard survey={surveys[i]!} role={role} t={t} {...actions} />}
+      estimate={230}
+      space={{ start: 12, gap: 12, end: 12, sides: 12 }}
+      more={more}
+      testId={testId}
+      label={label}
+    />
   );
 }

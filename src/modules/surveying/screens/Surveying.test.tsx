@@ -125,7 +125,9 @@ describe('Surveying', () => {
     Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 });
     area.scrollTop = 1350;
     fireEvent.scroll(area);
-    await waitFor(() => expect(screen.getAllByTestId('surveying.card')).toHaveLength(20));
+    // The list draws the cards near the screen and tells how many it holds.
+    const size = () => screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize');
+    await waitFor(() => expect(size()).toBe('20'));
     area.scrollTop = 0;
     fireEvent.scroll(area);
     const row = screen.getAllByTestId('surveying.card')[0];
@@ -133,7 +135,7 @@ describe('Surveying', () => {
     fireEvent.touchMove(row, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(row);
     await waitFor(async () => expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1', '2', '1']));
-    await waitFor(() => expect(screen.getAllByTestId('surveying.card')).toHaveLength(10));
+    await waitFor(() => expect(size()).toBe('10'));
     area.scrollTop = 1350;
     fireEvent.scroll(area);
     await waitFor(async () => expect((await sandbox.requests('get_surveys')).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']));

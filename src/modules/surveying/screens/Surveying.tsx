@@ -1,12 +1,10 @@
 import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useTr } from '../../../platform/i18n';
 import { useNavigator, useOnOpen } from '../../../platform/navigation/hooks';
 import { useBox } from '../../../platform/store/useBox';
-import { LazyList } from '../../../widgets/LazyList';
 import { NoData } from '../../../widgets/NoData';
 import { PullToRefresh, useRefresh } from '../../../widgets/PullToRefresh';
 import { PageAppBar } from '../../../widgets/PageAppBar';
@@ -28,7 +26,8 @@ export const Surveying = observer(function Surveying() {
     void controller.loadSurvey();
   });
 
-  const surveys = controller.listSurvey;
+  // A copy: the rows are drawn by the list view, outside this observer, which must follow every entry.
+  const surveys = controller.listSurvey.slice();
   const search = (
     <IconButton color="primary" aria-label={t('search_field')} data-testid="surveying.list.search" onClick={() => void openSurveySearch(navigator)} sx={{ mr: '16px' }}>
       <Search sx={{ fontSize: 24 }} />
@@ -41,11 +40,15 @@ export const Surveying = observer(function Surveying() {
         <NoData />
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} refreshing={refreshing} testId="surveying.list">
-          <LazyList onEnd={() => controller.loadSurvey()} askAgain="afterEachPage" armKey={surveys.length} testId="surveying.list">
-            <Box>
-              <SurveyList surveys={surveys} role={role} t={t} {...surveyActions(navigator, controller, role, t)} />
-            </Box>
-          </LazyList>
+          <SurveyList
+            surveys={surveys}
+            role={role}
+            t={t}
+            testId="surveying.list"
+            label={t('menu_survey')}
+            more={{ onEnd: () => controller.loadSurvey(), askAgain: 'afterEachPage', armKey: surveys.length }}
+            {...surveyActions(navigator, controller, role, t)}
+          />
         </PullToRefresh>
       )}
     </PageFrame>

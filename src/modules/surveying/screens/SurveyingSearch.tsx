@@ -28,5 +28,5 @@ function SearchResults({ query }: { query: string }) {
 
   if (found === null) return <Loading />;
   if (found.length === 0) return <NoData />;
-  return <SurveyList surveys={found} role={role} t={t} {...surveyActions(navigator, controller, role, t)} />;
+  return <SurveyList surveys={found} role={role} t={t} testId="surveying.search.list" label={t('search_field')} {...surveyActions(navigator, controller, role, t)} />;
 }

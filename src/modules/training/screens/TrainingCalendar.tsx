@@ -70,8 +70,8 @@ export const TrainingCalendar = observer(function TrainingCalendar() {
           tr={t}
         />
       </Box>
-      <Box data-testid="training.calendar.day" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {!cardsReady ? null : ofSelectedDay.length === 0 ? <NoData /> : <TrainingCards trainings={ofSelectedDay} />}
+      <Box data-testid="training.calendar.day" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {!cardsReady ? null : ofSelectedDay.length === 0 ? <NoData /> : <TrainingCards trainings={ofSelectedDay} testId="training.calendar.day.list" label={t('menu_training')} />}
       </Box>
     </Box>
   );
