@@ -65,6 +65,8 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript(() => {
+        // A thousand rows come with more requests than the browser keeps timings of by default.
+        performance.setResourceTimingBufferSize(5000);
         localStorage.clear();
         localStorage.setItem('ravix.secret.token', 'demo-token-employee');
         const values = { user_id: 101, user_type: 'Employee', agreement: true, lang: 'en_US', listCompanyID: [1], listCompanyName: ['A'] };
@@ -75,7 +77,7 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       const before = await weigh(cdp);
       await page.evaluate(() => window.__ravix.navigator.toNamed('/annoucement'));
-      await page.waitForFunction(rowIsIn, 10);
+      await page.waitForFunction(rowIsIn, 1);
       // Each approach to the end asks for one page; a page is in once its first row is drawn under the old end.
       for (let rows = 10; rows < TOTAL - PAGE; rows += PAGE) {
         const asked = await page.evaluate(answered);
@@ -83,12 +85,14 @@ async function main() {
           const list = document.querySelector(scroll);
           list.scrollTo({ top: list.scrollHeight });
         }, SCROLL);
-        await page.waitForFunction(`(${answered})() > ${asked}`);
+        await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('get_announcements')).length > n, asked);
         await page.waitForFunction(rowIsIn, rows + 1);
-        // Off the end again, so that the next scroll is a new approach.
-        await page.evaluate((scroll) => {
+        // Off the end again, so that the next scroll is a new approach; the list hears a scroll in
+        // the next frame, and one undone before then not at all.
+        await page.evaluate(async (scroll) => {
           const list = document.querySelector(scroll);
           list.scrollTo({ top: list.scrollHeight - list.clientHeight - 400 });
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         }, SCROLL);
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
