@@ -69,6 +69,21 @@ test('a refused sign-off keeps the box ticked and Confirm usable', async ({ page
   await expect(courseFiles.confirm).toBeEnabled();
 });
 
+test('a page that fails is asked for again at the next end of the list, so every course is listed', async ({ page, control, screens: { courses, app } }) => {
+  await openSignedIn(page, employee, '/learning');
+  await expect(courses.list).toHoldRows(10);
+  await control.inject({ path: 'get_learnings', mode: 'drop', times: 1 });
+  await courses.scrollToEnd();
+  await expect(app.notice(/The server cannot be reached/)).toBeVisible();
+  await expect(courses.list).toHoldRows(10);
+  await courses.scrollToEnd();
+  await expect(courses.list).toHoldRows(20);
+  await courses.scrollToEnd();
+  await expect(courses.list).toHoldRows(23);
+  const pages = (await control.requests()).filter((r) => r.path === '/get_learnings').map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '2', '3']);
+});
+
 test('a failed search keeps its text, and submitting the same text again searches again', async ({ page, control, screens: { courses, app } }) => {
   await openSignedIn(page, employee, '/learning');
   await expect(courses.list).toHoldRows(10);

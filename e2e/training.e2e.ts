@@ -88,6 +88,21 @@ test('in Bengali the calendar and the list agree, and the cards keep the server 
   await expect(trainings.markers).toHaveCount(first);
 });
 
+test('a page that fails is asked for again at the next end of the list, so every training is listed', async ({ page, control, screens: { trainings, app } }) => {
+  await openSignedIn(page, employee, '/training');
+  await expect(trainings.list).toHoldRows(10);
+  await control.inject({ path: 'get_training', mode: 'status', status: 500, body: { type: 'server_error', message: 'x', error_message: 'Database is down' }, times: 1 });
+  await trainings.scrollToEnd();
+  await expect(app.notice('Database is down')).toBeVisible();
+  await expect(trainings.list).toHoldRows(10);
+  await trainings.scrollToEnd();
+  await expect(trainings.list).toHoldRows(20);
+  await trainings.scrollToEnd();
+  await expect(trainings.list).toHoldRows(24);
+  const pages = (await control.requests()).filter((r) => r.path === '/get_training').map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '2', '3']);
+});
+
 test('the manager sees the trainings of their companies and groups', async ({ page, screens: { trainings } }) => {
   await openSignedIn(page, manager, '/training');
   await loadAll(trainings, 23);

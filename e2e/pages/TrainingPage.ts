@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawRow, Screen } from './Screen';
+import { drawRow, Screen, scrollToEndOf } from './Screen';
 
 /** The training screen: its list of cards and its calendar. */
 export class TrainingPage extends Screen {
@@ -49,7 +49,8 @@ export class TrainingPage extends Screen {
   showList(): Promise<void> {
     return this.id('.view.list').click();
   }
-  async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  /** Scrolls the list to its end, where it asks for the next page. */
+  scrollToEnd(): Promise<void> {
+    return scrollToEndOf(this.list);
   }
 }

@@ -91,11 +91,6 @@ export class AnnoucementController implements ControllerHooks {
     return this.search.entries;
   }
 
-  /** Goes up with every change of `announcements` (entries, read marks): the list's end asks again after one. */
-  get listVersion(): number {
-    return this.list.version;
-  }
-
   /** Whether the list is empty: the list screen follows this alone, not every page appended. */
   get isEmpty(): boolean {
     return this.announcements.length === 0;

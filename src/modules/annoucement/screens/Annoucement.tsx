@@ -50,7 +50,7 @@ const ArmedList = observer(function ArmedList({ controller, onOpen, onDelete, la
       onDelete={onDelete}
       testId="annoucement.list"
       label={label}
-      more={{ onEnd: () => controller.loadAnnoucement(), askAgain: 'whenListChanges', armKey: controller.listVersion }}
+      more={{ onEnd: () => controller.loadAnnoucement(), askAgain: 'whenListChanges', armKey: controller.list.version }}
     />
   );
 });

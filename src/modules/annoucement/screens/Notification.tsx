@@ -62,7 +62,7 @@ const NotificationInbox = observer(function Notification() {
           }}
           estimate={120}
           space={{ start: 6, end: 6 }}
-          more={{ onEnd: () => controller.loadNotification(), askAgain: 'whenListChanges', armKey: notifications }}
+          more={{ onEnd: () => controller.loadNotification(), askAgain: 'whenListChanges', armKey: controller.list.version }}
           testId={`${TEST_ID}.list`}
           label={t('menu_notification')}
         />

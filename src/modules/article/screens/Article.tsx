@@ -45,7 +45,7 @@ export const Article = observer(function Article() {
             size="list"
             testId="article.list"
             label={t('menu_articles')}
-            more={{ onEnd: () => controller.loadNextPage(), askAgain: 'whenListChanges', armKey: controller.articles.length }}
+            more={{ onEnd: () => controller.loadNextPage(), askAgain: 'whenListChanges', armKey: controller.list.version }}
           />
         </PullToRefresh>
       )}

@@ -37,7 +37,7 @@ export const Learning = observer(function Learning() {
             courses={controller.learnings}
             testId="learning.list"
             label={t('menu_learning')}
-            more={{ onEnd: () => controller.loadLearning(), askAgain: 'afterEachPage', armKey: controller.learnings.length }}
+            more={{ onEnd: () => controller.loadLearning(), askAgain: 'afterEachPage', armKey: controller.list.version }}
           />
         </PullToRefresh>
       )}

@@ -42,7 +42,7 @@ export const Reporting = observer(function Reporting() {
           onOpen={open}
           testId="reporting.list"
           label={t('menu_my_report')}
-          more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: reports.length }}
+          more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: controller.list.version }}
         />
       )}
     </ReportListFrame>

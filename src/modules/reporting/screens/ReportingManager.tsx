@@ -55,7 +55,7 @@ export const ReportingManager = observer(function ReportingManager() {
             }}
             estimate={190}
             space={{ start: 12 }}
-            more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: reports.length }}
+            more={{ onEnd: () => controller.loadReport(), askAgain: 'afterEachPage', armKey: controller.list.version }}
             testId={TEST_ID}
             label={t('menu_report')}
           />

@@ -10,7 +10,7 @@ import type { Services } from '../../../platform/services';
 import { renderNavigator } from '../../../test/render';
 import { setUpSandbox } from '../../../test/sandbox';
 import { provideLayoutApis } from '../../../test/screenTestKit';
-import { installTestServices, screenNames } from '../../../test/services';
+import { installTestServices, screenNames, snackbarTexts } from '../../../test/services';
 import type { AnswerId } from '../../helpdesk/models/AnswerId';
 import { provideReportThreadController } from '../repositories/provide';
 import { ReportThreadController } from '../repositories/ReportThreadController';
@@ -18,6 +18,7 @@ import { AddReporting } from './AddReporting';
 import { isOwnMessage, pictureBoxHeight } from './ChatMessage';
 import { ReplyReportingChat } from './ReplyReportingChat';
 import { Reporting } from './Reporting';
+import { ReportingMyReport } from './ReportingMyReport';
 import { chatHiddenFor } from './ReportingDetail';
 import { matchingReports } from './ReportingSearch';
 import { canSendReply, withoutPicture, withPicture } from './replyForm';
@@ -146,6 +147,37 @@ describe('Reporting', () => {
     await user.click(card);
     expect(card).toHaveAttribute('data-read', 'true');
     expect(navigator.entries.at(-1)?.params).toEqual({ id: '225', type: expect.any(String), state: expect.any(String) });
+  });
+});
+
+describe('ReportingMyReport', () => {
+  it('asks a failed page again at the next end of its list, and an empty page not again', async () => {
+    const { navigator } = await open('/reporting_my_report', () => <ReportingMyReport />);
+    await screen.findByTestId('reporting.mine.item.225');
+    const area = screen.getByTestId('reporting.mine.scroll');
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 });
+    // The shared list's own first page goes to the same read.
+    await waitFor(async () => expect(await sandbox.requests('get_report')).toHaveLength(2));
+    const pages = async () => (await sandbox.requests('get_report')).slice(1).map((r) => r.query.page);
+    const size = () => screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize');
+    // Each time from above the end, as a finger comes to it again.
+    const toTheEnd = () => {
+      area.scrollTop = 0;
+      fireEvent.scroll(area);
+      area.scrollTop = 1350;
+      fireEvent.scroll(area);
+    };
+    await sandbox.control.inject({ path: '/get_report', mode: 'status', status: 500, body: { type: 'error', message: 'Down' }, times: 1 });
+    toTheEnd();
+    await waitFor(() => expect(snackbarTexts(navigator)).toEqual([{ title: 'error', message: 'Down' }]));
+    await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
+    expect(size()).toBe('10');
+    for (const [asked, held] of [[['1', '2', '2'], '20'], [['1', '2', '2', '3'], '25'], [['1', '2', '2', '3', '4'], '25'], [['1', '2', '2', '3', '4', '5'], '25']] as const) {
+      toTheEnd();
+      await waitFor(async () => expect(await pages()).toEqual(asked));
+      await waitFor(() => expect(size()).toBe(held));
+    }
   });
 });
 

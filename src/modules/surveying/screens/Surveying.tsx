@@ -46,7 +46,7 @@ export const Surveying = observer(function Surveying() {
             t={t}
             testId="surveying.list"
             label={t('menu_survey')}
-            more={{ onEnd: () => controller.loadSurvey(), askAgain: 'afterEachPage', armKey: surveys.length }}
+            more={{ onEnd: () => controller.loadSurvey(), askAgain: 'afterEachPage', armKey: controller.list.version }}
             {...surveyActions(navigator, controller, role, t)}
           />
         </PullToRefresh>

@@ -21,7 +21,7 @@ export const TrainingList = observer(function TrainingList() {
       trainings={controller.trainings}
       testId="training.list"
       label={t('menu_training')}
-      more={{ onEnd: () => controller.loadTraining(), askAgain: 'afterEachPage', armKey: controller.trainings.length }}
+      more={{ onEnd: () => controller.loadTraining(), askAgain: 'afterEachPage', armKey: controller.list.version }}
     />
   );
 });
