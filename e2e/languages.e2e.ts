@@ -50,6 +50,7 @@ for (const locale of ['vi_VN', 'bn_IN'] as const) {
       await ticketSearch.field.fill('a');
       await expectNoEnglishNames(page, locale, 'search with a query');
       await ticketSearch.back.click();
+      await tickets.show(301);
       await tickets.card(301).click();
       await expect(ticket.answers.first()).toBeVisible();
       await expectNoEnglishNames(page, locale, 'ticket conversation');

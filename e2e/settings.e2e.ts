@@ -210,6 +210,9 @@ test('tiles 1 and 5 swap by the keyboard; the first tile stays', async ({ page, 
   // The grid measures where every tile is once it has picked one up, and only then takes arrows:
   // it has when it says which tile the held one is over (its own place first).
   await expect(menuSetting.announcement).toHaveText(/is over position 2\.$/);
+  // The keyboard sensor starts listening for arrows in a timer queued at the pick-up; a timer queued
+  // now runs after it.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   // One step at a time: each move waits until the grid has found the tile it is over.
   for (const [key, position] of [['ArrowDown', 5], ['ArrowRight', 6]] as const) {
     await page.keyboard.press(key);

@@ -432,6 +432,7 @@ const DOWNLOADS: Download[] = [
     // The conversation shows the picture first, from the same address.
     open: async (s) => {
       await s.home.tab(2).click();
+      await s.tickets.show(301);
       await s.tickets.card(301).click();
       await expect(s.ticket.answerPicture(1, 1).locator('img')).toBeVisible();
     },
