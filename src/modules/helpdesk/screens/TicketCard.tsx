@@ -2,6 +2,7 @@ import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { Glyph } from '../../../widgets/Glyph';
+import { listCardButton } from '../../../widgets/listCardButton';
 import type { Ticket } from '../models/Ticket';
 import { TicketAvatar } from './TicketAvatar';
 import { TicketStatusChip } from './TicketStatusChip';
@@ -19,19 +20,10 @@ const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 
 // A long list draws one card per ticket: one class set over plain elements (spans: a button holds no
 // blocks) instead of a styled component per part of every card.
 const Card = styled('button')(({ theme }) => ({
-  ...theme.typography.body1,
-  display: 'block',
-  width: '100%',
-  margin: 0,
-  border: 0,
-  textAlign: 'left',
-  cursor: 'pointer',
-  color: theme.palette.text.primary,
+  ...listCardButton(theme),
   backgroundColor: '#FFFFFF',
-  borderRadius: 15,
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
   padding: 12,
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
   '& .tc-top': { display: 'flex', gap: 12 },
   '& .tc-body': { display: 'block', flex: 1, minWidth: 0 },
   '& .tc-head': { display: 'flex', alignItems: 'center', gap: 8 },

@@ -3,6 +3,7 @@ import { grey, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { Glyph } from '../../../widgets/Glyph';
+import { listCardButton } from '../../../widgets/listCardButton';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import type { Report } from '../models';
 import { approvalColour, cardBackground } from './managerCardColours';
@@ -24,18 +25,9 @@ const INSET = { top: 4, bottom: 12 };
 // A long list draws one card per entry: the card's look is one class set over plain elements (spans:
 // a button holds no blocks), keyed on data-read, instead of a styled component (and a style object to resolve) per part of every card.
 const Card = styled('button')(({ theme }) => ({
-  ...theme.typography.body1,
-  display: 'block',
-  width: '100%',
-  margin: 0,
-  border: 0,
+  ...listCardButton(theme),
   padding: 16,
-  textAlign: 'left',
-  cursor: 'pointer',
-  color: theme.palette.text.primary,
-  borderRadius: 15,
   boxShadow: '0 4px 8px rgba(0,0,0,0.2)',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
   '& .mrc-head': { display: 'flex', alignItems: 'flex-start', gap: 8 },
   '& .mrc-title': { flex: 1, overflowWrap: 'anywhere', fontWeight: 700 },
   '&[data-read="true"] .mrc-title': { fontWeight: 400 },

@@ -2,6 +2,7 @@ import { grey, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { Glyph } from '../../../widgets/Glyph';
+import { listCardButton } from '../../../widgets/listCardButton';
 import type { Report } from '../models';
 
 export interface ReportCardProps {
@@ -16,19 +17,10 @@ export interface ReportCardProps {
 // A long list draws one card per entry: one class set over plain elements (spans: a button holds no
 // blocks), keyed on data-read and data-white, instead of a styled component per part of every card.
 const Card = styled('button')(({ theme }) => ({
-  ...theme.typography.body1,
-  display: 'block',
-  width: '100%',
-  margin: 0,
-  border: 0,
-  textAlign: 'left',
-  cursor: 'pointer',
-  color: theme.palette.text.primary,
+  ...listCardButton(theme),
   padding: 16,
-  borderRadius: 15,
   backgroundColor: '#ffffff',
   boxShadow: '0 4px 8px rgba(0,0,0,0.2)',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
   '&[data-read="true"]:not([data-white="true"])': { backgroundColor: grey[200] },
   '& .rc-title': { display: 'block', fontWeight: 700, overflowWrap: 'anywhere' },
   '&[data-read="true"] .rc-title': { fontWeight: 400 },
