@@ -13,7 +13,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const distDir = '.tmp/dist-bench-helpdesk';
 const fixturesDir = '.tmp/bench-helpdesk-fixtures';
 const EXTRA_TICKETS = 1000;
-const TARGET_MS = 1000;
+const TARGET_MS = 250;
 
 /** The sandbox's own demo data with 1,000 more tickets of the employee, which the administrator sees too. */
 function writeFixtures() {
@@ -102,8 +102,8 @@ async function main() {
     const sorted = [...again].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     console.log(`helpdesk benchmark (administrator, ${EXTRA_TICKETS} tickets more than the demo data, 4x CPU slowdown):`);
-    console.log(`  tab tap to ticket list painted: first ${first.toFixed(0)} ms (fetches the list's code), then median ${median.toFixed(0)} ms of ${again.length} (${again.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  cards drawn at first paint: ${cards}; target: at most ${TARGET_MS} ms`);
+    console.log(`  tab tap to ticket list painted: first ${first.toFixed(0)} ms (fetches the list's code), then median ${median.toFixed(0)} ms (target: at most ${TARGET_MS} ms) of ${again.length} (${again.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`  cards drawn at first paint: ${cards}`);
   });
   rmSync(fixturesDir, { recursive: true, force: true });
 }
