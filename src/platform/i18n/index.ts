@@ -103,8 +103,11 @@ export class LocaleTranslator implements Translator {
     this.locale = tag;
   }
 
+  /**
+   * A fetch starts only while the table is missing or a first part, so what arrives is always new
+   * to the views, even when the loader has put it into `tables` itself (the app's does).
+   */
   private arrived(tag: string, table: MessageTable): void {
-    if (this.tables[tag] === table) return;
     this.tables[tag] = table;
     this.revision += 1;
   }

@@ -180,4 +180,14 @@ describe('a first part of a table shipped ahead of the whole', () => {
     stop();
     expect(drawn).toEqual(['bye', 'Bye']);
   });
+
+  it('draws again when the loader puts the whole table into the tables itself, as the app\'s does', async () => {
+    const messages = new Messages();
+    const lookup = new LocaleTranslator(messages.keys, (tag) => messages.load(tag), (tag) => (messages.partial as readonly string[]).includes(tag));
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(lookup.tr('training_attend_button')));
+    await lookup.fetch('en_US');
+    stop();
+    expect(drawn).toEqual(['training_attend_button', 'Attend']);
+  });
 });
