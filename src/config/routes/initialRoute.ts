@@ -21,7 +21,7 @@ export function initialRoute(user: StoreBox): RouteName {
 
 const signInRoutes: ReadonlySet<RouteName> = new Set([routeNames.root, routeNames.login, routeNames.loginSecond]);
 
-/** Whether the route is a sign-in screen, whose English texts ship with the app. */
+/** Whether the route is a sign-in screen, whose texts ship with the app in every language. */
 export function isSignInRoute(name: RouteName): boolean {
   return signInRoutes.has(name);
 }
