@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { isOutOfDescriptors } from './forward.ts';
+import { BUSY, isOutOfDescriptors } from './forward.ts';
 import { newNonce, NONCE_PLACEHOLDER } from './headers.ts';
 
 /**
@@ -321,7 +321,7 @@ export function createStaticHandler(distDir: string, options: StaticOptions = {}
       else sendFile(req, res, segments);
     } catch (err) {
       if (err instanceof FileGone) return sendText(res, 404, 'Not found');
-      if (isOutOfDescriptors(err)) return sendText(res, 503, 'The server is busy. Please try again in a moment.');
+      if (isOutOfDescriptors(err)) return sendText(res, 503, BUSY);
       throw err;
     }
   };
