@@ -2,8 +2,6 @@ import { isJsonObject } from '../../../platform/http/answer';
 import { base64ToBytes } from '../../../platform/files/base64';
 import type { StoreValue } from '../../../platform/store';
 
-export { PROFILE_KEYS, PROFILE_STORE_KEYS } from './profileKeys';
-
 /**
  * A profile value as the store keeps it. The server writes false (and sometimes null) where it has
  * nothing; neither may reach the store or the screen as a word, so both read as the empty text.

@@ -1,7 +1,4 @@
 // Apart from the profile reader: a sign-in removes another user's profile keys without reading one.
 
-/** The profile keys of the default box, in the order a profile read writes them. */
-export const PROFILE_KEYS = ['avatar', 'alias', 'gender', 'dob', 'lang'] as const;
-
 /** What a signed-in user's profile leaves in the store; another user's sign-in removes it. */
 export const PROFILE_STORE_KEYS = ['avatar', 'alias', 'gender', 'dob', 'supportPhone'] as const;
