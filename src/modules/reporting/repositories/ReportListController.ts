@@ -117,7 +117,7 @@ export class ReportListController {
     this.selectedCompanies = this.lists.ids('company');
   }
 
-  /** The new report's reset: the list starts again from page 1, older answers dropped. */
+  /** After a new report, and for the manager list's pull-down: the list starts again from page 1, older answers dropped. */
   resetReports(): void {
     this.list.reset();
   }
