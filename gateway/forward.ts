@@ -255,7 +255,7 @@ function ownHeadersOf(headers: Readonly<Record<string, string>>): OwnHeaders {
 const OWN_HEADER_NAMES = new Set(['content-security-policy', 'x-content-type-options', 'referrer-policy']);
 
 /** The bytes of the request bodies being received at one time, against their total. */
-export class BodyBudget {
+class BodyBudget {
   private held = 0;
 
   constructor(readonly totalBytes: number) {}

@@ -46,7 +46,7 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = /\.(js|mjs|css|svg|json|map|txt|wasm|webmanifest)$/i;
 
 /** What the copies of built files kept in memory may take together. */
-export const DEFAULT_FILE_CACHE_BYTES = 64 * 1024 * 1024;
+const DEFAULT_FILE_CACHE_BYTES = 64 * 1024 * 1024;
 
 type Encoding = 'br' | 'gzip' | null;
 
