@@ -207,9 +207,9 @@ function readRequestHead(raw: string[]): RequestHead {
 }
 
 /**
- * The API server's headers as they go to the client, after `first` (the gateway's own, which an
- * answer's header of the same name replaces), in the server's order and case; and the length the
- * answer declares (NaN when none).
+ * The API server's headers as they go to the client, after the gateway's own (`own`: those for JSON
+ * when the answer is JSON; an answer's header of the same name replaces one), in the server's order
+ * and case; and the length the answer declares (NaN when none).
  */
 function answerHeaders(raw: string[], own: OwnHeaders): { pairs: string[]; length: number } {
   const pairs: string[] = [];
