@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
 import { laidOut } from '../test/layout';
 import { flush } from '../test/settle';
 import { LazyList } from './LazyList';
@@ -169,6 +170,35 @@ describe('LazyList', () => {
       for (const item of screen.getAllByRole('listitem')) expect(item).toHaveAttribute('aria-setsize', '1000');
       // The list is as high as all its rows, so the scroll bar tells the length too.
       expect(list).toHaveStyle({ height: '100000px' });
+    });
+
+    it('draws every row of the first screen in its first draw, before the area is measured', () => {
+      const asked: number[] = [];
+      let firstDraw: number[] | null = null;
+      // Its layout effect runs in the list's first commit, before the list looks at its area.
+      function FirstCommit() {
+        useLayoutEffect(() => {
+          firstDraw ??= [...asked];
+        }, []);
+        return null;
+      }
+      render(
+        <>
+          <FirstCommit />
+          <LazyList
+            count={1000}
+            rowKey={(i) => `row-${i}`}
+            row={(i) => {
+              asked.push(i);
+              return <div>{`row ${i + 1}`}</div>;
+            }}
+            estimate={100}
+            testId="things.list"
+          />
+        </>,
+      );
+      expect(drawnPlaces()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(firstDraw).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7]));
     });
 
     it.each<[number, number[]]>([

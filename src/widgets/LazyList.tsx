@@ -178,6 +178,10 @@ export function LazyList({ count, rowKey, row, estimate, space, more, testId, la
     count,
     getScrollElement: () => area.current,
     estimateSize: () => estimate,
+    // Until the area is laid out, it is taken to be as big as the window (it never is bigger): the
+    // first draw then holds every row of the first screen, instead of a few rows, a measure of the
+    // area and the rest of the screen in a second draw.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
     paddingStart: space?.start ?? 0,
